@@ -1,0 +1,32 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'sandbox/media/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['App/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.es2022 } },
+    rules: {
+      // Everything the device offers, and every platform branch, goes through platform/.
+      'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Read the device profile from @platform/device.' }],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}', 'sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'build/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { webAliases, webDefines, webExtensions } from './build/webResolve.ts';
+
+// Libraries shipped as untranspiled ES modules or with web-specific files that Vitest must
+// transform itself instead of handing to Node.
+const inlineDeps = [
+  /react-native-web/,
+  /@react-navigation/,
+  /react-native-safe-area-context/,
+  /react-native-screens/,
+  /react-native-svg/,
+  /react-native-tab-view/,
+  /@react-native-async-storage/,
+];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  resolve: {
+    alias: webAliases,
+    extensions: webExtensions,
+    mainFields: ['browser', 'module', 'main'],
+  },
+  define: webDefines(mode),
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: webExtensions },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    setupFiles: ['./build/vitest.setup.ts'],
+    server: { deps: { inline: inlineDeps } },
+    restoreMocks: true,
+    reporters: ['default', ['./build/summaryReporter.ts', { suite: 'unit' }]],
+  },
+}));
