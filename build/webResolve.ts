@@ -7,6 +7,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import fs from 'node:fs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,11 +36,18 @@ export const webAliases = [
   },
 ];
 
-/** Compile-time constants that React Native libraries expect. */
+const appVersion: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+
+/**
+ * Compile-time constants: those React Native libraries expect, and the app's version and build
+ * number (the build number is the `APP_BUILD` setting, "1" by default).
+ */
 export function webDefines(mode: string): Record<string, string> {
   return {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(appVersion),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
   };
 }
 
