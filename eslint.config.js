@@ -14,6 +14,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['redux-persist/lib/*'], message: 'Import the ES build (redux-persist/es/...): the CommonJS default export breaks in the web build.' }] },
+      ],
     },
   },
   {

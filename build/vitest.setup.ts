@@ -9,3 +9,13 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   }
   globalThis.ResizeObserver = ResizeObserverStub as unknown as typeof ResizeObserver;
 }
+
+// Unit tests run against the drivable fakes of the device's facilities, never the browser
+// bindings; a test drives a fake by importing the facility and casting it to its fake type.
+import { vi } from 'vitest';
+
+vi.mock('@platform/storage', () => import('../platform/storage/fake'));
+vi.mock('@platform/icloud', () => import('../platform/icloud/fake'));
+vi.mock('@platform/device', () => import('../platform/device/fake'));
+vi.mock('@platform/analytics', () => import('../platform/analytics/fake'));
+vi.mock('@platform/crashReporter', () => import('../platform/crashReporter/fake'));

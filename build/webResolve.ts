@@ -39,8 +39,8 @@ export const webAliases = [
 const appVersion: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
 
 /**
- * Compile-time constants: those React Native libraries expect, and the app's version and build
- * number (the build number is the `APP_BUILD` setting, "1" by default).
+ * Compile-time constants: those React Native libraries expect, the app's version and build number
+ * (the build number is the `APP_BUILD` setting, "1" by default), and the services' settings.
  */
 export function webDefines(mode: string): Record<string, string> {
   return {
@@ -48,6 +48,10 @@ export function webDefines(mode: string): Record<string, string> {
     global: 'globalThis',
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+    // Secrets and hosts are build settings; the defaults are the published values.
+    __FILM_API_KEY__: JSON.stringify(process.env.VARNEL_FILM_API_KEY ?? '5e0a2d94-6c3f-4a81-b7d0-f14e96a3c2b8'),
+    __AUTH_CLIENT_ID__: JSON.stringify(Number(process.env.VARNEL_AUTH_CLIENT_ID ?? 572061)),
+    __SERVICE_ADDRESSES__: 'null',
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from './browser.ts';
 
 let browser: Browser;
@@ -10,10 +10,55 @@ afterAll(async () => {
   await browser?.close();
 });
 
+interface PageHooks {
+  __varnel: {
+    store: { getState(): Record<string, Record<string, unknown>>; dispatch(action: object): void };
+    icloud: { getAllKeys(): Promise<string[]> };
+  };
+}
+
+const record = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const text = localStorage.getItem(`persist:${name}`);
+    return text ? Object.keys(JSON.parse(text)) : null;
+  }, key);
+
+const waitForRecord = (page: Page, key: string) =>
+  page.waitForFunction((name) => localStorage.getItem(`persist:${name}`) !== null, key);
+
 describe('the built app', () => {
-  it('starts in Chromium without a page error', async () => {
+  it('starts without a page error, rehydrates, and keeps its records across a reload', async () => {
     const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('app-root').waitFor();
     await page.getByText('Varnel').waitFor();
+
+    await page.evaluate(() =>
+      (globalThis as unknown as PageHooks).__varnel.store.dispatch({ type: 'SET_QUALITY_WIFI', stringValue: '720p' }),
+    );
+    await waitForRecord(page, 'primary');
+    await page.waitForFunction(() => localStorage.getItem('persist:primary')?.includes('720p'));
+
+    expect((await record(page, 'primary'))?.sort()).toEqual(
+      ['_persist', 'app', 'blog', 'errors', 'events', 'interactive', 'newsletter', 'user'].sort(),
+    );
+    await waitForRecord(page, 'films');
+    await waitForRecord(page, 'user');
+
+    await page.reload();
+    await page.getByTestId('app-root').waitFor();
+    const quality = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().app.qualityWifi);
+    expect(quality).toBe('720p');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps the user record in the iCloud store on iOS', async () => {
+    const { page, pageErrors } = await openApp(browser, { os: 'ios' });
+    await page.getByTestId('app-root').waitFor();
+    await page.waitForFunction(async () =>
+      (await (globalThis as unknown as PageHooks).__varnel.icloud.getAllKeys()).includes('persist:user'),
+    );
+    expect(await record(page, 'user')).toBeNull();
+    await waitForRecord(page, 'primary');
     expect(pageErrors).toEqual([]);
   });
 });

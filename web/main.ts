@@ -2,6 +2,10 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import '../index.js';
 import { appKey } from '../app.json';
+import { getStore } from '../App/State/StoreHolder';
+import { exposeForTests } from '../platform/inspect/index.web';
+
+exposeForTests('store', getStore());
 
 AppRegistry.runApplication(appKey, {
   initialProps: {},

@@ -1,0 +1,181 @@
+// The one HTTP layer: every service class extends it. It fills endpoint templates from the
+// query, stamps each request, adds the device headers and the default options, and can write
+// one network-log line per request.
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import device from '@platform/device';
+import Config from './Config';
+
+export type QueryParams = Record<string, unknown>;
+export type Method = 'get' | 'post' | 'put' | 'delete';
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  timeout?: number;
+  withCredentials?: boolean;
+  params?: QueryParams;
+}
+
+export interface RequestRecord {
+  baseUrl?: string;
+  url?: string;
+  method?: string;
+  data?: unknown;
+  queryParams?: QueryParams;
+  config?: RequestOptions;
+}
+
+export type Reply<T = unknown> = AxiosResponse<T>;
+
+const client = axios.create({
+  // Query values travel as plain form fields; a list as its elements joined with ",".
+  paramsSerializer: { serialize: serializeQuery },
+});
+
+function serializeQuery(params: QueryParams): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    query.append(name, Array.isArray(value) ? value.join(',') : String(value));
+  }
+  return query.toString();
+}
+
+function defaultOptions(): RequestOptions {
+  return {
+    headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
+    timeout: Config.API.timeout,
+    withCredentials: false,
+  };
+}
+
+const placeholder = /\$\{(.*?)\}/g;
+
+/** Secrets that never reach a log line. */
+function maskSecrets(line: string): string {
+  let masked = line
+    .replace(/([?&]api_key=)[^&\s]*/g, '$1***')
+    .replace(/("api_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');
+  for (const secret of new Set([Config.FilmAPI.apiKey, Config.StatisticsAPI.apiKey])) {
+    if (secret) masked = masked.split(secret).join('***');
+  }
+  return masked;
+}
+
+function logValue(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (Array.isArray(value)) return value.join(',');
+  return String(value);
+}
+
+/** One network-log line: address, query (the key masked), a blank, and the JSON body. */
+export function networkLogEntry(config: Pick<AxiosRequestConfig, 'url' | 'params' | 'data'>): string {
+  const params = (config.params ?? {}) as QueryParams;
+  const names = Object.keys(params);
+  const query = names.length
+    ? '?' + names.map((name) => `${name}=${name === 'api_key' ? '***' : logValue(params[name])}`).join('&')
+    : '';
+  let body = '';
+  if (config.data !== undefined && config.data !== null) {
+    body = typeof config.data === 'string' ? config.data : JSON.stringify(config.data) ?? '';
+  }
+  return maskSecrets(`${config.url ?? ''}${query} ${body}`);
+}
+
+let requestLogger: number | null = null;
+
+export default class APIService {
+  /** The device headers: absent until `init` starts, empty while it runs or without device information. */
+  static reactNativeQueryParameters: Record<string, string> | undefined = undefined;
+
+  static get(baseUrl?: string, url?: string, queryParams?: QueryParams, config?: RequestOptions): Promise<Reply> {
+    return this.request({ baseUrl, url, method: 'get', queryParams, config });
+  }
+
+  static post(baseUrl?: string, url?: string, data?: unknown, queryParams?: QueryParams, config?: RequestOptions): Promise<Reply> {
+    return this.request({ baseUrl, url, method: 'post', data, queryParams, config });
+  }
+
+  static put(baseUrl?: string, url?: string, data?: unknown, queryParams?: QueryParams): Promise<Reply> {
+    return this.request({ baseUrl, url, method: 'put', data, queryParams });
+  }
+
+  static delete(baseUrl?: string, url?: string, _data?: unknown): Promise<Reply> {
+    return this.request({ baseUrl, url, method: 'delete' });
+  }
+
+  static async request({ baseUrl, url, method = 'get', data, queryParams, config }: RequestRecord): Promise<Reply> {
+    if (baseUrl == null || url == null || !method) {
+      throw new TypeError('baseUrl, url, and method parameters are required in options object');
+    }
+    const query: QueryParams = { ...(queryParams ?? {}) };
+    delete query.timestamp;
+    query.timestamp = Date.now();
+    const fullUrl = baseUrl + this.parseTemplate(url, query);
+    return this.internalRequest({ url: fullUrl, method, data, queryParams: query, config });
+  }
+
+  static async internalRequest({ url, method, data, queryParams, config }: RequestRecord): Promise<Reply> {
+    const options: RequestOptions = config ?? defaultOptions();
+    if (this.reactNativeQueryParameters) {
+      options.headers = { ...(options.headers ?? {}), ...this.reactNativeQueryParameters };
+    }
+    if (!url) throw new TypeError('url parameter is required in options object');
+    if (method !== 'get' && method !== 'post' && method !== 'put' && method !== 'delete') {
+      throw new TypeError(`Unsupported method "${method}"`);
+    }
+    if (queryParams) options.params = queryParams;
+    switch (method) {
+      case 'get':
+        return client.get(url, options);
+      case 'post':
+        return client.post(url, data, options);
+      case 'put':
+        return client.put(url, data, options);
+      default:
+        return client.delete(url, options);
+    }
+  }
+
+  /**
+   * Fills each "${name}" of the template with the map's value for the trimmed name. A value is
+   * encoded as one path segment, so no value can change the path or the query around it.
+   */
+  static parseTemplate(template?: string, map?: Record<string, unknown>): string {
+    if (template == null || map == null) throw new Error('Must supply template and map');
+    return template.replace(placeholder, (_match, name: string) => encodeURIComponent(String(map[name.trim()])));
+  }
+
+  static async init(): Promise<void> {
+    this.reactNativeQueryParameters = {};
+    try {
+      const version = await device.getVersion();
+      const build = await device.getBuildNumber();
+      const systemName = await device.getSystemName();
+      const systemVersion = await device.getSystemVersion();
+      const deviceType = await device.getDeviceType();
+      this.reactNativeQueryParameters = {
+        'X-APP-VERSION': String(version),
+        'X-APP-BUILD': String(build),
+        'X-APP-PLATFORM': String(systemName),
+        'X-APP-PLATFORM-VERSION': String(systemVersion),
+        'X-APP-PLATFORM-TYPE': String(deviceType),
+      };
+    } catch {
+      console.warn('Device information is not available: requests go without device headers');
+    }
+  }
+
+  /** Installs the request logger once, when network logging is switched on. */
+  static enableNetworkLogging(callback?: (line: string) => void): void {
+    if (!Config.__LOG_NETWORK_CALLS__ || requestLogger !== null) return;
+    requestLogger = client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+      const line = networkLogEntry(request);
+      callback?.(line);
+      console.warn(line);
+      return request;
+    });
+  }
+}
+
+if (APIService.reactNativeQueryParameters === undefined) void APIService.init();
+APIService.enableNetworkLogging();

@@ -1,0 +1,2 @@
+export { default as APIService } from './APIService';
+export { default as Config } from './Config';

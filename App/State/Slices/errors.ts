@@ -1,0 +1,18 @@
+import { createActions, createReducer } from '../SliceTable';
+import type { ErrorRecord } from '../ErrorRecord';
+
+export interface ErrorsState {
+  error: ErrorRecord | null;
+}
+
+export const ERRORS_INITIAL_STATE: ErrorsState = { error: null };
+
+export const { Types: ErrorsTypes, Creators: ErrorsCreators } = createActions({ setError: ['error'] });
+
+export const errorsReducer = createReducer<ErrorsState>(ERRORS_INITIAL_STATE, {
+  [ErrorsTypes.SET_ERROR]: (_state, { error }) => ({ error }),
+});
+
+export const errorThunks = {
+  setError: (error: ErrorRecord | null) => ErrorsCreators.setError(error),
+};

@@ -1,0 +1,24 @@
+import { createReducer } from '../SliceTable';
+import type { ErrorRecord } from '../ErrorRecord';
+
+/** The user's record of one work, keyed by slug. */
+export interface UserWork {
+  slug: string;
+  [field: string]: unknown;
+}
+
+export interface UserState {
+  loggedIn: boolean;
+  userWorks: Record<string, UserWork>;
+  userError: ErrorRecord | null;
+  activeRentals: unknown[];
+}
+
+export const USER_INITIAL_STATE: UserState = {
+  loggedIn: false,
+  userWorks: {},
+  userError: null,
+  activeRentals: [],
+};
+
+export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {});

@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Persistor } from 'redux-persist';
+import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/fake';
+import { getPreloadedState, createStore, getStore } from './Store';
+import { AppCreators } from './Slices/app';
+import type { StoreState } from './StoreTypes';
+
+/** A record as the persistence layer writes it: each member held as JSON text. */
+const record = (members: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(members).map(([key, value]) => [key, JSON.stringify(value)])));
+const readRecord = (storage: FakeKeyValueStorage, key: string): Record<string, unknown> => {
+  const text = storage.entries.get(`persist:${key}`);
+  if (!text) throw new Error(`no record ${key}`);
+  return Object.fromEntries(Object.entries(JSON.parse(text)).map(([member, value]) => [member, JSON.parse(value as string)]));
+};
+
+function start(
+  rootStorage: FakeKeyValueStorage,
+  userStorage: FakeKeyValueStorage,
+  options: { version?: number; migrations?: Record<number, (state: never) => unknown>; preloaded?: StoreState } = {},
+) {
+  return new Promise<{ store: ReturnType<typeof createStore>['store']; persistor: Persistor }>((resolve) => {
+    const made = createStore(
+      [],
+      options.preloaded ?? getPreloadedState(),
+      rootStorage,
+      userStorage,
+      () => resolve(made),
+      options.version ?? 4,
+      (options.migrations ?? {}) as never,
+    );
+  });
+}
+
+/** Delays each read by the time given for its key, to decide which record is read first. */
+function slowReads(storage: FakeKeyValueStorage, delays: Record<string, number>): FakeKeyValueStorage {
+  const getItem = storage.getItem.bind(storage);
+  storage.getItem = async (key) => {
+    await new Promise((resolve) => setTimeout(resolve, delays[key] ?? 0));
+    return getItem(key);
+  };
+  return storage;
+}
+
+describe('the store', () => {
+  it('is what getStore gives once created', async () => {
+    const { store } = await start(createFakeStorage(), createFakeStorage());
+    expect(getStore()).toBe(store);
+    expect(getStore()).toBe(getStore());
+  });
+
+  it('persists the root record without the run-only slices, and the films and user records apart', async () => {
+    const root = createFakeStorage();
+    const user = createFakeStorage();
+    const { store, persistor } = await start(root, user);
+    store.dispatch(AppCreators.setQualityWifi('720p'));
+    await persistor.flush();
+    const primary = readRecord(root, 'primary');
+    expect(Object.keys(primary).filter((key) => key !== '_persist').sort()).toEqual(
+      ['app', 'blog', 'errors', 'events', 'interactive', 'newsletter', 'user'].sort(),
+    );
+    expect((primary.app as { qualityWifi: string }).qualityWifi).toBe('720p');
+    expect(primary.user).not.toHaveProperty('_persist');
+    expect(readRecord(root, 'films')).toHaveProperty('cachedWorks');
+    expect(readRecord(user, 'user')).toHaveProperty('userWorks');
+    expect(user.entries.has('persist:primary')).toBe(false);
+  });
+
+  it('replaces preloaded fields with stored ones and keeps fields the record lacks', async () => {
+    const preloaded = getPreloadedState();
+    preloaded.app = { ...preloaded.app, qualityWifi: 'AUTO', qualityCell: '360p' };
+    const root = createFakeStorage({
+      'persist:primary': record({ app: { qualityWifi: '1080p' }, _persist: { version: 4, rehydrated: true } }),
+    });
+    const { store } = await start(root, createFakeStorage(), { preloaded });
+    expect(store.getState().app.qualityWifi).toBe('1080p');
+    expect(store.getState().app.qualityCell).toBe('360p');
+    expect(store.getState().app.totalBadges).toBe(0);
+  });
+
+  it('runs the migrations above the stored version, in rising order', async () => {
+    const ran: number[] = [];
+    const migration = (version: number) => (state: Record<string, unknown>) => {
+      ran.push(version);
+      return { ...state, app: { ...(state.app as object), appVersion: `migrated ${version}` } };
+    };
+    const migrations = { 1: migration(1), 2: migration(2), 3: migration(3), 4: migration(4) };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const stored = { app: { appVersion: 'old' }, _persist: { version: 2, rehydrated: true } };
+    const { store } = await start(createFakeStorage({ 'persist:primary': record(stored) }), createFakeStorage(), {
+      migrations: migrations as never,
+    });
+    expect(ran).toEqual([3, 4]);
+    expect(store.getState().app.appVersion).toBe('migrated 4');
+
+    ran.length = 0;
+    await start(createFakeStorage({ 'persist:primary': record({ ...stored, _persist: { version: 4 } }) }), createFakeStorage(), {
+      migrations: migrations as never,
+    });
+    expect(ran).toEqual([]);
+  });
+
+  it.each([
+    ['the root record is read first', { 'persist:user': 30 }, {}],
+    ['the user record is read first', {}, { 'persist:primary': 30 }],
+  ])('lets the user record win over the root copy when %s', async (_order, userDelays, rootDelays) => {
+    const copy = { userWorks: { old: { slug: 'old' } }, loggedIn: true };
+    const own = { userWorks: { fresh: { slug: 'fresh' } } };
+    const root = slowReads(createFakeStorage({ 'persist:primary': record({ user: copy, _persist: { version: 4 } }) }), rootDelays);
+    const user = slowReads(createFakeStorage({ 'persist:user': record(own) }), userDelays);
+    const { store } = await start(root, user);
+    expect(store.getState().user.userWorks).toEqual(own.userWorks);
+  });
+
+  it('falls back to the root copy when the user record is missing', async () => {
+    const copy = { userWorks: { kept: { slug: 'kept' } } };
+    const root = createFakeStorage({ 'persist:primary': record({ user: copy, _persist: { version: 4 } }) });
+    const { store } = await start(root, createFakeStorage());
+    expect(store.getState().user.userWorks).toEqual(copy.userWorks);
+  });
+
+  it('starts the run-only slices from their initial states', async () => {
+    const root = createFakeStorage({
+      'persist:primary': record({ transient: { hideOfflineBar: true }, _persist: { version: 4 } }),
+    });
+    const { store } = await start(root, createFakeStorage());
+    expect(store.getState().transient.hideOfflineBar).toBe(false);
+  });
+});

@@ -1,0 +1,5 @@
+import { createRecordingAnalytics } from './recording';
+
+export const createFakeAnalytics = () => createRecordingAnalytics(false);
+
+export default createFakeAnalytics();

@@ -1,0 +1,5 @@
+import { createRecordingCrashReporter } from './recording';
+
+export const createFakeCrashReporter = () => createRecordingCrashReporter(false);
+
+export default createFakeCrashReporter();
