@@ -1,13 +1,17 @@
-import { createReducer } from '../SliceTable';
+// The catalogue fetched from the film API: home content, trending, channels and every work loaded in full.
+import { createActions, createReducer } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
+import type { Channel, FeaturedItem, Work, WorkSummary } from '../Model/WorkModel';
 
 export interface FilmsState {
-  featured: Record<string, unknown>;
-  widgets: Record<string, unknown[]>;
-  trending: unknown[];
+  /** Widget name → the entry its featured widget shows. */
+  featured: Record<string, FeaturedItem>;
+  /** Widget name → the sections of its channels widget. */
+  widgets: Record<string, Channel[]>;
+  trending: WorkSummary[];
   channels: unknown[];
   /** Every work loaded in full, by slug. */
-  cachedWorks: Record<string, unknown>;
+  cachedWorks: Record<string, Work>;
   filmsError: ErrorRecord | null;
   didMigrateCachedFilms: boolean;
 }
@@ -22,4 +26,44 @@ export const FILMS_INITIAL_STATE: FilmsState = {
   didMigrateCachedFilms: false,
 };
 
-export const filmsReducer = createReducer<FilmsState>(FILMS_INITIAL_STATE, {});
+export const { Types: FilmsTypes, Creators: FilmsCreators } = createActions({
+  resetState: [],
+  setFeatured: ['featured'],
+  setWidgets: ['widgets'],
+  setTrending: ['trending'],
+  setChannels: ['channels'],
+  updateCachedWork: ['work'],
+  expireCachedWork: ['workSlug'],
+  expireCachedWorks: [],
+  setFilmsError: ['error'],
+  didMigrateCachedFilms: [],
+});
+
+function withoutStamp(work: Work): Work {
+  const { lastCacheUpdated: _stamp, ...rest } = work;
+  return rest as Work;
+}
+
+export const filmsReducer = createReducer<FilmsState>(FILMS_INITIAL_STATE, {
+  [FilmsTypes.RESET_STATE]: () => FILMS_INITIAL_STATE,
+  [FilmsTypes.SET_FEATURED]: (state, { featured }) => ({ ...state, featured: { ...featured } }),
+  [FilmsTypes.SET_WIDGETS]: (state, { widgets }) => ({ ...state, widgets: { ...widgets } }),
+  [FilmsTypes.SET_TRENDING]: (state, { trending }) => ({ ...state, trending: [...(trending ?? [])] }),
+  [FilmsTypes.SET_CHANNELS]: (state, { channels }) => ({ ...state, channels: [...(channels ?? [])] }),
+  [FilmsTypes.UPDATE_CACHED_WORK]: (state, { work }) =>
+    work ? { ...state, cachedWorks: { ...state.cachedWorks, [work.slug]: { ...work } } } : state,
+  [FilmsTypes.EXPIRE_CACHED_WORK]: (state, { workSlug }) => {
+    const cached = workSlug ? state.cachedWorks[workSlug] : undefined;
+    if (!cached) return state;
+    return { ...state, cachedWorks: { ...state.cachedWorks, [workSlug]: withoutStamp(cached) } };
+  },
+  [FilmsTypes.EXPIRE_CACHED_WORKS]: (state) => {
+    const slugs = Object.keys(state.cachedWorks);
+    if (slugs.length === 0) return state;
+    const cachedWorks: Record<string, Work> = {};
+    for (const slug of slugs) cachedWorks[slug] = withoutStamp(state.cachedWorks[slug]);
+    return { ...state, cachedWorks };
+  },
+  [FilmsTypes.SET_FILMS_ERROR]: (state, { error }) => ({ ...state, filmsError: error ?? null }),
+  [FilmsTypes.DID_MIGRATE_CACHED_FILMS]: (state) => ({ ...state, didMigrateCachedFilms: true }),
+});

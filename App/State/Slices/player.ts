@@ -1,7 +1,9 @@
-import { createReducer } from '../SliceTable';
+// Which work is being cast and which work the current play session belongs to; never persisted.
+import { createActions, createReducer } from '../SliceTable';
+import type { Work } from '../Model/WorkModel';
 
 export interface PlayerState {
-  castingFilm: unknown;
+  castingFilm: Work | null;
   chromecastSessionState: unknown;
   chromecastPlayerState: number;
   playProgress: number;
@@ -16,4 +18,19 @@ export const PLAYER_INITIAL_STATE: PlayerState = {
   lastPlayingFilmSlug: null,
 };
 
-export const playerReducer = createReducer<PlayerState>(PLAYER_INITIAL_STATE, {});
+export const { Types: PlayerTypes, Creators: PlayerCreators } = createActions({
+  setCastingFilm: ['film'],
+  setPlayProgress: ['intValue', 'film', 'p_id'],
+  resetPlayState: [],
+});
+
+export const playerReducer = createReducer<PlayerState>(PLAYER_INITIAL_STATE, {
+  [PlayerTypes.SET_CASTING_FILM]: (state, { film }) => ({ ...state, castingFilm: film ?? null }),
+  // The session id travels in the action for the statistics and is not kept here.
+  [PlayerTypes.SET_PLAY_PROGRESS]: (state, { intValue, film }) => ({
+    ...state,
+    playProgress: intValue,
+    lastPlayingFilmSlug: film?.slug ?? null,
+  }),
+  [PlayerTypes.RESET_PLAY_STATE]: (state) => ({ ...state, playProgress: -1, lastPlayingFilmSlug: null }),
+});

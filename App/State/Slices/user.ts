@@ -1,11 +1,33 @@
-import { createReducer } from '../SliceTable';
+// The user's relation to each work (favourites, history, resume points, offline copies), the
+// sign-in state, the active rentals and the last user-side error.
+import { createActions, createReducer, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 
-/** The user's record of one work, keyed by slug. */
+/** The user's record of one work, keyed by slug. A field without a value is absent. */
 export interface UserWork {
   slug: string;
+  lang?: string;
+  favDate?: string;
+  lastPlayDate?: string;
+  resumePosition?: number;
+  duration?: number;
+  type?: string;
+  userSeasonNumber?: number;
+  userEpisodeNumber?: number;
+  finished?: boolean;
+  newestFinishedSeason?: number;
+  newestFinishedEpisode?: number;
+  jobId?: number;
+  expires?: string;
+  downloadAppId?: string;
+  downloadProgress?: number;
+  offlineVideoUri?: string;
+  offlineCaptionsUri?: string;
   [field: string]: unknown;
 }
+
+/** Changes to a record: a null or absent value removes the field. */
+export type UserWorkUpdates = Record<string, unknown>;
 
 export interface UserState {
   loggedIn: boolean;
@@ -21,4 +43,38 @@ export const USER_INITIAL_STATE: UserState = {
   activeRentals: [],
 };
 
-export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {});
+// One entry per action; further actions of the slice join this table and the handler table below.
+export const { Types: UserTypes, Creators: UserCreators } = createActions({
+  updateUserWork: ['work', 'updates'],
+  setUserWorks: ['newWorks'],
+  setUserError: ['error'],
+  setActiveRentals: ['activeRentals'],
+  setLoggedIn: ['loggedIn'],
+});
+
+function updatedRecord(existing: UserWork | undefined, work: { slug: string; lang?: unknown }, updates: UserWorkUpdates) {
+  const record: Record<string, unknown> = existing ? { ...existing } : { slug: work.slug };
+  if (!existing && work.lang !== undefined && work.lang !== null) record.lang = work.lang;
+  for (const [field, value] of Object.entries(updates)) {
+    if (value === null || value === undefined) delete record[field];
+    else record[field] = value;
+  }
+  return record as UserWork;
+}
+
+const updateUserWork: Handler<UserState> = (state, { work, updates }) => {
+  if (!work) return state;
+  const record = updatedRecord(state.userWorks[work.slug], work, updates ?? {});
+  const userWorks = { ...state.userWorks };
+  if (Object.keys(record).length === 0) delete userWorks[work.slug];
+  else userWorks[work.slug] = record;
+  return { ...state, userWorks };
+};
+
+export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {
+  [UserTypes.UPDATE_USER_WORK]: updateUserWork,
+  [UserTypes.SET_USER_WORKS]: (state, { newWorks }) => ({ ...state, userWorks: newWorks ?? {} }),
+  [UserTypes.SET_USER_ERROR]: (state, { error }) => ({ ...state, userError: error ?? null }),
+  [UserTypes.SET_ACTIVE_RENTALS]: (state, { activeRentals }) => ({ ...state, activeRentals: activeRentals ?? [] }),
+  [UserTypes.SET_LOGGED_IN]: (state, { loggedIn }) => ({ ...state, loggedIn: loggedIn ?? false }),
+});

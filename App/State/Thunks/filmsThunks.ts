@@ -1,0 +1,266 @@
+// Loading the home content and single works from the film API into the films slice.
+import { FilmsService } from '@app/Services';
+import { errorRecord, type ErrorRecord } from '../ErrorRecord';
+import FilmNormaliser from '../Model/FilmNormaliser';
+import adjustWorkResults from '../Model/adjustWorkResults';
+import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
+import { AppCreators } from '../Slices/app';
+import { FilmsCreators, FilmsTypes } from '../Slices/films';
+import { UserCreators, type UserWorkUpdates } from '../Slices/user';
+import type { AppDispatch, GetState } from '../StoreTypes';
+
+const VARNEL_WIDGETS = Object.freeze({
+  Home: 'home_channels',
+  HomeFeatured: 'homepage-wall',
+  Animation: 'animation_channels',
+  AnimationFeatured: 'animation_wall',
+  Documentary: 'documentary_channels',
+  DocumentaryFeatured: 'docs_wall',
+});
+
+type Kind = 'series' | 'collection';
+type Load = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
+
+const widgetSlug = (name: string, language: string | null, separator = '_') => `${name}${separator}${language}`;
+
+/** The list of a version 4 list answer; anything else is a broken answer. */
+function listOf(reply: { data?: ApiRecord } | null | undefined): WorkSummary[] {
+  const list = reply?.data?.data;
+  if (!Array.isArray(list)) throw new TypeError('The answer holds no list');
+  return list;
+}
+
+const failed = (dispatch: AppDispatch, source: string, error: unknown) =>
+  dispatch(FilmsCreators.setFilmsError(errorRecord(source, error)));
+
+const isOffline = (getState: GetState) => getState().transient.connectionType === 'none';
+
+function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
+  return async (dispatch, getState) => {
+    dispatch(AppCreators.setLoading(true));
+    const { language } = getState().transient;
+    try {
+      const loaded: Record<string, FeaturedItem> = {};
+      for (const name of names) {
+        const reply = await FilmsService.fetchWidgets(widgetSlug(name, language, name === 'homepage-wall' ? '-' : '_'));
+        const kept = (reply.data.items as ApiRecord[]).filter(
+          (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
+        );
+        const entry = kept[0] as FeaturedItem | undefined;
+        if (!entry) throw new Error(`The widget ${name} has no entry to feature`);
+        if (entry.object_type === 'channel') {
+          entry.films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
+        }
+        entry.type = entry.object_type;
+        loaded[name] = entry;
+      }
+      // Stored over the map as it is now, so loads of other names that ran meanwhile keep theirs.
+      dispatch(FilmsCreators.setFeatured({ ...getState().films.featured, ...loaded }));
+    } catch (error) {
+      failed(dispatch, 'GET_FEATURED_FILMS', error);
+    } finally {
+      dispatch(AppCreators.setLoading(false));
+    }
+  };
+}
+
+async function loadWidgetSections(name: string, language: string | null): Promise<Channel[]> {
+  const reply = await FilmsService.fetchWidgets(widgetSlug(name, language));
+  const { meta } = reply.data;
+  const sections = (reply.data.items as ApiRecord[]).map(({ items, ...section }) => ({
+    ...section,
+    films: FilmNormaliser.prettyWorksList(items?.slice(0, 100)),
+    meta,
+  }));
+  return FilmNormaliser.processWidget(sections) as Channel[];
+}
+
+function getFilmWidgets(names: readonly string[]): Load {
+  return async (dispatch, getState) => {
+    dispatch(AppCreators.setLoading(true));
+    const { language } = getState().transient;
+    for (const name of names) {
+      let sections: Channel[] | undefined;
+      try {
+        sections = await loadWidgetSections(name, language);
+      } catch (error) {
+        failed(dispatch, 'GET_WIDGETS', error);
+      }
+      const widgets = { ...getState().films.widgets };
+      if (sections) widgets[name] = sections;
+      dispatch(FilmsCreators.setWidgets(widgets));
+      dispatch(AppCreators.setLoading(false));
+    }
+  };
+}
+
+function getTrending(): Load {
+  return async (dispatch, getState) => {
+    try {
+      const list = listOf(await FilmsService.fetchTrendingFilms(getState().transient.language));
+      if (list.length > 0) dispatch(FilmsCreators.setTrending(list));
+    } catch (error) {
+      failed(dispatch, 'GET_TRENDING', error);
+    }
+  };
+}
+
+function getChannels(): Load {
+  return async (dispatch, getState) => {
+    dispatch(AppCreators.setLoading(true));
+    try {
+      const list = listOf(await FilmsService.fetchChannels(getState().transient.language));
+      if (list.length > 0) dispatch(FilmsCreators.setChannels(list));
+    } catch (error) {
+      failed(dispatch, 'GET_CHANNELS', error);
+    } finally {
+      dispatch(AppCreators.setLoading(false));
+    }
+  };
+}
+
+function getFilmBySlug(slug: string, withV5 = true): Load {
+  return async (dispatch, getState) => {
+    dispatch(FilmsCreators.setFilmsError(null));
+    const { cachedWorks } = getState().films;
+    if (isOffline(getState)) return;
+    const { language } = getState().transient;
+    try {
+      const film: Work = await FilmsService.fetchFilm(slug, language);
+      // Cached works are keyed by slug: an answer without one cannot be cached.
+      if (typeof film?.slug !== 'string' || !film.slug) throw new TypeError(`The film ${slug} came without a slug`);
+      let meta: MediaMeta | undefined;
+      if (withV5) {
+        try {
+          const { item, meta: v5Meta } = (await FilmsService.fetchFilmV5(slug)) as { item: ApiRecord; meta: MediaMeta };
+          if (item) {
+            if (Array.isArray(item.locations) && item.locations.length > 0) film.locations = item.locations;
+            if (Array.isArray(item.credits) && item.credits.length > 0) film.credits = FilmNormaliser.processCredits(item.credits);
+          }
+          meta = v5Meta;
+        } catch (error) {
+          failed(dispatch, 'FETCH_FILM_V5', error);
+        }
+      }
+      const [series] = film.part_of?.series ?? [];
+      if (series && !cachedWorks[series.slug]) await dispatch(getSeriesBySlug(series.slug));
+      for (const collection of film.part_of?.collections ?? []) {
+        if (!cachedWorks[collection.slug]) await dispatch(getCollectionBySlug(collection.slug));
+      }
+      try {
+        film.suggestedFilms = listOf(await FilmsService.fetchRecommendedFilms(slug));
+      } catch (error) {
+        failed(dispatch, 'FETCH_RECOMMENDED_FILMS', error);
+        film.suggestedFilms = [];
+      }
+      await FilmNormaliser.initialiseFilm(film, meta);
+      film.lastCacheUpdated = new Date().toISOString();
+      dispatch(FilmsCreators.updateCachedWork(film));
+    } catch (error) {
+      failed(dispatch, 'FETCH_FILM', error);
+    }
+  };
+}
+
+const kindServices = {
+  series: {
+    fetch: (slug: string, locale: string | null) => FilmsService.fetchSeries(slug, locale),
+    fetchRecommended: (slug: string) => FilmsService.fetchRecommendedSeries(slug),
+    source: 'fetchSeries',
+    recommendedSource: 'fetchRecommendedSeries',
+  },
+  collection: {
+    fetch: (slug: string, locale: string | null) => FilmsService.fetchCollection(slug, locale),
+    fetchRecommended: (slug: string) => FilmsService.fetchRecommendedCollections(slug),
+    source: 'fetchCollection',
+    recommendedSource: 'fetchRecommendedCollections',
+  },
+};
+
+/** The episode the user will play next: the one the record names, else where the work starts. */
+function nextEpisode(work: Work, kind: Kind): WorkSummary | undefined {
+  const seasons = Array.isArray(work.seasons) ? work.seasons : [];
+  if (work.userEpisodeNumber) return seasons[work.userSeasonNumber - 1]?.episodes?.[work.userEpisodeNumber - 1];
+  const season = kind === 'collection' ? seasons[seasons.length - 1] : seasons[0];
+  return season?.episodes?.[0];
+}
+
+function loadSeriesOrCollection(kind: Kind, slug: string): Load {
+  const services = kindServices[kind];
+  return async (dispatch, getState) => {
+    const { language } = getState().transient;
+    dispatch(FilmsCreators.setFilmsError(null));
+    if (isOffline(getState)) return;
+    try {
+      const { item, meta } = (await services.fetch(slug, language)) as { item: ApiRecord; meta: MediaMeta };
+      const [work] = adjustWorkResults([item], meta) as Work[];
+      if (!work) return;
+      const record = getState().user.userWorks[work.slug];
+      if (record) Object.assign(work, record);
+      try {
+        work.suggestedFilms = FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug)));
+      } catch (error) {
+        failed(dispatch, services.recommendedSource, error);
+        work.suggestedFilms = [];
+      }
+      await FilmNormaliser.initialiseSeriesOrCollection(work, meta);
+      work.lastCacheUpdated = new Date().toISOString();
+      dispatch(FilmsCreators.updateCachedWork(work));
+      const episode = nextEpisode(work, kind);
+      if (episode?.slug) void dispatch(getFilmBySlug(episode.slug, true));
+    } catch (error) {
+      failed(dispatch, services.source, error);
+    }
+  };
+}
+
+const getSeriesBySlug = (slug: string): Load => loadSeriesOrCollection('series', slug);
+const getCollectionBySlug = (slug: string): Load => loadSeriesOrCollection('collection', slug);
+
+function getWork(pointer: SparseWork, withV5 = true): Load {
+  const is = (kind: Kind) => pointer.type === kind || pointer.category === kind;
+  if (is('series')) return getSeriesBySlug(pointer.slug);
+  if (is('collection')) return getCollectionBySlug(pointer.slug);
+  return getFilmBySlug(pointer.slug, withV5);
+}
+
+const earlierDownloadFields = ['jobId', 'expires', 'offlineVideoUri', 'downloadProgress', 'offlineCaptionsUri', 'offlineTextTracks'];
+
+/** Earlier versions kept the user's data on the cached works; it moves to the user's records once. */
+function migrateCachedFilms(): Load {
+  return async (dispatch, getState) => {
+    const { films, app } = getState();
+    if (films.didMigrateCachedFilms) return;
+    for (const work of Object.values(films.cachedWorks)) {
+      const update: UserWorkUpdates = { slug: work.slug };
+      for (const field of ['favDate', 'lastPlayDate', 'resumePosition']) {
+        if (work[field] !== undefined && work[field] !== null) update[field] = work[field];
+      }
+      if (work.jobId !== undefined && work.jobId !== null && !work.downloadAppId) {
+        for (const field of earlierDownloadFields) update[field] = work[field];
+        update.downloadAppId = app.appId;
+      }
+      dispatch(UserCreators.updateUserWork(work, update));
+    }
+    dispatch(FilmsCreators.didMigrateCachedFilms());
+  };
+}
+
+const filmsThunks = {
+  VARNEL_WIDGETS,
+  resetState: () => (dispatch: AppDispatch) => dispatch(FilmsCreators.resetState()),
+  expireCachedWork: (slug: string) => (dispatch: AppDispatch) => dispatch(FilmsCreators.expireCachedWork(slug)),
+  expireCachedWorks: () => (dispatch: AppDispatch) => dispatch(FilmsCreators.expireCachedWorks()),
+  getFeaturedFilms,
+  getFilmWidgets,
+  getWork,
+  getChannels,
+  getTrending,
+  setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(error)),
+  migrateCachedFilms,
+  Types: FilmsTypes,
+};
+
+export { getFilmBySlug, getSeriesBySlug, getCollectionBySlug };
+
+export default filmsThunks;
