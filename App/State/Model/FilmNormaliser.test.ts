@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilmsService } from '@app/Services';
 import FilmNormaliser from './FilmNormaliser';
-import type { Work } from './WorkModel';
+import type { Work, WorkSummary } from './WorkModel';
 import makeStore from '../testing/makeStore';
 
 const version = (url: string) => ({ '16/9': { url }, '4/3': { url: `${url}?4x3` } });
@@ -229,7 +229,7 @@ describe('series and collections', () => {
 
 describe('work lists', () => {
   it('gives display texts to a list and passes nothing through', () => {
-    const list = FilmNormaliser.prettyWorksList([
+    const list = FilmNormaliser.prettyWorksList<WorkSummary[]>([
       { title: 'A', directors: [], director: [{ first_name: 'X', last_name: 'Y' }], time: 'PT00:08:02', language: 'fr' },
       { title: 'B', director: [{ first_name: 'X', last_name: 'Y' }], time: 'PT00:00:45', lang: 'en' },
     ]);
