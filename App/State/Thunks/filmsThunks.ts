@@ -195,6 +195,7 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       const { item, meta } = (await services.fetch(slug, language)) as { item: ApiRecord; meta: MediaMeta };
       const [work] = adjustWorkResults([item], meta) as Work[];
       if (!work) return;
+      if (typeof work.slug !== 'string') throw new TypeError(`The ${kind} ${slug} came with a slug that is not text`);
       const record = getState().user.userWorks[work.slug];
       if (record) Object.assign(work, record);
       try {
