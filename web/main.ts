@@ -1,7 +1,12 @@
-// The web entry: runs the component that index.js registered, in the page's root element.
+// The web entry: registers the app's fonts, then runs the component that index.js registered, in
+// the page's root element.
 import { AppRegistry, type RootTag } from 'react-native';
+import fonts from '@platform/fonts';
+import FontFaces from '@app/Themes/FontFaces';
 import '../index.js';
 import { appKey } from '../app.json';
+
+fonts.registerFonts(FontFaces);
 
 AppRegistry.runApplication(appKey, {
   initialProps: {},
