@@ -180,7 +180,7 @@ function lettering({ text, box = false, flush = false, width }) {
   const gridHeight = text.length * lineAdvance - 2.5;
   const room = EM - 2 * margin;
   const unit = Math.min(room / gridWidth, (width === 'wide' ? room * 0.45 : room) / gridHeight);
-  const half = Math.max(unit * (box ? 0.55 : 0.6), 18);
+  const half = Math.min(Math.max(unit * 0.6, 18), 36);
   const left = flush ? half : (EM - gridWidth * unit) / 2;
   const top = (EM - gridHeight * unit) / 2;
   text.forEach((line, row) => {
