@@ -57,8 +57,6 @@ function spoil(answer: Answer, mode: FaultMode): Answer {
 export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOptions = {}): Promise<Sandbox> {
   const state: SandboxState = freshState();
   const holds = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
-  let addresses: SandboxAddresses;
-  let routes: Route[] = [];
 
   const hold = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -209,12 +207,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
     res.end(req.method === 'HEAD' ? undefined : payload);
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
-      res.end(`Sandbox error: ${error instanceof Error ? error.message : String(error)}`);
-    });
-  });
+  // The addresses name the bound port, so the routes are made once the server listens.
+  const server = http.createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve());
@@ -222,9 +216,15 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
   const address = server.address();
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const origin = `http://${host}:${boundPort}`;
-  addresses = sandboxAddresses(origin);
+  const addresses = sandboxAddresses(origin);
   const catalogue = buildCatalogue();
-  routes = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir });
+  const routes: Route[] = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
+      res.end(`Sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
 
   return {
     origin,
