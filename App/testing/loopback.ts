@@ -2,6 +2,7 @@
 // route says, and every request is kept for the test to read.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 export interface Answer {
   status?: number;
@@ -60,4 +61,37 @@ export async function startLoopback(): Promise<Loopback> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** Points configured addresses at the loopback for a test file; the returned function restores them. */
+export function redirect<T extends object>(target: T, change: Partial<T>): () => void {
+  const before = Object.fromEntries(Object.keys(change).map((key) => [key, target[key as keyof T]])) as Partial<T>;
+  Object.assign(target, change);
+  return () => Object.assign(target, before);
+}
+
+/**
+ * One loopback for the enclosing test file or block: started before its tests, with the
+ * configured addresses pointed at it, and emptied of routes and requests before each test.
+ */
+export function useLoopback(point: (origin: string) => () => void = () => () => {}): Loopback {
+  const handle = { routes: new Map(), seen: [] } as unknown as Loopback;
+  let restore = () => {};
+  beforeAll(async () => {
+    const started = await startLoopback();
+    handle.origin = started.origin;
+    handle.close = started.close;
+    handle.routes = started.routes;
+    handle.seen = started.seen;
+    restore = point(started.origin);
+  });
+  afterAll(async () => {
+    restore();
+    await handle.close();
+  });
+  beforeEach(() => {
+    handle.routes.clear();
+    handle.seen.length = 0;
+  });
+  return handle;
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
 import type { FeedItem } from '@app/Services/FeedParser';
-import { startLoopback, type Loopback } from '@app/testing/loopback';
+import { redirect, useLoopback } from '@app/testing/loopback';
 import { startTestStore } from '@app/testing/store';
 import eventThunks, { getObjectFromXML } from './eventThunks';
 import type { EventItem } from '../Slices/events';
@@ -101,22 +101,12 @@ const feed = (...descriptions: string[]) =>
 const eventDescription = (town: string) => `<div class="custom_obj">{"town":"${town}","latitude":"0","longitude":"0","event_dates":"June 1, 2024"}</div>`;
 
 describe('getRecentEvents over the wire', () => {
-  let loopback: Loopback;
-  const addresses = { ...Config.EventsRSS };
+  const loopback = useLoopback((origin) =>
+    redirect(Config.EventsRSS, { en: `${origin}/events/feed/`, fr: `${origin}/evenements/feed/` }),
+  );
   const timeout = Config.API.timeout;
 
-  beforeAll(async () => {
-    loopback = await startLoopback();
-    Config.EventsRSS.en = `${loopback.origin}/events/feed/`;
-    Config.EventsRSS.fr = `${loopback.origin}/evenements/feed/`;
-  });
-  afterAll(async () => {
-    Object.assign(Config.EventsRSS, addresses);
-    await loopback.close();
-  });
   beforeEach(() => {
-    loopback.routes.clear();
-    loopback.seen.length = 0;
     loopback.routes.set('/events/feed/', { body: feed(eventDescription('Toronto'), eventDescription('Ottawa')), contentType: 'application/rss+xml' });
     loopback.routes.set('/evenements/feed/', { body: feed(eventDescription('Québec')), contentType: 'application/rss+xml' });
   });
