@@ -1,5 +1,6 @@
-import { createReducer } from '../SliceTable';
+import { createActions, createReducer } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
+import UserRentals from './userRentals';
 
 /** The user's record of one work, keyed by slug. */
 export interface UserWork {
@@ -21,4 +22,6 @@ export const USER_INITIAL_STATE: UserState = {
   activeRentals: [],
 };
 
-export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {});
+export const { Types: UserTypes, Creators: UserCreators } = createActions({ ...UserRentals.actions });
+
+export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, { ...UserRentals.handlers });
