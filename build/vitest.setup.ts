@@ -19,3 +19,6 @@ vi.mock('@platform/icloud', () => import('../platform/icloud/fake'));
 vi.mock('@platform/device', () => import('../platform/device/fake'));
 vi.mock('@platform/analytics', () => import('../platform/analytics/fake'));
 vi.mock('@platform/crashReporter', () => import('../platform/crashReporter/fake'));
+vi.mock('@platform/share', () => import('../platform/share/fake'));
+vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fake'));
+vi.mock('@platform/alert', () => import('../platform/alert/fake'));
