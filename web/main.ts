@@ -7,6 +7,8 @@ import '../index.js';
 import { appKey } from '../app.json';
 import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
+// Loaded at start so that its test hooks are there before anything of the app subscribes.
+import '@platform/network';
 
 exposeForTests('store', getStore());
 
