@@ -28,3 +28,6 @@ vi.mock('@platform/keyboard', () => import('../platform/keyboard/fake'));
 vi.mock('@platform/backHandler', () => import('../platform/backHandler/fake'));
 vi.mock('@platform/webView', () => import('../platform/webView/fake'));
 vi.mock('@platform/clipboard', () => import('../platform/clipboard/fake'));
+vi.mock('@platform/share', () => import('../platform/share/fake'));
+vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fake'));
+vi.mock('@platform/alert', () => import('../platform/alert/fake'));

@@ -33,6 +33,10 @@ export const webAliases = [
   { find: /^@app$/, replacement: path.join(root, 'App') },
   { find: /^@platform\/(.*)$/, replacement: path.join(root, 'platform/$1') },
   {
+    find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+    replacement: path.join(root, 'build/stubs/NativeSvgSoundModule.ts'),
+  },
+  {
     find: /^@react-native\/assets-registry\/registry$/,
     replacement: 'react-native-web/dist/modules/AssetRegistry',
   },

@@ -1,5 +1,5 @@
 // The web entry: registers the app's fonts, then runs the component that index.js registered, in
-// the page's root element.
+// the page's root element. `?e2ePage=NAME` runs a test-only page of e2e/pages instead.
 import { AppRegistry, type RootTag } from 'react-native';
 import fonts from '@platform/fonts';
 import FontFaces from '@app/Themes/FontFaces';
@@ -14,7 +14,14 @@ exposeForTests('store', getStore());
 
 fonts.registerFonts(FontFaces);
 
-AppRegistry.runApplication(appKey, {
-  initialProps: {},
-  rootTag: document.getElementById('root') as unknown as RootTag,
-});
+const rootTag = document.getElementById('root') as unknown as RootTag;
+const testPage = new URLSearchParams(location.search).get('e2ePage');
+
+if (testPage === 'lists') {
+  void import('../e2e/pages/Lists').then(({ default: ListsPage }) => {
+    AppRegistry.registerComponent('e2e-lists', () => ListsPage);
+    AppRegistry.runApplication('e2e-lists', { initialProps: {}, rootTag });
+  });
+} else {
+  AppRegistry.runApplication(appKey, { initialProps: {}, rootTag });
+}
