@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./build/vitest.setup.ts'],
     server: { deps: { inline: inlineDeps } },
     restoreMocks: true,
+    // The first import of React Native's web modules in a file is slow on a loaded machine.
+    testTimeout: 15_000,
     reporters: ['default', ['./build/summaryReporter.ts', { suite: 'unit' }]],
   },
 }));

@@ -8,6 +8,8 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
+import sandboxAddresses from '../sandbox/addresses.ts';
+import type { ServiceAddresses } from '../App/Services/ServiceAddresses.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +33,10 @@ export const webAliases = [
   { find: /^@app$/, replacement: path.join(root, 'App') },
   { find: /^@platform\/(.*)$/, replacement: path.join(root, 'platform/$1') },
   {
+    find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+    replacement: path.join(root, 'build/stubs/NativeSvgSoundModule.ts'),
+  },
+  {
     find: /^@react-native\/assets-registry\/registry$/,
     replacement: 'react-native-web/dist/modules/AssetRegistry',
   },
@@ -51,8 +57,31 @@ export function webDefines(mode: string): Record<string, string> {
     // Secrets and hosts are build settings; the defaults are the published values.
     __FILM_API_KEY__: JSON.stringify(process.env.VARNEL_FILM_API_KEY ?? '5e0a2d94-6c3f-4a81-b7d0-f14e96a3c2b8'),
     __AUTH_CLIENT_ID__: JSON.stringify(Number(process.env.VARNEL_AUTH_CLIENT_ID ?? 572061)),
-    __SERVICE_ADDRESSES__: 'null',
+    __SERVICE_ADDRESSES__: JSON.stringify(serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN)),
   };
 }
 
 export const projectRoot = root;
+
+export const defaultServicesOrigin = 'http://127.0.0.1:8090';
+
+/**
+ * The base addresses the build compiles in: the local stand-in services at `origin` (by default
+ * those that `npm start` runs), or, for "production", none, so the app keeps its production hosts.
+ */
+export function serviceAddresses(origin = defaultServicesOrigin): ServiceAddresses | null {
+  if (origin === 'production') return null;
+  const sandbox = sandboxAddresses(origin);
+  return {
+    filmApi: { prod: sandbox.FilmAPI.baseUrls, vpn: sandbox.FilmAPI.vpn },
+    interactive: { prod: sandbox.InteractiveAPI.baseUrls, dev: sandbox.InteractiveAPI.dev },
+    statistics: sandbox.StatisticsAPI.statUrl,
+    filmPages: sandbox.StatisticsAPI.baseFilmUrl,
+    blog: sandbox.BaseBlogAPI,
+    events: sandbox.EventsRSS,
+    deviceAuth: sandbox.tvAuthAPI.url,
+    account: `${sandbox.AuthConfig.issuer}/`,
+    site: sandbox.mainSite,
+    geocoder: sandbox.geocoder,
+  };
+}

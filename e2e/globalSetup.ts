@@ -1,27 +1,35 @@
-// Builds the app once for production, serves it on a free loopback port, and hands the
-// address to every browser test.
+// Starts the sandbox services on a free loopback port, builds the app once for production
+// against their addresses, serves it on another free port, and hands both addresses to every
+// browser test.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { projectRoot } from '../build/webResolve.ts';
+import startSandbox from '../sandbox/server.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    sandboxOrigin: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const sandbox = await startSandbox({ port: 0 });
   const outDir = path.join(projectRoot, 'e2e/artifacts/dist');
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync(process.execPath, [path.join(projectRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
       cwd: projectRoot,
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: { ...process.env, NODE_ENV: 'production', VARNEL_SERVICES_ORIGIN: sandbox.origin },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
   const server = await serveStatic(outDir);
   project.provide('appUrl', server.url);
-  return server.close;
+  project.provide('sandboxOrigin', sandbox.origin);
+  return async () => {
+    await server.close();
+    await sandbox.close();
+  };
 }

@@ -1,13 +1,27 @@
-// The web entry: runs the component that index.js registered, in the page's root element.
+// The web entry: registers the app's fonts, then runs the component that index.js registered, in
+// the page's root element. `?e2ePage=NAME` runs a test-only page of e2e/pages instead.
 import { AppRegistry, type RootTag } from 'react-native';
+import fonts from '@platform/fonts';
+import FontFaces from '@app/Themes/FontFaces';
 import '../index.js';
 import { appKey } from '../app.json';
 import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
+// Loaded at start so that its test hooks are there before anything of the app subscribes.
+import '@platform/network';
 
 exposeForTests('store', getStore());
 
-AppRegistry.runApplication(appKey, {
-  initialProps: {},
-  rootTag: document.getElementById('root') as unknown as RootTag,
-});
+fonts.registerFonts(FontFaces);
+
+const rootTag = document.getElementById('root') as unknown as RootTag;
+const testPage = new URLSearchParams(location.search).get('e2ePage');
+
+if (testPage === 'lists') {
+  void import('../e2e/pages/Lists').then(({ default: ListsPage }) => {
+    AppRegistry.registerComponent('e2e-lists', () => ListsPage);
+    AppRegistry.runApplication('e2e-lists', { initialProps: {}, rootTag });
+  });
+} else {
+  AppRegistry.runApplication(appKey, { initialProps: {}, rootTag });
+}

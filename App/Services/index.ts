@@ -1,3 +1,10 @@
 export { default as APIService } from './APIService';
+export { default as AuthService } from './AuthService';
+export { default as BlogService } from './BlogService';
 export { default as Config } from './Config';
+export { default as EventsService } from './EventsService';
 export { default as FilmsService } from './FilmsService';
+export { default as InteractiveService } from './InteractiveService';
+export { default as NewsletterService } from './NewsletterService';
+export { default as StatisticsService } from './StatisticsService';
+export { default as UserService } from './UserService';

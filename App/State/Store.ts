@@ -23,6 +23,7 @@ import {
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { SliceAction } from './SliceTable';
 import StateConstants from './StateConstants';
+import Statistics from './Statistics';
 import { holdStore, getStore } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
@@ -53,9 +54,9 @@ export function getPreloadedState(): StoreState {
   };
 }
 
-/** The chain: the caller's middlewares, then asynchronous actions. */
+/** The chain: the caller's middlewares, the statistics middleware, then asynchronous actions. */
 export function configureStore(rootReducer: Reducer, middlewares: Middleware[], preloadedState?: unknown): AppStore {
-  const chain: Middleware[] = [...middlewares, thunk];
+  const chain: Middleware[] = [...middlewares, Statistics.statisticsMiddleware, thunk];
   let composeEnhancers = compose;
   if (StateConstants.DEBUG) {
     const logging = StateConstants.DebugSettings.reduxLogging;

@@ -1,7 +1,13 @@
 // The state layer's one import point.
 export { default as State } from './Store';
 export { appThunks } from './Slices/app';
+export { default as authThunks } from './Thunks/authThunks';
+export { default as blogThunks } from './Thunks/blogThunks';
 export { errorThunks } from './Slices/errors';
+export { default as eventThunks } from './Thunks/eventThunks';
+export { default as mockObjects } from './Fixtures/mockObjects';
+export { default as mockSeries } from './Fixtures/mockSeries';
+export { default as newsletterThunks } from './Thunks/newsletterThunks';
 export { transientThunks } from './Slices/transient';
 export { default as DataTypes } from './Model/DataTypes';
 export { default as LogicUtilities } from './LogicUtilities';
@@ -11,6 +17,9 @@ export { default as playerThunks } from './Thunks/playerThunks';
 export { default as userThunks } from './Thunks/userThunks';
 export type { StoreState, AppDispatch, AppStore, GetState, Thunk } from './StoreTypes';
 export type { ErrorRecord } from './ErrorRecord';
+export { default as Statistics } from './Statistics';
+export { default as interactiveThunks } from './Thunks/interactiveThunks';
+export { INTERACTIVE_PHASE, type InteractiveProject } from './Slices/interactive';
 export type { UserWork } from './Slices/user';
 export type { PlayProgressValidator } from './Thunks/playerThunks';
 export type { Channel, Credit, Extra, FeaturedItem, Season, SparseWork, TextTrack, Work, WorkSummary } from './Model/WorkModel';

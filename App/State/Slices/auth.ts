@@ -1,11 +1,32 @@
-import { createReducer } from '../SliceTable';
+// The device-authorization grant's last login code, tokens and failure. Held in memory only:
+// tokens never reach the persisted records.
+import { createActions, createReducer, type Handler } from '../SliceTable';
+import type { ErrorRecord } from '../ErrorRecord';
+import type { AuthToken, LoginCode } from '@app/Services/AuthService';
+
+type Empty = Record<string, never>;
 
 export interface AuthState {
-  loginCode: Record<string, unknown>;
-  authToken: Record<string, unknown>;
-  authError: Record<string, unknown>;
+  loginCode: LoginCode | Empty;
+  authToken: AuthToken | Empty;
+  authError: ErrorRecord | Empty;
 }
 
 export const AUTH_INITIAL_STATE: AuthState = { loginCode: {}, authToken: {}, authError: {} };
 
-export const authReducer = createReducer<AuthState>(AUTH_INITIAL_STATE, {});
+// The failure travels as `authError`, not `error`, so the crash reporter does not see it.
+export const { Types: AuthTypes, Creators: AuthCreators } = createActions({
+  setLoginCode: ['loginCode'],
+  setAuthToken: ['authToken'],
+  setAuthError: ['authError'],
+});
+
+const store =
+  (field: keyof AuthState): Handler<AuthState> =>
+  (state, action) => ({ ...state, [field]: action[field] ?? {} });
+
+export const authReducer = createReducer<AuthState>(AUTH_INITIAL_STATE, {
+  [AuthTypes.SET_LOGIN_CODE]: store('loginCode'),
+  [AuthTypes.SET_AUTH_TOKEN]: store('authToken'),
+  [AuthTypes.SET_AUTH_ERROR]: store('authError'),
+});

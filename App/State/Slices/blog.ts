@@ -1,11 +1,22 @@
-import { createReducer } from '../SliceTable';
+// The blog posts of the home carousel: page 1 of the blog in the content language.
+import { createActions, createReducer } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
+import type { BlogPost } from '@app/Services/BlogService';
 
 export interface BlogState {
-  homeBlogs: unknown[];
+  homeBlogs: BlogPost[];
   blogError: ErrorRecord | null;
 }
 
 export const BLOG_INITIAL_STATE: BlogState = { homeBlogs: [], blogError: null };
 
-export const blogReducer = createReducer<BlogState>(BLOG_INITIAL_STATE, {});
+export const { Types: BlogTypes, Creators: BlogCreators } = createActions({
+  setHomeBlogs: ['blogs'],
+  setBlogError: ['error'],
+});
+
+export const blogReducer = createReducer<BlogState>(BLOG_INITIAL_STATE, {
+  [BlogTypes.SET_HOME_BLOGS]: (state, { blogs }) => ({ ...state, homeBlogs: blogs }),
+  // A failed load shows no carousel rather than the posts of an earlier load.
+  [BlogTypes.SET_BLOG_ERROR]: (state, { error }) => ({ ...state, homeBlogs: [], blogError: error }),
+});

@@ -2,6 +2,7 @@
 // sign-in state, the active rentals and the last user-side error.
 import { createActions, createReducer, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
+import UserRentals from './userRentals';
 
 /** The user's record of one work, keyed by slug. A field without a value is absent. */
 export interface UserWork {
@@ -48,8 +49,7 @@ export const { Types: UserTypes, Creators: UserCreators } = createActions({
   updateUserWork: ['work', 'updates'],
   setUserWorks: ['newWorks'],
   setUserError: ['error'],
-  setActiveRentals: ['activeRentals'],
-  setLoggedIn: ['loggedIn'],
+  ...UserRentals.actions,
 });
 
 function updatedRecord(existing: UserWork | undefined, work: { slug: string; lang?: unknown }, updates: UserWorkUpdates) {
@@ -75,6 +75,5 @@ export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {
   [UserTypes.UPDATE_USER_WORK]: updateUserWork,
   [UserTypes.SET_USER_WORKS]: (state, { newWorks }) => ({ ...state, userWorks: newWorks ?? {} }),
   [UserTypes.SET_USER_ERROR]: (state, { error }) => ({ ...state, userError: error ?? null }),
-  [UserTypes.SET_ACTIVE_RENTALS]: (state, { activeRentals }) => ({ ...state, activeRentals: activeRentals ?? [] }),
-  [UserTypes.SET_LOGGED_IN]: (state, { loggedIn }) => ({ ...state, loggedIn: loggedIn ?? false }),
+  ...UserRentals.handlers,
 });

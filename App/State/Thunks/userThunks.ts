@@ -1,6 +1,7 @@
 // What the screens and the download code do to the user's records of works.
 import type { ErrorRecord } from '../ErrorRecord';
 import { UserCreators, UserTypes, type UserWork, type UserWorkUpdates } from '../Slices/user';
+import UserRentals from '../Slices/userRentals';
 import type { AppDispatch, GetState } from '../StoreTypes';
 
 interface WorkRef {
@@ -45,6 +46,7 @@ const userThunks = {
   updateUserWork: (work: WorkRef | null | undefined, updates?: UserWorkUpdates) => (dispatch: AppDispatch) =>
     dispatch(UserCreators.updateUserWork(work, updates)),
   setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(UserCreators.setUserError(error)),
+  ...UserRentals.thunks,
   Types: UserTypes,
 };
 

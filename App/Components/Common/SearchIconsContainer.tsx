@@ -1,0 +1,39 @@
+// The row beside a search field: a clear button while there is something to clear, then the
+// caller's own icons.
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Colors, Icomoon } from '@app/Themes';
+import AppStrings from '@app/I18n/AppStrings';
+
+export interface SearchIconsContainerProps {
+  clearIconEnableCondition?: unknown;
+  onClearIconPress?: () => void;
+  children?: React.ReactNode;
+}
+
+export default class SearchIconsContainer extends React.Component<SearchIconsContainerProps> {
+  override render(): React.ReactNode {
+    const { clearIconEnableCondition, onClearIconPress, children } = this.props;
+    return (
+      <View style={styles.row}>
+        {Boolean(clearIconEnableCondition) && (
+          <TouchableOpacity
+            accessibilityLabel={AppStrings.accessibility.search.clearSearchLabel}
+            accessibilityRole="button"
+            hitSlop={{ top: 14, bottom: 14, left: 14, right: 14 }}
+            style={styles.clearButton}
+            onPress={onClearIconPress}
+          >
+            <Icomoon name="delete-sq" size={23} color={Colors.volumeNormal} />
+          </TouchableOpacity>
+        )}
+        {children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  clearButton: { paddingLeft: 10, height: 25, width: 45, alignItems: 'center' },
+});

@@ -1,0 +1,197 @@
+/**
+ * The base of every card list: a carousel (one horizontal row, ended by a More card when the
+ * caller gives a More action) or a list (one column on phones, a grid of 3 or 5 on tablets).
+ * Cards are sized from the screen width; redraws are held back while a video plays.
+ */
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Text,
+  TouchableOpacity,
+  View,
+  type DimensionValue,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Colors, DeviceServices, Metrics, Styles } from '@app/Themes';
+import type { GlobalValue } from '@app/Themes/DeviceServices';
+import PageStyles from '@app/Themes/PageStyles';
+import type { StyleEntry } from '@app/Themes/Responsive';
+import AppStrings from '@app/I18n/AppStrings';
+import SharedStrings from '@app/I18n/SharedStrings';
+import PlayingFlag from '@app/Player/isPlaying';
+
+export interface BaseListProps<T> {
+  list?: T[] | null;
+  isCarousel?: boolean;
+  isExpandedCard?: boolean;
+  exploreMore?: () => void;
+  headerComponent?: React.ReactElement;
+  footerComponent?: React.ReactElement;
+  onEndLoadingMore?: boolean;
+  onEndReached?: () => void;
+  onListScroll?: () => void;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  listKey?: string;
+}
+
+export interface BaseListState {
+  onEndReachedCalledDuringMomentum: boolean;
+}
+
+export interface CardStyles {
+  cardContainer: StyleEntry;
+  listThumbnailWidescreen: StyleEntry;
+  cardContainerFirst: StyleEntry;
+}
+
+export interface ModeSettings {
+  horizontal: boolean;
+  numColumns?: number;
+  onEndReachedThreshold: number;
+  scrollEventThrottle?: number;
+  initialNumToRender: number;
+  /** The list mode's own footer: the loading-more spinner. */
+  footerIsSpinner: boolean;
+}
+
+const INITIAL_ITEMS = 16;
+
+export function localPropsForCarousel(isCarousel: boolean, numberOfColumns: number, isExpandedCard = false): ModeSettings {
+  if (isCarousel) {
+    return { horizontal: true, onEndReachedThreshold: 10, scrollEventThrottle: 150, initialNumToRender: INITIAL_ITEMS, footerIsSpinner: false };
+  }
+  const columns = DeviceServices.isTablet && !isExpandedCard ? numberOfColumns : 1;
+  return { horizontal: false, numColumns: columns, onEndReachedThreshold: 0.01, initialNumToRender: INITIAL_ITEMS, footerIsSpinner: true };
+}
+
+export function styleIfCarousel<L, C>(isCarousel: boolean | undefined, listStyle: L, carouselStyle: C): L | C {
+  return isCarousel ? carouselStyle : listStyle;
+}
+
+const spacerStyle = { height: Metrics.smallMargin };
+const moreTextStyle = { paddingHorizontal: 30 };
+
+export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> extends React.Component<P, BaseListState> {
+  static override contextType = DeviceServices.GlobalContext;
+  declare context: GlobalValue;
+
+  override state: BaseListState = { onEndReachedCalledDuringMomentum: true };
+
+  onMomentumScrollBegin = (): void => {
+    this.setState({ onEndReachedCalledDuringMomentum: false });
+    this.props.onListScroll?.();
+  };
+
+  renderFooterMoreCard = (): React.ReactElement => {
+    const page = PageStyles.styles;
+    return (
+      <TouchableOpacity
+        style={page.footerTouchableText as ViewStyle}
+        onPress={this.props.exploreMore}
+        accessibilityLabel={AppStrings.accessibility.general.seeMoreLabel}
+        accessibilityRole="button"
+      >
+        <Text style={[page.cardHeading, moreTextStyle]}>{SharedStrings.more}</Text>
+      </TouchableOpacity>
+    );
+  };
+
+  renderFooterActivityIndicator = (): React.ReactElement | null => {
+    if (!this.props.onEndLoadingMore) return null;
+    return (
+      <View style={PageStyles.styles.loadingContainer as ViewStyle}>
+        <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+      </View>
+    );
+  };
+
+  keyExtractor = (item: T, index: number): string => `${String(item)}${index}`;
+
+  onScrollBeginDrag = (): void => {
+    Keyboard.dismiss();
+    this.props.onPress?.();
+  };
+
+  renderItem(_info: ListRenderItemInfo<T>): React.ReactElement | null {
+    return null;
+  }
+
+  getStyles(isCarousel = false, isExpandedCard = false): CardStyles {
+    const { orientation, dimensions } = this.context;
+    const width = dimensions.width ?? 0;
+    const page = PageStyles.styles;
+    let frame: StyleEntry;
+    let thumbnail: StyleEntry;
+    let cardWidth: DimensionValue;
+    if (isCarousel) {
+      frame = page.cardContainerCarousel;
+      thumbnail = page.listThumbnailWidescreenCarousel;
+      cardWidth = width / DeviceServices.numberOfCarouselColumns(orientation);
+    } else if (isExpandedCard && DeviceServices.isTablet) {
+      frame = Styles.list.cardContainer;
+      thumbnail = { ...Styles.list.listThumbnailWidescreen, width: '15%' };
+      cardWidth = DeviceServices.isTabletLandscape(orientation) ? '70%' : width - 4 * Metrics.smallMargin;
+    } else {
+      frame = page.cardContainer;
+      thumbnail = page.listThumbnailWidescreen;
+      cardWidth = width / DeviceServices.numberOfColumns(orientation) - 4 * Metrics.smallMargin;
+    }
+    return { cardContainer: { ...frame, width: cardWidth } as StyleEntry, listThumbnailWidescreen: thumbnail, cardContainerFirst: page.cardContainerFirst };
+  }
+
+  override shouldComponentUpdate(): boolean {
+    return !PlayingFlag.isPlaying;
+  }
+
+  private headerAndFooter(settings: ModeSettings): Pick<FlatListProps<T>, 'ListHeaderComponent' | 'ListFooterComponent' | 'ListFooterComponentStyle'> {
+    const { list, isCarousel, exploreMore, headerComponent, footerComponent, onEndLoadingMore } = this.props;
+    if (isCarousel && list && list.length > 0 && exploreMore) {
+      return { ListFooterComponent: this.renderFooterMoreCard(), ListFooterComponentStyle: PageStyles.styles.footerCardContainer as ViewStyle };
+    }
+    let footer: React.ReactElement | null;
+    if (footerComponent) footer = footerComponent;
+    else if (settings.footerIsSpinner && onEndLoadingMore) footer = this.renderFooterActivityIndicator();
+    else footer = <View style={spacerStyle} testID="list-spacer" />;
+    return { ListHeaderComponent: headerComponent, ListFooterComponent: footer ?? undefined };
+  }
+
+  override render(): React.ReactNode {
+    const { list, isCarousel = false, isExpandedCard = false, containerStyle, listKey, onEndReached } = this.props;
+    if (list === null || list === undefined) return <View />;
+    const columns = DeviceServices.numberOfColumns(this.context.orientation);
+    const { footerIsSpinner: _spinner, ...settings } = localPropsForCarousel(isCarousel, columns, isExpandedCard);
+    const page = PageStyles.styles;
+    // Nested lists of one screen were told apart by this key on older kits; it does no harm here.
+    const keyed = { listKey } as object;
+    return (
+      <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle}>
+        <FlatList<T>
+          key={columns}
+          {...keyed}
+          {...settings}
+          {...this.headerAndFooter(localPropsForCarousel(isCarousel, columns, isExpandedCard))}
+          data={list}
+          renderItem={(info) => this.renderItem(info)}
+          keyExtractor={this.keyExtractor}
+          contentContainerStyle={containerStyle}
+          onEndReached={onEndReached}
+          nestedScrollEnabled
+          removeClippedSubviews={false}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+          onMomentumScrollBegin={this.onMomentumScrollBegin}
+          onScrollBeginDrag={this.onScrollBeginDrag}
+          extraData={this.state}
+        />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,108 @@
+/**
+ * Small stateless helpers the screens share: e-mail check, the host of a web address, opening an
+ * address outside the app, character-reference decoding, object differences and the time a
+ * downloaded film has left.
+ */
+import { Linking } from 'react-native';
+import { decodeHTML } from 'entities';
+import AppStrings from '@app/I18n/AppStrings';
+import Log from '@app/State/Log';
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+// Answers with the caller's address as plain text; nothing in the app depends on which service.
+const DEFAULT_IP_ECHO = 'https://api.ipify.org/';
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+function validateEmail(value: unknown): boolean {
+  return EMAIL_PATTERN.test(String(value).toLowerCase());
+}
+
+async function getPublicIP(address: string = DEFAULT_IP_ECHO): Promise<string> {
+  const response = await fetch(address);
+  return response.text();
+}
+
+/**
+ * The host of an http(s) address, without user information or port. Callers compare it with
+ * known hosts, so "https://a.example@b.example/" must give "b.example", the host the page
+ * really comes from. A backslash ends the authority as the browser treats it.
+ */
+function getHostnameForUrl(address: string): string | null {
+  const match = /^https?:\/\/(.+)$/i.exec(address);
+  if (!match) return null;
+  const authority = match[1].split(/[/?#\\]/, 1)[0];
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  let host: string;
+  if (hostAndPort.startsWith('[')) {
+    const end = hostAndPort.indexOf(']');
+    host = end === -1 ? hostAndPort : hostAndPort.slice(0, end + 1);
+  } else {
+    const colon = hostAndPort.indexOf(':');
+    host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
+  }
+  return host === '' ? null : host;
+}
+
+function openExternalLink(address: string): void {
+  Linking.canOpenURL(address)
+    .then((supported) => {
+      if (supported) return Linking.openURL(address);
+      Log.recordLog(`Don't know how to open URI: ${address}`);
+      return undefined;
+    })
+    .catch(() => {
+      // Nothing to show: the link simply does not open.
+    });
+}
+
+function decodeHTMLEntities(text: string): string {
+  return decodeHTML(text);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isObject(a) || !isObject(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual(a[key], b[key]));
+}
+
+function objectDifference(object: Record<string, unknown>, base: Record<string, unknown>): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(object)) {
+    const value = object[key];
+    const other = base[key];
+    if (deepEqual(value, other)) continue;
+    result[key] = isObject(value) && isObject(other) ? objectDifference(value, other) : value;
+  }
+  return result;
+}
+
+function displayTimeRemaining(expires?: string | null): string | undefined {
+  if (!expires) return undefined;
+  const left = new Date(expires).getTime() - Date.now();
+  if (!(left > 0)) return undefined;
+  const hours = Math.round(left / HOUR_MS);
+  if (hours >= 1) return `${hours} ${AppStrings.screens.Offline.hours}`;
+  return `${Math.round(left / MINUTE_MS)} minutes`;
+}
+
+const Utils = {
+  validateEmail,
+  getPublicIP,
+  getHostnameForUrl,
+  openExternalLink,
+  decodeHTMLEntities,
+  objectDifference,
+  displayTimeRemaining,
+};
+
+export default Utils;

@@ -1,0 +1,3 @@
+// The player package's import point.
+export { default as PlayingFlag } from './isPlaying';
+export { default as SharedStrings } from '@app/I18n/SharedStrings';

@@ -1,0 +1,76 @@
+// The OAuth 2.0 device authorization grant against the producer's account host.
+import APIService from './APIService';
+import Config from './Config';
+
+export interface LoginCode {
+  deviceCode: string;
+  expiresIn: number;
+  interval: number;
+  userCode: string;
+  verificationURI: string;
+  verificationURIComplete: string;
+}
+
+export interface AuthToken {
+  error: unknown;
+  accessToken: string;
+  expiresIn: number;
+  idToken: string;
+  refreshToken: string;
+  tokenType: string;
+}
+
+type Answer = Record<string, unknown> | null | undefined;
+
+export default class AuthService extends APIService {
+  /** Encoded as a form, so no value can add or change a field. */
+  static postForm(endpoint: string, fields: Record<string, string>): Promise<Answer> {
+    return this.post(Config.tvAuthAPI.url, endpoint, new URLSearchParams(fields).toString(), undefined, {
+      headers: {
+        Accept: 'application/json',
+        'Cache-Control': 'no-cache',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      timeout: Config.API.timeout,
+      withCredentials: false,
+    }).then((reply) => reply.data as Answer);
+  }
+
+  static usable(answer: Answer): answer is Record<string, unknown> {
+    return !!answer && typeof answer === 'object' && !('error' in answer);
+  }
+
+  static async fetchLoginCode(): Promise<LoginCode | null> {
+    const answer = await this.postForm(Config.tvAuthEndpoints.authorize, {
+      client_id: String(Config.tvAuthAPI.authClientId),
+      scope: 'openid',
+      locale: 'en',
+    });
+    if (!this.usable(answer)) return null;
+    return {
+      deviceCode: answer.device_code as string,
+      expiresIn: answer.expires_in as number,
+      interval: answer.interval as number,
+      userCode: answer.user_code as string,
+      verificationURI: answer.verification_uri as string,
+      verificationURIComplete: answer.verification_uri_complete as string,
+    };
+  }
+
+  static async fetchAuthToken(deviceCode: string): Promise<AuthToken | null> {
+    const answer = await this.postForm(Config.tvAuthEndpoints.token, {
+      client_id: String(Config.tvAuthAPI.authClientId),
+      device_code: deviceCode,
+      grant_type: 'urn:ietf:params:oauth:grant-type:device_code',
+    });
+    if (!this.usable(answer)) return null;
+    return {
+      error: answer.error,
+      accessToken: answer.access_token as string,
+      expiresIn: answer.expires_in as number,
+      idToken: answer.id_token as string,
+      refreshToken: answer.refresh_token as string,
+      tokenType: answer.token_type as string,
+    };
+  }
+}

@@ -1,0 +1,74 @@
+/**
+ * Draws one glyph of the "icomoon" icon font by name. The glyph table is generated together with
+ * the font (scripts/build-icon-font.mjs), so a name resolves here exactly when the font holds it.
+ */
+import React from 'react';
+import { Pressable, StyleSheet, Text, type AccessibilityRole, type Insets, type StyleProp, type TextStyle } from 'react-native';
+import IcomoonSelection from './Fonts/selection.json';
+
+export interface IcomoonProps {
+  name: string;
+  /** Points; without it the font size of `style` applies. */
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  hitSlop?: number | Insets;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessible?: boolean;
+  testID?: string;
+}
+
+const glyphCodes: ReadonlyMap<string, number> = new Map(
+  IcomoonSelection.icons.map((record) => [record.properties.name, record.properties.code]),
+);
+
+export default class Icomoon extends React.PureComponent<IcomoonProps> {
+  static readonly fontFamily = 'icomoon';
+
+  /** The glyph's character, or undefined for a name the font lacks. */
+  static glyphFor(name: string): string | undefined {
+    const code = glyphCodes.get(name);
+    return code === undefined ? undefined : String.fromCodePoint(code);
+  }
+
+  static hasGlyph(name: string): boolean {
+    return glyphCodes.has(name);
+  }
+
+  override render(): React.ReactNode {
+    const { name, size, color, style, onPress, hitSlop, accessibilityLabel, accessibilityRole, accessible, testID } = this.props;
+    const glyph = Icomoon.glyphFor(name);
+    // A missing glyph draws nothing rather than a replacement box in the icon's place.
+    if (glyph === undefined) return null;
+    const glyphStyle: TextStyle = {
+      fontFamily: Icomoon.fontFamily,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      ...(size !== undefined && { fontSize: size }),
+      ...(color !== undefined && { color }),
+    };
+    const accessibility = { accessibilityLabel, accessibilityRole, accessible };
+    const text = (
+      <Text
+        style={[styles.glyph, style, glyphStyle]}
+        selectable={false}
+        testID={onPress ? undefined : testID}
+        {...(onPress ? { accessible: false } : accessibility)}
+      >
+        {glyph}
+      </Text>
+    );
+    if (!onPress) return text;
+    return (
+      <Pressable onPress={onPress} hitSlop={hitSlop} testID={testID} {...accessibility} accessibilityRole={accessibilityRole ?? 'button'}>
+        {text}
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontSize: 12 },
+});

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface NetworkState {
+  type: string;
+  isConnected: boolean | null;
+}
+
+interface PageHooks {
+  __varnel: { network: { addEventListener(listener: (state: NetworkState) => void): () => void } };
+  heard: NetworkState[];
+}
+
+describe('network reachability in the browser', () => {
+  it('tells a listener when the browser goes offline and back online', async () => {
+    const { page, pageErrors } = await openApp(browser);
+    await page.getByTestId('app-root').waitFor();
+    await page.evaluate(() => {
+      const hooks = globalThis as unknown as PageHooks;
+      hooks.heard = [];
+      hooks.__varnel.network.addEventListener((state) => hooks.heard.push(state));
+    });
+    const heard = () => page.evaluate(() => (globalThis as unknown as PageHooks).heard);
+    await page.waitForFunction(() => (globalThis as unknown as PageHooks).heard.length === 1);
+
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => (globalThis as unknown as PageHooks).heard.length === 2);
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => (globalThis as unknown as PageHooks).heard.length === 3);
+
+    const states = await heard();
+    expect(states[0].isConnected).toBe(true);
+    expect(states.slice(1)).toEqual([{ type: 'none', isConnected: false }, states[0]]);
+    expect(pageErrors).toEqual([]);
+  });
+});

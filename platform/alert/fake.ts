@@ -1,0 +1,5 @@
+import { createRecordingAlert } from './recording';
+
+export const createFakeAlert = createRecordingAlert;
+
+export default createFakeAlert();

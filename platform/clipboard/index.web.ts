@@ -1,0 +1,29 @@
+// The clipboard in the browser. Reading it needs the user's permission, which a page may not
+// have, so the text this page copied last answers when the browser refuses.
+import { exposeForTests } from '../inspect/index.web';
+import type { Clipboard } from './types';
+
+let copied = '';
+
+const clipboard: Clipboard & { readonly copied: string } = {
+  get copied() {
+    return copied;
+  },
+  setString(text) {
+    copied = text;
+    navigator.clipboard?.writeText(text).catch(() => {
+      // Without the permission the page-held copy still serves getString.
+    });
+  },
+  async getString() {
+    try {
+      return (await navigator.clipboard?.readText()) ?? copied;
+    } catch {
+      return copied;
+    }
+  },
+};
+
+exposeForTests('clipboard', clipboard);
+
+export default clipboard;

@@ -1,0 +1,25 @@
+// Font registration in the browser: one @font-face rule per family, in a style element of its own.
+import type { FontFaceSource, FontRegistry } from './types';
+
+const registered = new Set<string>();
+
+const quoted = (text: string): string => `"${text.replace(/["\\]/g, '\\$&')}"`;
+
+function fontFaceRule({ family, source, format, display = 'swap' }: FontFaceSource): string {
+  return `@font-face { font-family: ${quoted(family)}; src: url(${quoted(source)}) format(${quoted(format)}); font-weight: normal; font-style: normal; font-display: ${display}; }`;
+}
+
+const fonts: FontRegistry = {
+  registerFonts(faces) {
+    const fresh = faces.filter((face) => !registered.has(face.family));
+    if (fresh.length === 0) return;
+    const style = document.createElement('style');
+    style.dataset.fonts = fresh.map((face) => face.family).join(' ');
+    style.textContent = fresh.map(fontFaceRule).join('\n');
+    document.head.appendChild(style);
+    fresh.forEach((face) => registered.add(face.family));
+  },
+  registeredFamilies: () => [...registered],
+};
+
+export default fonts;

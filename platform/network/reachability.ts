@@ -1,0 +1,63 @@
+import { createListenerSet } from '../shared/listeners';
+import type { NetworkReachability, NetworkState, NetworkType } from './types';
+
+/** What the browser tells: its online flag and, where it has one, the connection's type. */
+export interface BrowserConnection {
+  onLine: boolean;
+  /** `navigator.connection.type`; missing on most desktop and iOS browsers. */
+  connectionType?: string;
+}
+
+const namedTypes: Record<string, NetworkType> = {
+  wifi: 'wifi',
+  cellular: 'cellular',
+  ethernet: 'ethernet',
+  none: 'none',
+};
+
+/**
+ * The state of a browser's connection. An online browser that cannot name the kind of its
+ * connection is connected all the same ("other"): reporting "unknown" there would read as
+ * offline to the app.
+ */
+export function networkStateFromBrowser({ onLine, connectionType }: BrowserConnection): NetworkState {
+  const type = onLine ? (namedTypes[connectionType ?? ''] ?? 'other') : 'none';
+  return { type, isConnected: type !== 'none' };
+}
+
+export interface ReachabilitySource extends NetworkReachability {
+  /** Tells the listeners of a new state, when it differs from the last one. */
+  change(state: NetworkState): void;
+  readonly current: NetworkState;
+}
+
+/**
+ * Reachability over a state that its owner changes; listeners hear only real changes. `read`
+ * answers a fetch afresh where the owner can ask the platform; else the last state answers.
+ */
+export function createReachability(initial: NetworkState, read?: () => NetworkState): ReachabilitySource {
+  const listeners = createListenerSet<NetworkState>();
+  let current = initial;
+  return {
+    get current() {
+      return current;
+    },
+    fetch: async () => ({ ...(read ? read() : current) }),
+    addEventListener(listener) {
+      let subscribed = true;
+      const remove = listeners.add(listener);
+      queueMicrotask(() => {
+        if (subscribed) listener({ ...current });
+      });
+      return () => {
+        subscribed = false;
+        remove();
+      };
+    },
+    change(state) {
+      if (state.type === current.type && state.isConnected === current.isConnected) return;
+      current = state;
+      listeners.emit({ ...state });
+    },
+  };
+}

@@ -1,0 +1,13 @@
+// The orientation in the browser follows the window's shape. The lock cannot hold a browser
+// window, so it only keeps the app's interface in portrait; the browser tests read it from
+// `__varnel.orientation.lockedToPortrait`.
+import { exposeForTests } from '../inspect/index.web';
+import { createLockableOrientation, orientationFromSize } from './lock';
+
+const orientation = createLockableOrientation(orientationFromSize(window.innerWidth, window.innerHeight));
+
+window.addEventListener('resize', () => orientation.turn(orientationFromSize(window.innerWidth, window.innerHeight)));
+
+exposeForTests('orientation', orientation);
+
+export default orientation;

@@ -1,0 +1,5 @@
+import { createRecordingShare } from './recording';
+
+export const createFakeShare = createRecordingShare;
+
+export default createFakeShare();

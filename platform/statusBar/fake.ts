@@ -1,0 +1,5 @@
+import { createRecordingStatusBar } from './recording';
+
+export const createFakeStatusBar = createRecordingStatusBar;
+
+export default createFakeStatusBar();

@@ -1,0 +1,9 @@
+// A browser page has no status bar: the requests are kept for the browser tests
+// (`__varnel.statusBar`).
+import { exposeForTests } from '../inspect/index.web';
+import { createRecordingStatusBar } from './recording';
+
+const statusBar = createRecordingStatusBar();
+exposeForTests('statusBar', statusBar);
+
+export default statusBar;

@@ -1,0 +1,5 @@
+import { createRecordingSystemSettings } from './recording';
+
+export const createFakeSystemSettings = createRecordingSystemSettings;
+
+export default createFakeSystemSettings();

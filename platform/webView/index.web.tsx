@@ -1,0 +1,27 @@
+// The web view in the browser: an inline frame. A page of another origin keeps its own
+// navigations to itself, so its link taps go unseen and its injected script is only recorded;
+// the browser tests start navigations through `__varnel.webView.navigate(address)`, which asks
+// and tells the app as a tap in the page would on a phone.
+import React from 'react';
+import { exposeForTests } from '../inspect/index.web';
+import { createWebViewClass } from './frame';
+
+const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
+  <iframe
+    src={url}
+    title={url}
+    style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+    allow={props.allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
+    allowFullScreen={props.allowsFullscreenVideo}
+    onLoad={loaded}
+    onError={() => failed('The page could not be loaded.')}
+  />
+));
+
+exposeForTests('webView', {
+  views: () => WebView.mounted().map((view) => view.record),
+  navigate: (url: string) => WebView.latest()?.simulateNavigation(url) ?? false,
+  fail: (description?: string) => WebView.latest()?.simulateError(description),
+});
+
+export default WebView;

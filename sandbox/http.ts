@@ -1,0 +1,107 @@
+// The small pieces of HTTP the sandbox needs: answers, CORS, bodies, forms and multipart forms,
+// and files with byte ranges.
+import type http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type AnswerKind = 'json' | 'xml' | 'html' | 'text' | 'binary' | 'file' | 'redirect';
+
+export interface Answer {
+  status: number;
+  kind: AnswerKind;
+  body?: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+  file?: string;
+}
+
+export const answers = {
+  json: (body: unknown, status = 200, headers?: Record<string, string>): Answer => ({ status, kind: 'json', body, headers }),
+  xml: (body: string, status = 200): Answer => ({ status, kind: 'xml', body, contentType: 'application/rss+xml; charset=UTF-8' }),
+  html: (body: string, status = 200): Answer => ({ status, kind: 'html', body, contentType: 'text/html; charset=utf-8' }),
+  binary: (body: Buffer, contentType: string): Answer => ({ status: 200, kind: 'binary', body, contentType }),
+  file: (file: string, contentType: string): Answer => ({ status: 200, kind: 'file', file, contentType }),
+  redirect: (location: string): Answer => ({ status: 302, kind: 'redirect', headers: { Location: location } }),
+  notFound: (): Answer => ({ status: 404, kind: 'json', body: { detail: 'Not found.' } }),
+};
+
+export function corsHeaders(req: http.IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Accept, Authorization, Cache-Control, Content-Type, Range, X-APP-VERSION, X-APP-BUILD, X-APP-PLATFORM, X-APP-PLATFORM-VERSION, X-APP-PLATFORM-TYPE'),
+    'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Content-Length, Content-Range, Accept-Ranges',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+export function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** Form fields in their order, repeats kept. */
+export function formFields(body: Buffer): [string, string][] {
+  return [...new URLSearchParams(body.toString('utf8')).entries()];
+}
+
+/**
+ * Fields of a multipart form in their order. The boundary comes from the content type, or from
+ * the body's first line when a client sent the bare type without one.
+ */
+export function multipartFields(body: Buffer, contentType: string | undefined): [string, string][] {
+  const text = body.toString('utf8');
+  let boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')?.slice(1).find(Boolean);
+  if (!boundary) boundary = /^--([^\r\n]+)\r?\n/.exec(text)?.[1];
+  if (!boundary) return [];
+  const fields: [string, string][] = [];
+  for (const part of text.split(`--${boundary}`).slice(1)) {
+    if (part.startsWith('--')) break;
+    const split = part.indexOf('\r\n\r\n');
+    if (split < 0) continue;
+    const head = part.slice(0, split);
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (name === undefined) continue;
+    fields.push([name, part.slice(split + 4).replace(/\r\n$/, '')]);
+  }
+  return fields;
+}
+
+const mediaTypes: Record<string, string> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
+  '.vtt': 'text/vtt; charset=utf-8',
+};
+
+export function mediaType(file: string): string {
+  return mediaTypes[path.extname(file)] ?? 'application/octet-stream';
+}
+
+/** Sends a file whole, or the one byte range asked for (the player seeks MP4 files by range). */
+export function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string, contentType: string, headers: Record<string, string>): void {
+  const size = fs.statSync(file).size;
+  const base = { ...headers, 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (!range || (!range[1] && !range[2])) {
+    res.writeHead(200, { ...base, 'Content-Length': String(size) });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+    return;
+  }
+  let start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+  let end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+  if (!range[1]) end = size - 1;
+  if (start >= size || start > end) {
+    res.writeHead(416, { ...base, 'Content-Range': `bytes */${size}` }).end();
+    return;
+  }
+  start = Math.max(0, start);
+  res.writeHead(206, { ...base, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}` });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file, { start, end }).pipe(res);
+}

@@ -1,0 +1,245 @@
+/**
+ * The sandbox: one HTTP server on the loopback interface standing in for every service the app
+ * talks to, each under its own base address (`addresses.ts`), with a control address that reads
+ * back what the app sent and switches faults on and off per service.
+ */
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sandboxAddresses, { type SandboxAddresses, type SandboxRole } from './addresses.ts';
+import buildCatalogue from './fixtures/catalogue.ts';
+import answersFor from './fixtures/answers.ts';
+import serviceRoutes, { type Context, type Route } from './routes.ts';
+import { answers, corsHeaders, readBody, sendFile, type Answer } from './http.ts';
+import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState } from './state.ts';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface Sandbox {
+  origin: string;
+  addresses: SandboxAddresses;
+  close(): Promise<void>;
+}
+
+const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
+
+const roles: SandboxRole[] = ['filmApi', 'publicApi', 'interactive', 'blog', 'events', 'statistics', 'deviceAuth', 'account', 'geocoder', 'media', 'images', 'site'];
+const faultModes: FaultMode[] = ['status', 'hold', 'malformed', 'empty', 'wrongShape'];
+const recordKinds: RecordKind[] = ['statistics', 'newsletter', 'rentals', 'deviceAuth', 'signIn'];
+const defaultHoldMs = 9000;
+
+const loggedHeaders = ['accept', 'cache-control', 'content-type', 'authorization', 'x-app-version', 'x-app-build', 'x-app-platform', 'x-app-platform-version', 'x-app-platform-type', 'range'];
+
+function pickHeaders(req: http.IncomingMessage): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const name of loggedHeaders) if (req.headers[name] !== undefined) picked[name] = String(req.headers[name]);
+  return picked;
+}
+
+/** What a fault makes of the answer the service would have sent. */
+function spoil(answer: Answer, mode: FaultMode): Answer {
+  if (mode === 'empty') return { ...answer, kind: 'text', body: '', file: undefined };
+  if (answer.kind === 'xml') {
+    const body = mode === 'malformed' ? '<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>Events</title><item><title>Broken' : String(answer.body).replace(/<div class="custom_obj"[^\n]*<\/div>/g, '<div class="event_details"></div>');
+    return { ...answer, body };
+  }
+  if (answer.kind === 'json') {
+    if (mode === 'malformed') return { ...answer, kind: 'text', contentType: 'application/json', body: '{"data": [{"slug": "broken", ' };
+    return { ...answer, body: Array.isArray(answer.body) ? { unexpected: 'shape' } : [{ unexpected: 'shape' }] };
+  }
+  const garbage = mode === 'malformed' ? 'this is not the file you asked for' : 'wrong shape';
+  return { ...answer, kind: 'text', body: garbage, file: undefined };
+}
+
+export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOptions = {}): Promise<Sandbox> {
+  const state: SandboxState = freshState();
+  const holds = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
+
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const entry = { timer: setTimeout(() => { holds.delete(entry); resolve(); }, ms), resolve };
+      holds.add(entry);
+    });
+
+  function takeFault(role: SandboxRole, pathname: string): Fault | null {
+    const fault = state.faults.get(role);
+    if (!fault || (fault.match && !pathname.includes(fault.match))) return null;
+    if (fault.count !== undefined) {
+      fault.count -= 1;
+      if (fault.count <= 0) state.faults.delete(role);
+    }
+    return fault;
+  }
+
+  async function control(req: http.IncomingMessage, pathname: string, body: Buffer, query: URLSearchParams): Promise<Answer> {
+    const parts = pathname.replace(/^\/__control\/?/, '').split('/').filter(Boolean);
+    const method = req.method ?? 'GET';
+    let sent: Record<string, unknown> = {};
+    if (body.length) {
+      try {
+        sent = JSON.parse(body.toString('utf8'));
+      } catch {
+        return answers.json({ error: 'The control body must be JSON.' }, 400);
+      }
+    }
+    const [what, which] = parts;
+    if (!what) return answers.json({ roles, faultModes, records: recordKinds, addresses });
+    if (what === 'reset' && method === 'POST') {
+      const fresh = freshState();
+      Object.assign(state, fresh);
+      return answers.json({ reset: true });
+    }
+    if (what === 'faults') {
+      if (method === 'GET') return answers.json(Object.fromEntries(state.faults));
+      if (method === 'DELETE') {
+        if (which) state.faults.delete(which as SandboxRole);
+        else state.faults.clear();
+        return answers.json(Object.fromEntries(state.faults));
+      }
+      if ((method === 'POST' || method === 'PUT') && which) {
+        if (!roles.includes(which as SandboxRole)) return answers.json({ error: `Unknown role "${which}".`, roles }, 400);
+        const mode = sent.mode as FaultMode;
+        if (!faultModes.includes(mode)) return answers.json({ error: `Unknown mode "${String(sent.mode)}".`, faultModes }, 400);
+        const fault: Fault = { mode };
+        if (mode === 'status') fault.status = Number(sent.status ?? 500);
+        if (mode === 'hold') fault.holdMs = Number(sent.holdMs ?? defaultHoldMs);
+        if (typeof sent.match === 'string') fault.match = sent.match;
+        if (sent.count !== undefined) fault.count = Number(sent.count);
+        state.faults.set(which as SandboxRole, fault);
+        return answers.json({ role: which, fault });
+      }
+    }
+    if (what === 'records' && method === 'GET') {
+      if (!which) return answers.json(state.records);
+      if (!recordKinds.includes(which as RecordKind)) return answers.json({ error: `Unknown record kind "${which}".`, records: recordKinds }, 400);
+      return answers.json(state.records[which as RecordKind]);
+    }
+    if (what === 'log') {
+      if (method === 'DELETE') {
+        state.log = [];
+        return answers.json([]);
+      }
+      const role = query.get('role');
+      return answers.json(role ? state.log.filter((e) => e.role === role) : state.log);
+    }
+    if (what === 'device' && which === 'approve' && method === 'POST') {
+      const code = typeof sent.user_code === 'string' ? sent.user_code : null;
+      let approved = 0;
+      for (const [userCode, entry] of state.deviceCodes)
+        if (!code || code === userCode) {
+          entry.approved = true;
+          approved += 1;
+        }
+      return answers.json({ approved });
+    }
+    if (what === 'signin' && (method === 'POST' || method === 'PUT')) {
+      if (sent.idTokenLifetimeSeconds !== undefined) state.signIn.idTokenLifetimeSeconds = Number(sent.idTokenLifetimeSeconds);
+      if (sent.refreshGivesIdToken !== undefined) state.signIn.refreshGivesIdToken = Boolean(sent.refreshGivesIdToken);
+      return answers.json(state.signIn);
+    }
+    return answers.notFound();
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const pathname = decodeURIComponent(url.pathname);
+    const cors = corsHeaders(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const body = await readBody(req);
+    const pairs = [...url.searchParams.entries()];
+    let answer: Answer;
+    let role: LogEntry['role'] = null;
+    let faultMode: FaultMode | null = null;
+    if (pathname.startsWith('/__control')) {
+      answer = await control(req, pathname, body, url.searchParams);
+      role = 'control';
+    } else {
+      const method = req.method === 'HEAD' ? 'GET' : req.method;
+      let found: { route: Route; params: string[] } | null = null;
+      for (const route of routes) {
+        const match = route.method === method ? route.pattern.exec(pathname) : null;
+        if (match) {
+          found = { route, params: match.slice(1) };
+          break;
+        }
+      }
+      if (!found) answer = answers.notFound();
+      else {
+        role = found.route.role;
+        const fault = takeFault(role, pathname);
+        faultMode = fault?.mode ?? null;
+        if (fault?.mode === 'hold') await hold(fault.holdMs ?? defaultHoldMs);
+        if (fault?.mode === 'status') answer = answers.json({ error: 'Sandbox fault', status: fault.status ?? 500 }, fault.status ?? 500);
+        else {
+          const ctx: Context = { req, path: pathname, params: found.params, query: url.searchParams, pairs, body };
+          answer = await found.route.handle(ctx);
+          if (fault && fault.mode !== 'hold') answer = spoil(answer, fault.mode);
+        }
+      }
+    }
+    if (role !== 'control')
+      state.log.push({ seq: (state.seq += 1), time: new Date().toISOString(), method: req.method ?? 'GET', path: pathname, query: pairs, role, status: answer.status, fault: faultMode, headers: pickHeaders(req) });
+    if (res.destroyed) return;
+    const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store', ...answer.headers };
+    if (answer.kind === 'file' && answer.file) {
+      sendFile(req, res, answer.file, answer.contentType ?? 'application/octet-stream', headers);
+      return;
+    }
+    let payload: Buffer;
+    if (answer.kind === 'json') {
+      payload = Buffer.from(JSON.stringify(answer.body));
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    } else if (answer.kind === 'binary') {
+      payload = answer.body as Buffer;
+      headers['Content-Type'] = answer.contentType ?? 'application/octet-stream';
+    } else {
+      payload = Buffer.from(String(answer.body ?? ''));
+      headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
+    }
+    headers['Content-Length'] = String(payload.length);
+    res.writeHead(answer.status, headers);
+    res.end(req.method === 'HEAD' ? undefined : payload);
+  }
+
+  // The addresses name the bound port, so the routes are made once the server listens.
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const address = server.address();
+  const boundPort = typeof address === 'object' && address ? address.port : port;
+  const origin = `http://${host}:${boundPort}`;
+  const addresses = sandboxAddresses(origin);
+  const catalogue = buildCatalogue();
+  const routes: Route[] = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
+      res.end(`Sandbox error: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
+
+  return {
+    origin,
+    addresses,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const entry of holds) {
+          clearTimeout(entry.timer);
+          entry.resolve();
+        }
+        holds.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+export default startSandbox;

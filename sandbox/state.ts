@@ -1,0 +1,59 @@
+// What the sandbox remembers while it runs: fault switches, what the app sent, the request log,
+// and the sign-in state of the test account.
+import type { SandboxRole } from './addresses.ts';
+
+export type FaultMode = 'status' | 'hold' | 'malformed' | 'empty' | 'wrongShape';
+
+export interface Fault {
+  mode: FaultMode;
+  /** Status of a 'status' fault; 500 unless given. */
+  status?: number;
+  /** How long a 'hold' fault holds the answer, in milliseconds; 9000 unless given. */
+  holdMs?: number;
+  /** Only requests whose path contains this text are hit; every request of the role otherwise. */
+  match?: string;
+  /** How many requests are hit before the switch turns itself off; all of them unless given. */
+  count?: number;
+}
+
+export type RecordKind = 'statistics' | 'newsletter' | 'rentals' | 'deviceAuth' | 'signIn';
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  query: [string, string][];
+  role: SandboxRole | 'control' | null;
+  status: number;
+  fault: FaultMode | null;
+  headers: Record<string, string>;
+}
+
+export interface SandboxState {
+  faults: Map<SandboxRole, Fault>;
+  records: Record<RecordKind, unknown[]>;
+  log: LogEntry[];
+  seq: number;
+  /** Device codes by user code, with whether the user has approved them. */
+  deviceCodes: Map<string, { deviceCode: string; approved: boolean; expires: number }>;
+  /** Tokens handed out, with their expiry in milliseconds since the epoch. */
+  tokens: Map<string, number>;
+  refreshTokens: Set<string>;
+  authCodes: Map<string, { redirectUri: string; nonce: string | null }>;
+  signIn: { idTokenLifetimeSeconds: number; refreshGivesIdToken: boolean };
+}
+
+export function freshState(): SandboxState {
+  return {
+    faults: new Map(),
+    records: { statistics: [], newsletter: [], rentals: [], deviceAuth: [], signIn: [] },
+    log: [],
+    seq: 0,
+    deviceCodes: new Map(),
+    tokens: new Map(),
+    refreshTokens: new Set(),
+    authCodes: new Map(),
+    signIn: { idTokenLifetimeSeconds: 3600, refreshGivesIdToken: true },
+  };
+}
