@@ -3,6 +3,7 @@
 import type { Middleware } from 'redux';
 import type { Analytics, AnalyticsParams } from '@platform/analytics/types';
 import { Config, StatisticsService } from '@app/Services';
+import LogicUtilities from './LogicUtilities';
 import type { SliceAction } from './SliceTable';
 
 const SET_PLAY_PROGRESS = 'SET_PLAY_PROGRESS';
@@ -39,11 +40,6 @@ function quietly(send: () => Promise<unknown> | undefined): void {
  * The analytics title of a work: the title, " by " and the directors when there are any, and
  * the producer's name in the language. Works normalised from the film APIs already carry it.
  */
-function workAnalyticsTitle(title: string | undefined, directors: string | undefined, language: string | undefined): string {
-  const by = directors ? ` by ${directors}` : '';
-  return `${title ?? ''}${by}${language === 'en' ? ' - Varnel' : ' - Tamrin'}`;
-}
-
 function initAnalytics(analytics: Analytics | undefined | null, platform: string, cast?: unknown): void {
   held.analytics = analytics ?? undefined;
   held.platform = platform;
@@ -66,7 +62,7 @@ function logScreen(screenName: string): void {
 function logWorkEvent(name: string, work: AnalyticsWork, params: AnalyticsParams = {}): void {
   const english = work.language === 'en' || work.lang === 'en';
   const filmPages = english ? Config.StatisticsAPI.baseFilmUrl.en : Config.StatisticsAPI.baseFilmUrl.fr;
-  const title = work.analyticsTitle ?? workAnalyticsTitle(work.title, work.prettyDirectors, work.lang ?? work.language);
+  const title = work.analyticsTitle ?? LogicUtilities.analyticsTitle(work.title ?? '', work.prettyDirectors ?? '', work.lang ?? work.language);
   logEvent(name, { ...params, video_url: `${filmPages}${work.slug ?? ''}`, video_title: title });
 }
 

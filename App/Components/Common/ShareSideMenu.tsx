@@ -4,12 +4,12 @@
  */
 import React from 'react';
 import { Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
-import analytics from '@platform/analytics';
 import alert from '@platform/alert';
 import device from '@platform/device';
 import share from '@platform/share';
 import { Colors, Icomoon, Nav } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
+import Statistics from '@app/State/Statistics';
 import Log from '@app/State/Log';
 import PopupMenu from './PopupMenu';
 
@@ -41,7 +41,7 @@ export default class ShareSideMenu extends React.PureComponent<ShareSideMenuProp
     const message = `${shareMessage ?? ''}\n${device.isAndroid ? (link ?? '') : ''}`;
     try {
       const result = await share.share({ title: shareTitle, message, url: link }, { dialogTitle: shareTitle, subject: shareTitle });
-      if (result.action === 'sharedAction') await analytics.logEvent('share', { post: shareTitle });
+      if (result.action === 'sharedAction') Statistics.logEvent('share', { post: shareTitle });
     } catch (error) {
       alert.alert(error instanceof Error ? error.message : String(error));
       Log.recordError(error);

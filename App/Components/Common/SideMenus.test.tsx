@@ -12,6 +12,7 @@ import share from '@platform/share';
 import type { RecordingShare } from '@platform/share/recording';
 import LanguageSideMenu from './LanguageSideMenu';
 import ShareSideMenu from './ShareSideMenu';
+import Statistics from '@app/State/Statistics';
 
 const sheet = share as RecordingShare;
 const events = analytics as RecordingAnalytics;
@@ -29,6 +30,8 @@ afterEach(cleanup);
 const route = { params: { link: 'https://blog.example/post', shareObject: { shareTitle: 'A post', shareMessage: 'Read this' } } };
 
 describe('ShareSideMenu', () => {
+  beforeEach(() => Statistics.initAnalytics(analytics, 'android'));
+
   const open = () => {
     render(<ShareSideMenu route={route} />);
     fireEvent.click(screen.getByLabelText('Content actions menu'));
@@ -43,7 +46,7 @@ describe('ShareSideMenu', () => {
         options: { dialogTitle: 'A post', subject: 'A post' },
       },
     ]);
-    expect(events.events()).toEqual([{ name: 'share', params: { post: 'A post' } }]);
+    expect(events.events()).toEqual([{ name: 'share', params: { post: 'A post', platform: 'android' } }]);
     expect(screen.getByTestId('share-menu')).toBeTruthy();
   });
 
