@@ -54,6 +54,21 @@ export function getPreloadedState(): StoreState {
   };
 }
 
+/** Each slice's reducer under its key, in the order of `StoreState`. */
+export const sliceReducers = {
+  user: userReducer,
+  auth: authReducer,
+  app: appReducer,
+  transient: transientReducer,
+  films: filmsReducer,
+  interactive: interactiveReducer,
+  newsletter: newsletterReducer,
+  player: playerReducer,
+  blog: blogReducer,
+  events: eventsReducer,
+  errors: errorsReducer,
+};
+
 /** The chain: the caller's middlewares, the statistics middleware, then asynchronous actions. */
 export function configureStore(rootReducer: Reducer, middlewares: Middleware[], preloadedState?: unknown): AppStore {
   const chain: Middleware[] = [...middlewares, Statistics.statisticsMiddleware, thunk];
@@ -122,17 +137,12 @@ export function createStore(
   };
 
   const joined = combineReducers({
-    user: persistReducer(userConfig, userReducer as Reducer<StoreState['user']>),
-    auth: authReducer,
-    app: appReducer,
-    transient: transientReducer,
-    films: persistReducer(StateConstants.FilmsPersist<StoreState['films']>(rootStorage), filmsReducer as Reducer<StoreState['films']>),
-    interactive: interactiveReducer,
-    newsletter: newsletterReducer,
-    player: playerReducer,
-    blog: blogReducer,
-    events: eventsReducer,
-    errors: errorsReducer,
+    ...sliceReducers,
+    user: persistReducer(userConfig, sliceReducers.user as Reducer<StoreState['user']>),
+    films: persistReducer(
+      StateConstants.FilmsPersist<StoreState['films']>(rootStorage),
+      sliceReducers.films as Reducer<StoreState['films']>,
+    ),
   });
   const rootReducer = persistReducer(rootConfig, joined as unknown as Reducer<StoreState>);
 

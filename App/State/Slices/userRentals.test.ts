@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
-import { redirect, useLoopback, type Loopback } from '@app/testing/loopback';
-import { recordActions, startTestStore } from '@app/testing/store';
+import { redirect, useLoopback, type Loopback } from '@app/State/testing/loopback';
+import { recordActions, startTestStore } from '@app/State/testing/makeStore';
 import UserRentals from './userRentals';
 import { USER_INITIAL_STATE, userReducer } from './user';
 

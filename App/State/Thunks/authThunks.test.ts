@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
 import { getPreloadedState } from '@app/State/Store';
-import { redirect, useLoopback } from '@app/testing/loopback';
-import { recordActions, startTestStore } from '@app/testing/store';
+import { redirect, useLoopback } from '@app/State/testing/loopback';
+import { recordActions, startTestStore } from '@app/State/testing/makeStore';
 import authThunks from './authThunks';
 
 describe('device authorization over the wire', () => {

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
 import type { FeedItem } from '@app/Services/FeedParser';
-import { redirect, useLoopback } from '@app/testing/loopback';
-import { startTestStore } from '@app/testing/store';
+import { redirect, useLoopback } from '@app/State/testing/loopback';
+import { startTestStore } from '@app/State/testing/makeStore';
 import eventThunks, { getObjectFromXML } from './eventThunks';
 import type { EventItem } from '../Slices/events';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import startSandbox, { type Sandbox } from '../../../sandbox/server';
 import buildCatalogue from '../../../sandbox/fixtures/catalogue';
 import { Config } from '@app/Services';
-import { redirect } from '@app/testing/loopback';
+import { redirect } from '@app/State/testing/loopback';
 import filmsThunks from './filmsThunks';
 import makeStore from '../testing/makeStore';
 

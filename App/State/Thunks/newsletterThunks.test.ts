@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
-import { redirect, useLoopback } from '@app/testing/loopback';
-import { startTestStore } from '@app/testing/store';
+import { redirect, useLoopback } from '@app/State/testing/loopback';
+import { startTestStore } from '@app/State/testing/makeStore';
 import newsletterThunks from './newsletterThunks';
 
 describe('newsletter subscription over the wire', () => {

@@ -4,8 +4,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from '../../../sandbox/server';
 import { Config } from '@app/Services';
-import { redirect } from '@app/testing/loopback';
-import { recordActions, startTestStore } from '@app/testing/store';
+import { redirect } from '@app/State/testing/loopback';
+import { recordActions, startTestStore } from '@app/State/testing/makeStore';
 import type { EventItem } from '../Slices/events';
 import UserRentals from '../Slices/userRentals';
 import { TransientCreators } from '../Slices/transient';
