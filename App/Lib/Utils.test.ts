@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Linking } from 'react-native';
+import Linking from '@platform/linking';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import Utils from './Utils';

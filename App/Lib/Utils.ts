@@ -3,8 +3,8 @@
  * address outside the app, character-reference decoding, object differences and the time a
  * downloaded film has left.
  */
-import { Linking } from 'react-native';
 import { decodeHTML } from 'entities';
+import Linking from '@platform/linking';
 import AppStrings from '@app/I18n/AppStrings';
 import Log from '@app/State/Log';
 

@@ -3,8 +3,9 @@
  * sheet, or open it in the system browser.
  */
 import React from 'react';
-import { Linking, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import alert from '@platform/alert';
+import Linking from '@platform/linking';
 import device from '@platform/device';
 import share from '@platform/share';
 import { Colors, Icomoon, Nav } from '@app/Themes';

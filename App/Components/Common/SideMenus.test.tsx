@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import Linking from '@platform/linking';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import analytics from '@platform/analytics';
