@@ -1,6 +1,6 @@
 // The phones' entry: registers the root component under the app key.
 import { AppRegistry } from 'react-native';
-import App from './App/App';
+import Root from './App/Navigation/Root';
 import { appKey } from './app.json';
 
-AppRegistry.registerComponent(appKey, () => App);
+AppRegistry.registerComponent(appKey, () => Root);

@@ -57,6 +57,9 @@ export function webDefines(mode: string): Record<string, string> {
     // Secrets and hosts are build settings; the defaults are the published values.
     __FILM_API_KEY__: JSON.stringify(process.env.VARNEL_FILM_API_KEY ?? '5e0a2d94-6c3f-4a81-b7d0-f14e96a3c2b8'),
     __AUTH_CLIENT_ID__: JSON.stringify(Number(process.env.VARNEL_AUTH_CLIENT_ID ?? 572061)),
+    __GEOCODING_API_KEY__: JSON.stringify(process.env.VARNEL_GEOCODING_API_KEY ?? ''),
+    // Test hooks (a forced drawing failure) exist only in builds made for the browser tests.
+    __TEST_HOOKS__: JSON.stringify(process.env.VARNEL_TEST_HOOKS === '1'),
     __SERVICE_ADDRESSES__: JSON.stringify(serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN)),
   };
 }

@@ -21,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync(process.execPath, [path.join(projectRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
       cwd: projectRoot,
-      env: { ...process.env, NODE_ENV: 'production', VARNEL_SERVICES_ORIGIN: sandbox.origin },
+      env: { ...process.env, NODE_ENV: 'production', VARNEL_SERVICES_ORIGIN: sandbox.origin, VARNEL_TEST_HOOKS: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }

@@ -7,10 +7,13 @@ import '../index.js';
 import { appKey } from '../app.json';
 import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
+import NavigationHelper from '../App/Helpers/NavigationHelper';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
 exposeForTests('store', getStore());
+// Browser tests open screens that nothing on screen leads to yet.
+exposeForTests('navigation', NavigationHelper);
 
 fonts.registerFonts(FontFaces);
 

@@ -1,8 +1,11 @@
 /**
  * Navigation for code outside the screens, over the app-wide navigator: by route name, into a
- * tab's inner screen, to the page of a selected work, and out to the app's system settings.
+ * tab's inner screen, to the page of a selected work, and out to the app's system settings; the
+ * current route; and, on Android, the keyboard listeners that hide the tab bar.
  */
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import device from '@platform/device';
+import keyboard from '@platform/keyboard';
 import systemSettings from '@platform/systemSettings';
 import { getStore } from '@app/State/StoreHolder';
 import Navigator, { type AppNavigator } from './Navigator';
@@ -27,6 +30,16 @@ interface RegistryProject {
   registry_id?: unknown;
   registry_id_fr?: unknown;
 }
+
+/** The deepest focused route. */
+export interface CurrentRoute {
+  name: string;
+  key?: string;
+  params?: RouteParams;
+}
+
+let showSubscription: (() => void) | null = null;
+let hideSubscription: (() => void) | null = null;
 
 function isEmpty(params: RouteParams): boolean {
   return Object.keys(params).length === 0;
@@ -91,13 +104,46 @@ function openDeviceSettings(routeName?: string): void {
   if (routeName) navigate(routeName);
 }
 
+/** Before a navigation container exists the app counts as on its first screen. */
+function getCurrentRoute(): CurrentRoute {
+  const route = Navigator.ready()?.getCurrentRoute();
+  return route ? { name: route.name, key: route.key, params: route.params as RouteParams | undefined } : { name: 'Home' };
+}
+
+/** The parameter lands on the deepest focused route, the last screen of the focused tab's stack. */
+function setFocusedRouteParams(params: RouteParams): void {
+  const navigator = Navigator.ready();
+  const route = navigator?.getCurrentRoute();
+  if (!navigator || !route) return;
+  navigator.dispatch({ ...CommonActions.setParams(params), source: route.key });
+}
+
+// iOS keeps its tab bar above the keyboard; on Android the keyboard would push it up over the
+// content, so the bar hides while the keyboard shows.
+function addKeyboardListeners(): void {
+  if (!device.isAndroid) return;
+  removeKeyboardListeners();
+  showSubscription = keyboard.addListener('keyboardDidShow', () => setFocusedRouteParams({ hideKeyboard: true }));
+  hideSubscription = keyboard.addListener('keyboardDidHide', () => setFocusedRouteParams({ hideKeyboard: false }));
+}
+
+function removeKeyboardListeners(): void {
+  showSubscription?.();
+  hideSubscription?.();
+  showSubscription = null;
+  hideSubscription = null;
+}
+
 const NavigationHelper = {
+  addKeyboardListeners,
+  removeKeyboardListeners,
   setTopLevelNavigator,
   navigate,
   onSelectWork,
   navigateRootScreen,
   popToTop,
   openDeviceSettings,
+  getCurrentRoute,
 };
 
 export default NavigationHelper;

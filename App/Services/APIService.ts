@@ -145,6 +145,14 @@ export default class APIService {
     return template.replace(placeholder, (_match, name: string) => encodeURIComponent(String(map[name.trim()])));
   }
 
+  /**
+   * One path segment made of an outside value (a slug from a link or a push message), encoded so
+   * that it cannot add segments, a query or a template mark to the address.
+   */
+  static pathSegment(value: string): string {
+    return encodeURIComponent(String(value));
+  }
+
   static async init(): Promise<void> {
     this.reactNativeQueryParameters = {};
     try {

@@ -78,6 +78,10 @@ const Config = {
   API: {
     timeout: 7500,
   },
+  /** The producer's main web sites by language, each ending in "/". */
+  Sites: addresses.site,
+  /** The sign-in host, ending in "/". */
+  AccountAPI: { url: addresses.account },
   excludedBlogCategories: [65, 350],
   blogItemsPerPage: 12,
 };

@@ -56,7 +56,7 @@ export default class FilmsService extends APIService {
   }
 
   static async fetchFilm(slug: string, locale?: string | null): Promise<Body> {
-    const reply = await this.get(v4(), endpoints.films + slug, { locale });
+    const reply = await this.get(v4(), endpoints.films + this.pathSegment(slug), { locale });
     return reply?.data ? reply.data : undefined;
   }
 
@@ -65,15 +65,15 @@ export default class FilmsService extends APIService {
   }
 
   static async fetchFilmV5(slug: string): Promise<V5Item | undefined> {
-    return this.v5item(await this.get(v5(), endpoints.films + slug, {}));
+    return this.v5item(await this.get(v5(), endpoints.films + this.pathSegment(slug), {}));
   }
 
   static async fetchSeries(slug: string, locale?: string | null): Promise<V5Item | undefined> {
-    return this.v5item(await this.get(v5(), endpoints.series + slug, { locale, collection: 'varnel/public' }));
+    return this.v5item(await this.get(v5(), endpoints.series + this.pathSegment(slug), { locale, collection: 'varnel/public' }));
   }
 
   static async fetchCollection(slug: string, locale?: string | null): Promise<V5Item | undefined> {
-    return this.v5item(await this.get(v5(), endpoints.collections + slug, { locale, collection: 'varnel/public' }));
+    return this.v5item(await this.get(v5(), endpoints.collections + this.pathSegment(slug), { locale, collection: 'varnel/public' }));
   }
 
   static fetchTrendingFilms(language?: string | null): Promise<Reply<Body>> {

@@ -1,0 +1,42 @@
+/**
+ * The app's compiled-in, read-only configuration: offline expiry, the OpenID Connect sign-in,
+ * the push payload key names and the geocoding key. The services' endpoints live in `Config`.
+ */
+import Config from '@app/Services/Config';
+
+declare const __GEOCODING_API_KEY__: string;
+
+// A key is a build setting, never a text of the source.
+const geocodingKey = typeof __GEOCODING_API_KEY__ !== 'undefined' ? __GEOCODING_API_KEY__ : '';
+const issuer = Config.AccountAPI.url.replace(/\/+$/, '');
+/** The app's own scheme, its reverse-domain identifier; the native shells register the same. */
+const appScheme = 'org.varnel.app';
+
+const AppConfig = Object.freeze({
+  __PROFILING__: false,
+  Notifications: Object.freeze({
+    data: Object.freeze({
+      title: 'title',
+      body: 'body',
+      language: 'language',
+      navigate_tab: 'navigate_tab',
+      navigate_screen: 'navigate_screen',
+      film_slug: 'film_slug',
+    }),
+  }),
+  OfflineFilms: Object.freeze({ expiryMinutes: 2880 }),
+  reverseGeocodingAPIKey: geocodingKey,
+  AuthConfig: Object.freeze({
+    issuer,
+    clientId: String(Config.tvAuthAPI.authClientId),
+    redirectUrl: `${appScheme}://oauth`,
+    scopes: Object.freeze(['openid']),
+    serviceConfiguration: Object.freeze({
+      authorizationEndpoint: `${issuer}/auth/oidc/authorize/`,
+      tokenEndpoint: `${issuer}/auth/oidc/token/`,
+    }),
+  }),
+  enableAuth: true,
+});
+
+export default AppConfig;

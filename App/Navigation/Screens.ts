@@ -1,0 +1,28 @@
+/**
+ * The screen behind each route of the stacks. A screen written by its own work replaces its
+ * stand-in here, under the same name.
+ */
+import BaseWebview from './BaseWebview';
+import pendingScreen from './PendingScreen';
+
+const Screens = {
+  HomeContainerWrapped: pendingScreen('Home'),
+  WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
+  InteractiveProjects: pendingScreen('InteractiveProjects'),
+  Blogs: pendingScreen('Blogs'),
+  ChannelDetailContainer: pendingScreen('ChannelDetail'),
+  InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
+  BaseWebview,
+  MyFilmsWrapped: pendingScreen('MyFilms'),
+  SearchContainer: pendingScreen('Search'),
+  MapExploreWrapped: pendingScreen('Explore'),
+  EventsContainerWrapped: pendingScreen('Events'),
+  MoreContainer: pendingScreen('More'),
+  NewsletterContainer: pendingScreen('Newsletter'),
+  NotificationsContainer: pendingScreen('Notifications'),
+  UserSettingsContainer: pendingScreen('UserSettings'),
+  SettingsContainer: pendingScreen('Settings'),
+  LogScreenContainer: pendingScreen('LogScreen'),
+} as const;
+
+export default Screens;

@@ -1,0 +1,49 @@
+/**
+ * What loading the root module does once, before anything is drawn: analytics with the
+ * platform's tag, the store with the settings' defaults and the persistence migrations.
+ */
+import analytics from '@platform/analytics';
+import cloud from '@platform/icloud';
+import device from '@platform/device';
+import type { DeviceInfo } from '@platform/device/types';
+import storage from '@platform/storage';
+import SettingsHelper from '@app/Helpers/SettingsHelper';
+import Log from '@app/State/Log';
+import Statistics from '@app/State/Statistics';
+import { createStore, getPreloadedState } from '@app/State/Store';
+import type { StoreState } from '@app/State/StoreTypes';
+import Migrations, { PERSIST_VERSION } from './Migrations';
+
+type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
+
+/** "android" on Android and on any platform the tags do not name; on iOS "ipad" or "iphone". */
+function platformTag(on: Device): string {
+  if (on.isIOS) return on.isTablet ? Statistics.AllPlatforms.ipad : Statistics.AllPlatforms.iphone;
+  return Statistics.AllPlatforms.android;
+}
+
+/**
+ * Writes the defaults into the slices' own initial states, so they become the initial states;
+ * a choice the user stored replaces them when the persisted records are merged back.
+ */
+function withDefaults(state: StoreState, on: Device): StoreState {
+  state.app.qualityWifi = SettingsHelper.qualityWifi[0];
+  state.app.qualityCell = SettingsHelper.qualityCell[1];
+  state.app.locationDistance = SettingsHelper.locationDistance[1];
+  state.interactive.engagement_store = on.isAndroid ? 'Google Play' : 'Apple';
+  state.transient.language = SettingsHelper.getSystemLanguage();
+  return state;
+}
+
+/** The start-up steps in their order. */
+function run() {
+  Statistics.initAnalytics(analytics, platformTag(device));
+  const middlewares = [Log.exceptionsMiddleware];
+  const userStorage = device.isIOS ? cloud : storage;
+  const preloaded = withDefaults(getPreloadedState(), device);
+  return createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+}
+
+const StartUp = { platformTag, withDefaults, run };
+
+export default StartUp;
