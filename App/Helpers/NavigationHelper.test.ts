@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackActions } from '@react-navigation/native';
+import keyboard from '@platform/keyboard';
+import type { KeyboardSource } from '@platform/keyboard/events';
 import systemSettings from '@platform/systemSettings';
 import type { RecordingSystemSettings } from '@platform/systemSettings/recording';
 import { holdStore } from '@app/State/StoreHolder';
@@ -104,5 +106,30 @@ describe('openDeviceSettings', () => {
     expect(settings.opened).toBe(2);
     expect(navigator.navigate.mock.calls).toEqual([['MoreStack', {}]]);
     expect(navigator.dispatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the current route and the keyboard listeners', () => {
+  it('counts as on the Home screen before a container is ready', () => {
+    fakeNavigator(false);
+    expect(NavigationHelper.getCurrentRoute()).toEqual({ name: 'Home' });
+  });
+
+  it('puts hideKeyboard on the focused route while the keyboard shows, until removed (Android)', () => {
+    const navigator = {
+      ...fakeNavigator(),
+      getCurrentRoute: () => ({ name: 'Search', key: 'search-1', params: {} }),
+    };
+    NavigationHelper.setTopLevelNavigator(navigator as unknown as AppNavigator);
+    const source = keyboard as KeyboardSource;
+    NavigationHelper.addKeyboardListeners();
+    source.show(300);
+    source.hide();
+    NavigationHelper.removeKeyboardListeners();
+    source.show(300);
+    expect(navigator.dispatch.mock.calls.map(([action]) => [action.payload.params, action.source])).toEqual([
+      [{ hideKeyboard: true }, 'search-1'],
+      [{ hideKeyboard: false }, 'search-1'],
+    ]);
   });
 });

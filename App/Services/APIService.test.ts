@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import APIService, { networkLogEntry } from './APIService';
 import Config from './Config';
+import FilmsService from './FilmsService';
 
 interface Seen {
   method: string;
@@ -139,5 +140,24 @@ describe('network log lines', () => {
     expect(lines[0]).toMatch(new RegExp(`^${base}films/\\?api_key=\\*\\*\\*&timestamp=\\d+ $`));
     expect(warn).toHaveBeenCalledWith(lines[0]);
     expect(lines[0]).not.toContain(Config.FilmAPI.apiKey);
+  });
+});
+
+describe('slugs of links and push messages in the film services\' paths', () => {
+  it.each([
+    ['../../accounts', 'fetchFilm', '/api/v4/films/..%2F..%2Faccounts'],
+    ['a?admin=1#x', 'fetchFilmV5', '/api/v4/films/a%3Fadmin%3D1%23x'],
+    ['${film_slug}', 'fetchSeries', '/api/v4/series/%24%7Bfilm_slug%7D'],
+    ['x/y', 'fetchCollection', '/api/v4/collections/x%2Fy'],
+  ] as const)('keep %j in one segment of %s', async (slug, operation, path) => {
+    const addresses = Config.FilmAPI.baseUrls;
+    Config.FilmAPI.baseUrls = { v4: base, v5: base };
+    try {
+      await FilmsService[operation](slug);
+    } finally {
+      Config.FilmAPI.baseUrls = addresses;
+    }
+    expect(seen[0].path).toBe(path);
+    expect(seen[0].query.get('admin')).toBeNull();
   });
 });

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import linking from '@platform/linking';
+import type { FakeLinking } from '@platform/linking/fake';
+import crashReporter from '@platform/crashReporter';
+import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
+import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import LinkingHelper from './LinkingHelper';
+import NavigationHelper from './NavigationHelper';
+import type { AppNavigator } from './Navigator';
+
+const links = linking as FakeLinking;
+const reporter = crashReporter as RecordingCrashReporter;
+
+function fakeNavigator() {
+  const navigator = { isReady: () => true, navigate: vi.fn(), dispatch: vi.fn() };
+  NavigationHelper.setTopLevelNavigator(navigator as unknown as AppNavigator);
+  return navigator;
+}
+
+const pointer = (slug?: string) => ({ ...(slug && { slug }), title: '', thumbnail: ThumbnailPlaceholder.wideUri });
+
+beforeEach(() => reporter.clear());
+
+describe('LinkingHelper.navigate', () => {
+  it.each([
+    ['https://www.varnel.example/film/la-bete', 'la-bete'],
+    ['varnel://www.varnel.example/series/les-iles/', 'les-iles'],
+    ['https://www.varnel.example/film/la-bete?utm_source=share&utm_medium=app', 'la-bete'],
+    ['https://www.varnel.example/film/la-bete#credits', 'la-bete'],
+    ['https://www.varnel.example/fr/film/la-bete', 'film'],
+    ['https://www.varnel.example/film', undefined],
+  ])('opens %s on the Home tab with the slug %s', (address, slug) => {
+    const navigator = fakeNavigator();
+    LinkingHelper.navigate(address);
+    expect(navigator.navigate.mock.calls).toEqual([
+      ['HomeStack', {}],
+      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer(slug) } }],
+    ]);
+    // Only the first request returns the Home stack to its first screen.
+    expect(navigator.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without an address', () => {
+    const navigator = fakeNavigator();
+    LinkingHelper.navigate(null);
+    LinkingHelper.navigate('');
+    expect(navigator.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the link listener', () => {
+  it('follows later links until removed', () => {
+    const navigator = fakeNavigator();
+    LinkingHelper.addLinkingListener();
+    links.receiveLink('https://www.varnel.example/film/a');
+    LinkingHelper.removeLinkingListener();
+    links.receiveLink('https://www.varnel.example/film/b');
+    expect(navigator.navigate).toHaveBeenCalledTimes(2);
+    expect(links.listenerCount).toBe(0);
+  });
+
+  it('reports a failed launch-link lookup and still listens', async () => {
+    const failing = new Error('no launch link');
+    const spy = vi.spyOn(links, 'getInitialURL').mockRejectedValue(failing);
+    LinkingHelper.addLinkingListener();
+    await vi.waitFor(() => expect(reporter.errors).toEqual([{ error: failing }]));
+    expect(links.listenerCount).toBe(1);
+    LinkingHelper.removeLinkingListener();
+    spy.mockRestore();
+  });
+});

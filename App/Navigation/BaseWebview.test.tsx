@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import React from 'react';
+import { act, cleanup, render } from '@testing-library/react';
+import linking from '@platform/linking';
+import type { FakeLinking } from '@platform/linking/fake';
+import WebView from '@platform/webView';
+import LinkingHelper from '@app/Helpers/LinkingHelper';
+import Config from '@app/Services/Config';
+import BaseWebview, { basicTemplateAddress, isProducerHost, type BaseWebviewProps } from './BaseWebview';
+
+type DrivableClass = { latest(): { simulateNavigation(url: string): boolean; record: { url: string } } | undefined };
+const views = WebView as unknown as DrivableClass;
+const links = linking as FakeLinking;
+
+// The producer's sites as this build knows them.
+const site = Config.Sites.en.replace(/\/$/, '');
+const siteHost = new URL(site).hostname.replace(/^www\./, '');
+
+afterEach(() => {
+  cleanup();
+  links.opened.length = 0;
+});
+
+describe('the producer\'s hosts and the basic template', () => {
+  it.each([
+    [siteHost, true],
+    [`blog.${siteHost}`, true],
+    [siteHost.toUpperCase(), true],
+    [`${siteHost}.elsewhere.net`, false],
+    [`not${siteHost}`, false],
+    ['elsewhere.net', false],
+    [null, false],
+  ])('counts %s as the producer\'s: %s', (host, expected) => {
+    expect(isProducerHost(host)).toBe(expected);
+  });
+
+  it.each([
+    ['https://a.example/post', 'https://a.example/post?template=basic'],
+    ['https://a.example/post?lang=fr', 'https://a.example/post?lang=fr&template=basic'],
+    ['https://a.example/post#top', 'https://a.example/post?template=basic#top'],
+  ])('loads %s as %s', (link, address) => {
+    expect(basicTemplateAddress(link)).toBe(address);
+  });
+});
+
+function open(link: string) {
+  const navigation = { setParams: vi.fn() };
+  const props = { route: { key: 'w', name: 'WebviewDetail', params: { link } }, navigation } as unknown as BaseWebviewProps;
+  render(<BaseWebview {...props} />);
+  const view = views.latest()!;
+  return { navigation, view };
+}
+
+describe('BaseWebview', () => {
+  it('keeps the producer\'s pages and follows them in the link parameter', () => {
+    const { navigation, view } = open(`${site}/blog/post`);
+    expect(view.record.url).toBe(`${site}/blog/post?template=basic`);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ link: `${site}/blog/post?template=basic` });
+    act(() => {
+      expect(view.simulateNavigation(`${site}/blog/other`)).toBe(true);
+    });
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ link: `${site}/blog/other` });
+    expect(links.opened).toEqual([]);
+  });
+
+  it('hands a film page to the work page and stays where it was', () => {
+    const toWork = vi.spyOn(LinkingHelper, 'navigate').mockImplementation(() => {});
+    const { view } = open(`${site}/blog/post`);
+    act(() => {
+      expect(view.simulateNavigation(`${site}/film/la-bete`)).toBe(false);
+    });
+    expect(toWork).toHaveBeenCalledWith(`${site}/film/la-bete`);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.net/page'],
+    ['a look-alike host', `https://${siteHost}.elsewhere.net/page`],
+    ['a calendar file of the producer', `${site}/events/ical/1`],
+  ])('sends %s to the system and stays on its page', async (_case, address) => {
+    const { view } = open(`${site}/blog/post`);
+    act(() => {
+      expect(view.simulateNavigation(address)).toBe(false);
+    });
+    await vi.waitFor(() => expect(links.opened).toEqual([address]));
+    expect(view.record.url).toBe(`${site}/blog/post?template=basic`);
+  });
+
+  it('loads its starting address whatever its host', () => {
+    const { view } = open('https://events.elsewhere.net/event/1');
+    expect(view.record.url).toBe('https://events.elsewhere.net/event/1?template=basic');
+    expect(links.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import device from '@platform/device';
+import SettingsHelper from '@app/Helpers/SettingsHelper';
+import { getPreloadedState } from '@app/State/Store';
+import { APP_INITIAL_STATE } from '@app/State/Slices/app';
+import StartUp from './StartUp';
+
+const deviceLocale = device.locale;
+const setLocale = (locale: string) => Object.defineProperty(device, 'locale', { value: locale, configurable: true });
+afterEach(() => setLocale(deviceLocale));
+
+const profile = (isIOS: boolean, isTablet: boolean) => ({ isIOS, isAndroid: !isIOS, isTablet });
+
+describe('start-up settings', () => {
+  it.each([
+    [profile(false, false), 'android'],
+    [profile(false, true), 'android'],
+    [profile(true, false), 'iphone'],
+    [profile(true, true), 'ipad'],
+  ])('tags analytics of %j as %s', (on, tag) => {
+    expect(StartUp.platformTag(on)).toBe(tag);
+  });
+
+  it.each([
+    ['fr-CA', 'fr'],
+    ['FR-fr', 'fr'],
+    ['fr', 'fr'],
+    ['en-CA', 'en'],
+    ['es-ES', 'en'],
+    ['de', 'en'],
+  ])('starts a device in %s with the content language %s', (locale, language) => {
+    setLocale(locale);
+    expect(SettingsHelper.getSystemLanguage()).toBe(language);
+    expect(StartUp.withDefaults(getPreloadedState(), profile(false, false)).transient.language).toBe(language);
+  });
+
+  it('writes the defaults into the initial states themselves', () => {
+    const state = StartUp.withDefaults(getPreloadedState(), profile(true, false));
+    expect(state.app).toBe(APP_INITIAL_STATE);
+    expect([state.app.qualityWifi, state.app.qualityCell, state.app.locationDistance]).toEqual(['AUTO', '360p', '50 km']);
+    expect(state.interactive.engagement_store).toBe('Apple');
+    expect(StartUp.withDefaults(getPreloadedState(), profile(false, true)).interactive.engagement_store).toBe('Google Play');
+  });
+
+  it.each([
+    ['AUTO', 0],
+    ['480p HQ', 3500000],
+    ['2160p', 25000000],
+    ['4320p', undefined],
+    ['toString', undefined],
+  ])('gives the bandwidth of %s as %s', (quality, bandwidth) => {
+    expect(SettingsHelper.getBandwidthForQuality(quality)).toBe(bandwidth);
+  });
+});
