@@ -3,7 +3,7 @@ import { createMigrate } from 'redux-persist';
 import Migrations, { PERSIST_VERSION } from './Migrations';
 
 const migrate = (stored: Record<string, unknown>) =>
-  createMigrate(Migrations, { debug: false })(stored as never, PERSIST_VERSION) as Promise<Record<string, Record<string, unknown>>>;
+  createMigrate(Migrations, { debug: false })(stored as never, PERSIST_VERSION) as unknown as Promise<Record<string, Record<string, unknown>>>;
 
 describe('root record migrations', () => {
   it('brings a state stored at version 2 up through 3 and 4 only, keeping the user works', async () => {
