@@ -13,7 +13,7 @@ afterAll(async () => {
 describe('the app fonts', () => {
   it('load in the built app under their family names', async () => {
     const { page, pageErrors } = await openApp(browser);
-    await page.getByText('Varnel').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
     const families = ['icomoon', 'ElzaRound-Regular', 'ElzaRound-Semibold', 'ElzaRound-Bold', 'PublicSans-Regular', 'PublicSans-Italic'];
     const loaded = await page.evaluate(async (names) => {
       await Promise.all(names.map((name) => document.fonts.load(`16px "${name}"`, name === 'icomoon' ? '\ue900' : 'Aé')));

@@ -23,7 +23,7 @@ interface PageHooks {
 describe('network reachability in the browser', () => {
   it('tells a listener when the browser goes offline and back online', async () => {
     const { page, pageErrors } = await openApp(browser);
-    await page.getByTestId('app-root').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.evaluate(() => {
       const hooks = globalThis as unknown as PageHooks;
       hooks.heard = [];

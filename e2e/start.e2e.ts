@@ -29,8 +29,8 @@ const waitForRecord = (page: Page, key: string) =>
 describe('the built app', () => {
   it('starts without a page error, rehydrates, and keeps its records across a reload', async () => {
     const { page, pageErrors } = await openApp(browser);
-    await page.getByTestId('app-root').waitFor();
-    await page.getByText('Varnel').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.getByRole('img', { name: 'Varnel Logo' }).waitFor();
 
     await page.evaluate(() =>
       (globalThis as unknown as PageHooks).__varnel.store.dispatch({ type: 'SET_QUALITY_WIFI', stringValue: '720p' }),
@@ -45,7 +45,7 @@ describe('the built app', () => {
     await waitForRecord(page, 'user');
 
     await page.reload();
-    await page.getByTestId('app-root').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
     const quality = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().app.qualityWifi);
     expect(quality).toBe('720p');
     expect(pageErrors).toEqual([]);
@@ -53,7 +53,7 @@ describe('the built app', () => {
 
   it('keeps the user record in the iCloud store on iOS', async () => {
     const { page, pageErrors } = await openApp(browser, { os: 'ios' });
-    await page.getByTestId('app-root').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction(async () =>
       (await (globalThis as unknown as PageHooks).__varnel.icloud.getAllKeys()).includes('persist:user'),
     );

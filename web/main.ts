@@ -8,12 +8,14 @@ import { appKey } from '../app.json';
 import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
+import VersionClicks from '../App/Navigation/VersionClicks';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
 exposeForTests('store', getStore());
 // Browser tests open screens that nothing on screen leads to yet.
 exposeForTests('navigation', NavigationHelper);
+exposeForTests('versionClicks', VersionClicks);
 
 fonts.registerFonts(FontFaces);
 

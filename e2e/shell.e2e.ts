@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Route {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+interface PageHooks {
+  __varnel: {
+    store: { getState(): { transient: Record<string, unknown> } };
+    navigation: { getCurrentRoute(): Route; navigateRootScreen(tab: string, screen: string, params: object): void };
+    versionClicks: { versionClickedCount: number };
+    linking: { receiveLink(url: string): void; opened: string[] };
+    webView: { views(): { url: string }[]; navigate(url: string): boolean };
+  };
+}
+
+
+const tabLabels = (page: Page) =>
+  page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+
+const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
+
+const profiles: [DeviceOs, DeviceForm][] = [
+  ['android', 'phone'],
+  ['android', 'tablet'],
+  ['ios', 'phone'],
+  ['ios', 'tablet'],
+];
+
+describe.each(profiles)('the shell on %s %s', (os, form) => {
+  it.each([
+    ['en-CA', ['Home', 'My Films', 'Search', 'Events', 'More'], 'Explore'],
+    ['fr-CA', ['Accueil', 'Mes Films', 'Recherche', 'Événements', 'Plus'], 'EXPLORER'],
+  ])('starts in %s on the Home tab, with the Map tab once the beta mode is open', async (locale, labels, mapLabel) => {
+    const { page, pageErrors } = await openApp(browser, { os, form, locale });
+    const home = page.getByRole('tab', { name: labels[0] });
+    await home.waitFor();
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+    expect(await tabLabels(page)).toEqual(labels);
+    await page.getByTestId('screen-Home').waitFor();
+
+    // The counter is read at the next navigation change.
+    await page.evaluate(() => {
+      (globalThis as unknown as PageHooks).__varnel.versionClicks.versionClickedCount = 1;
+    });
+    await page.getByRole('tab', { name: labels[2] }).click();
+    await page.getByTestId('screen-Search').waitFor();
+    expect(await tabLabels(page)).toEqual([...labels.slice(0, 3), mapLabel, ...labels.slice(3)]);
+    expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.currentScreen)).toBe(
+      'Search',
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens a linked work on the Home tab, its slug without the link\'s query', async () => {
+    const { page, pageErrors } = await openApp(browser, { os, form });
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByTestId('screen-Search').waitFor();
+    await page.evaluate(() =>
+      (globalThis as unknown as PageHooks).__varnel.linking.receiveLink('https://www.varnel.example/film/la-bete?utm_source=share'),
+    );
+    await page.getByTestId('screen-WorkDetail').waitFor();
+    const route = await currentRoute(page);
+    expect(route.name).toBe('WorkDetail');
+    expect((route.params?.sparseWork as { slug: string }).slug).toBe('la-bete');
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('keeps the connection type in the store as the browser goes offline and back', async () => {
+    const { page } = await openApp(browser, { os, form });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const connection = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.connectionType);
+    await expect.poll(connection).not.toBeNull();
+    await page.context().setOffline(true);
+    await expect.poll(connection).toBe('none');
+    await page.context().setOffline(false);
+    await expect.poll(connection).not.toBe('none');
+  });
+
+  it('replaces the whole app with the apology, the version and the build when drawing fails', async () => {
+    const { page } = await openApp(browser, { os, form, query: { e2eFail: 'drawing' } });
+    await page.getByText("We're sorry, something went wrong").waitFor();
+    await expect.poll(() => page.getByTestId('error-details').innerText()).toMatch(/^Version : 1\.0\.0 \(build 1\)\n\nError: Drawing failed/);
+    expect(await page.getByTestId('tab-bar').count()).toBe(0);
+  });
+
+  it('shows a page of the producer in its basic template, and sends an outside page to the browser', async () => {
+    const { page, pageErrors } = await openApp(browser, { os, form });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const post = `${inject('sandboxOrigin')}/blog/en/a-post/?lang=en`;
+    await page.evaluate(
+      (link) => (globalThis as unknown as PageHooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WebviewDetail', { title: 'Varnel Blog', link }),
+      post,
+    );
+    await page.getByTestId('webview-screen').waitFor();
+    const views = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.webView.views().map((view) => view.url));
+    expect(await views()).toEqual([`${post}&template=basic`]);
+    await expect.poll(() => page.getByTestId('webview-header-link').innerText()).toBe(`${post}&template=basic`);
+
+    const outside = 'https://elsewhere.example/page';
+    expect(await page.evaluate((url) => (globalThis as unknown as PageHooks).__varnel.webView.navigate(url), outside)).toBe(false);
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.linking.opened)).toEqual([outside]);
+    expect(await views()).toEqual([`${post}&template=basic`]);
+
+    const other = `${inject('sandboxOrigin')}/blog/en/another-post/`;
+    expect(await page.evaluate((url) => (globalThis as unknown as PageHooks).__varnel.webView.navigate(url), other)).toBe(true);
+    await expect.poll(() => page.getByTestId('webview-header-link').innerText()).toBe(other);
+    expect(pageErrors).toEqual([]);
+  });
+});
