@@ -18,6 +18,8 @@ export { default as userThunks } from './Thunks/userThunks';
 export type { StoreState, AppDispatch, AppStore, GetState, Thunk } from './StoreTypes';
 export type { ErrorRecord } from './ErrorRecord';
 export { default as Statistics } from './Statistics';
+export { default as Search } from './Search';
+export type { FilmLocation, LocationGroups } from './Search';
 export { default as interactiveThunks } from './Thunks/interactiveThunks';
 export { INTERACTIVE_PHASE, type InteractiveProject } from './Slices/interactive';
 export type { UserWork } from './Slices/user';
