@@ -19,6 +19,7 @@ export type { StoreState, AppDispatch, AppStore, GetState, Thunk } from './Store
 export type { ErrorRecord } from './ErrorRecord';
 export { default as Statistics } from './Statistics';
 export { default as Search } from './Search';
+export { default as MergedView, type MergedWork } from './Model/MergedView';
 export type { FilmLocation, LocationGroups } from './Search';
 export { default as interactiveThunks } from './Thunks/interactiveThunks';
 export { INTERACTIVE_PHASE, type InteractiveProject } from './Slices/interactive';

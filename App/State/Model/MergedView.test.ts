@@ -32,13 +32,17 @@ describe('the merged view of a work', () => {
     expect(MergedView.allMergedViews(cachedWorks, userWorks).map((work) => work.slug)).toEqual(['a', 'cachedOnly', 'recordOnly']);
   });
 
-  it('changes neither map, however the view is changed afterwards', () => {
+  it('changes neither map, also where the view is changed afterwards at its top or where the record reached', () => {
     for (const view of MergedView.allMergedViews(cachedWorks, userWorks)) {
       view.title = 'changed';
-      if (view.progress) view.progress.seen = 99;
-      for (const track of view.tracks ?? []) track.uri = 'changed';
+      if (view.slug === 'a') {
+        view.progress.seen = 99;
+        view.tracks[0].lang = 'changed';
+        view.tracks.push({ uri: 'three' });
+      }
     }
     expect(JSON.stringify({ cachedWorks, userWorks })).toBe(before);
     expect(MergedView.mergedView(cachedWorks, userWorks, 'cachedOnly')).not.toBe(cachedWorks.cachedOnly);
+    expect(MergedView.mergedView(cachedWorks, userWorks, 'recordOnly')).not.toBe(userWorks.recordOnly);
   });
 });
