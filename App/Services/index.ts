@@ -6,5 +6,6 @@ export { default as EventsService } from './EventsService';
 export { default as FilmsService } from './FilmsService';
 export { default as InteractiveService } from './InteractiveService';
 export { default as NewsletterService } from './NewsletterService';
+export { default as SearchService } from './SearchService';
 export { default as StatisticsService } from './StatisticsService';
 export { default as UserService } from './UserService';

@@ -1,15 +1,19 @@
 // @vitest-environment node
-// One play session and the interactive catalogue against the local stand-in services.
+// One play session, from loading the film to its 95 percent, and the interactive catalogue
+// against the local stand-in services.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import startSandbox, { type Sandbox } from '../../sandbox/server';
 import buildCatalogue from '../../sandbox/fixtures/catalogue';
 import { createFakeStorage } from '@platform/storage/fake';
 import { createFakeAnalytics } from '@platform/analytics/fake';
-import { APIService, Config } from '@app/Services';
+import { Config } from '@app/Services';
 import Log from './Log';
 import Statistics from './Statistics';
 import { createStore, getPreloadedState } from './Store';
+import filmsThunks from './Thunks/filmsThunks';
 import interactiveThunks from './Thunks/interactiveThunks';
+import playerThunks, { type PlayProgressValidator } from './Thunks/playerThunks';
+import type { StoreState } from './StoreTypes';
 
 let sandbox: Sandbox;
 const saved = {
@@ -33,9 +37,10 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-function makeStore(engagementStore: string) {
+function makeStore(engagementStore: string, transient: Partial<StoreState['transient']> = {}) {
   const preloaded = getPreloadedState();
   preloaded.interactive = { ...preloaded.interactive, engagement_store: engagementStore };
+  preloaded.transient = { ...preloaded.transient, ...transient };
   return createStore([Log.exceptionsMiddleware], preloaded, createFakeStorage(), createFakeStorage()).store;
 }
 
@@ -47,22 +52,59 @@ async function control<T>(path: string, method = 'GET'): Promise<T> {
 interface StatisticsRecord {
   eventType: string;
   query: Array<[string, string]>;
+  contentType: string | null;
   fields: Array<[string, string]>;
 }
 
+interface LogEntry {
+  path: string;
+  query: Array<[string, string]>;
+  headers: Record<string, string>;
+}
+
 describe('a play session against the sandbox', () => {
-  it('posts its start and every band it reaches, in the service\'s field order', async () => {
+  it('sends the analytics events and posts the player statistics of a film played from its start to 95 percent', async () => {
     await control('reset', 'POST');
+    const record = buildCatalogue().films.find((film) => film.lang === 'fr' && film.streamable && film.releaseStart === null);
+    if (!record) throw new Error('the fixture catalogue has no French film to play');
+    const store = makeStore('Apple', { language: 'fr', connectionType: 'wifi' });
+    await store.dispatch(filmsThunks.getWork({ slug: record.slug, type: 'film' }));
+    expect(store.getState().films.filmsError).toBeNull();
+    const work = store.getState().films.cachedWorks[record.slug];
+    expect(work).toMatchObject({ slug: record.slug, type: 'film', lang: 'fr', registry_id: record.registryId, url: expect.any(String) });
+    const duration = work.duration as number;
+    expect(duration).toBeGreaterThan(100);
+
     const analytics = createFakeAnalytics();
     Statistics.initAnalytics(analytics, Statistics.AllPlatforms.iphone);
-    const record = buildCatalogue().films.find((film) => film.lang === 'fr' && film.streamable);
-    if (!record) throw new Error('the fixture catalogue has no French film');
-    const { data } = await APIService.get(Config.FilmAPI.baseUrls.v4, `films/${record.slug}`, { locale: 'fr' });
-    const film = { ...(data as Record<string, unknown>), type: 'film', duration: record.seconds };
+    // The player reports once per whole second; every hundredth of the film is enough to pass each band.
+    const session: PlayProgressValidator = {};
+    const step = Math.floor(duration / 100);
+    let position = 0;
+    for (; position <= duration * 0.96; position += step) {
+      await store.dispatch(playerThunks.setFilmPlayProgress(work, null, position, duration, session));
+    }
+    const lastPosition = position - step;
+    expect(store.getState().user.userWorks[record.slug]).toMatchObject({ resumePosition: lastPosition, duration, lang: 'fr' });
+    expect(session.p_id).toMatch(/\S/);
 
-    const store = makeStore('Apple');
     const bands = [0, 10, 25, 50, 75, 95];
-    for (const intValue of bands) store.dispatch({ type: 'SET_PLAY_PROGRESS', intValue, film, p_id: 'session-1' });
+    expect(analytics.events()).toEqual(
+      bands.flatMap((band) => [
+        {
+          name: band === 0 ? 'video_start' : band === 95 ? 'video_complete' : 'video_progress',
+          params: {
+            video_title: work.title,
+            video_url: work.url,
+            video_duration: duration,
+            video_percent: band,
+            video_provider: 'Varnel-Tamrin',
+            platform: 'iphone',
+          },
+        },
+        { name: 'varnel_app_video_progress', params: { video_percent: band, platform: 'iphone' } },
+      ]),
+    );
 
     const records = await vi.waitFor(async () => {
       const seen = await control<StatisticsRecord[]>('records/statistics');
@@ -71,11 +113,12 @@ describe('a play session against the sandbox', () => {
     });
     // The posts are not awaited one by one, so they may arrive in any order.
     const byValue = new Map(records.map((posted) => [Object.fromEntries(posted.fields).event_value, posted]));
-    for (const intValue of bands) {
-      const value = intValue === 0 ? 'start' : String(intValue);
+    for (const band of bands) {
+      const value = band === 0 ? 'start' : String(band);
       const posted = byValue.get(value);
-      expect(posted?.eventType).toBe(intValue === 0 ? 'play-control' : 'percent-point-reach');
-      expect(Object.fromEntries(posted?.query ?? []).api_key).toBe(Config.StatisticsAPI.apiKey);
+      expect(posted?.eventType).toBe(band === 0 ? 'play-control' : 'percent-point-reach');
+      expect(posted?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+      expect(Object.fromEntries(posted?.query ?? [])).toEqual({ api_key: Config.StatisticsAPI.apiKey, timestamp: expect.stringMatching(/^\d+$/) });
       expect(posted?.fields).toEqual([
         ['api_key', Config.StatisticsAPI.apiKey],
         ['event_value', value],
@@ -85,15 +128,16 @@ describe('a play session against the sandbox', () => {
         ['work_slug', record.slug],
         ['work_type', 'film'],
         ['registry_id', String(record.registryId)],
-        ['labels', '{"p_id":"session-1"}'],
+        ['labels', JSON.stringify({ p_id: session.p_id })],
       ]);
     }
-    expect(analytics.events().map(({ name }) => name)).toEqual(
-      bands.flatMap((band) => [
-        band === 0 ? 'video_start' : band === 95 ? 'video_complete' : 'video_progress',
-        'varnel_app_video_progress',
-      ]),
-    );
+    // Its own request options: the device headers, but no caching rule of the default options.
+    const posts = (await control<LogEntry[]>('log?role=statistics')).filter(({ path }) => path.startsWith('/stats/'));
+    expect(posts).toHaveLength(bands.length);
+    for (const { headers } of posts) {
+      expect(headers).not.toHaveProperty('cache-control');
+      expect(headers['x-app-platform']).toBeDefined();
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // single projects cached by identifier.
 import { createActions, createReducer, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
+import newestFirst from '../newestFirst';
 
 export const INTERACTIVE_PHASE = { PRELAUNCH: 1, LAUNCH: 2, ARCHIVED: 3 } as const;
 
@@ -70,22 +71,6 @@ export const { Types: InteractiveTypes, Creators: InteractiveCreators } = create
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-/**
- * Newest first. Undated entries go after the dated ones in their own order: treating them as
- * equal to everything would not be a consistent order once dated and undated entries mix.
- */
-function byReleaseDate(projects: InteractiveProject[]): InteractiveProject[] {
-  const dated: Array<{ project: InteractiveProject; time: number }> = [];
-  const undated: InteractiveProject[] = [];
-  for (const project of projects) {
-    const time = project.release_date ? Date.parse(project.release_date) : NaN;
-    if (Number.isNaN(time)) undated.push(project);
-    else dated.push({ project, time });
-  }
-  dated.sort((a, b) => b.time - a.time);
-  return [...dated.map(({ project }) => project), ...undated];
-}
-
 function isAvailableOn(project: InteractiveProject, store: string | undefined): boolean {
   if (Array.isArray(project.stores)) return store !== undefined && project.stores.includes(store);
   return project.mobile === true;
@@ -97,7 +82,7 @@ const setList =
 
 export const interactiveReducer = createReducer<InteractiveState>(INTERACTIVE_INITIAL_STATE, {
   [InteractiveTypes.SET_PROJECTS]: (state, { projects }) => {
-    const ordered = byReleaseDate((projects as InteractiveProject[] | undefined) ?? []);
+    const ordered = newestFirst((projects as InteractiveProject[] | undefined) ?? [], (project) => project.release_date);
     const available = ordered.filter((project) => isAvailableOn(project, state.engagement_store));
     const others = ordered.filter((project) => !isAvailableOn(project, state.engagement_store));
     return { ...state, projects: [...available, ...others] };

@@ -3,31 +3,20 @@ import type { ErrorRecord } from '../ErrorRecord';
 import { UserCreators, UserTypes, type UserWork, type UserWorkUpdates } from '../Slices/user';
 import UserRentals from '../Slices/userRentals';
 import type { AppDispatch, GetState } from '../StoreTypes';
+import UserLists, { replaceEpisodesWithSeries } from './userLists';
+import UserRecords, { offlineProperties } from './userRecords';
 
 interface WorkRef {
   slug: string;
   [field: string]: unknown;
 }
 
-/** Passed to `updateUserWork`, removes every offline-download field at once. */
-const offlineProperties: UserWorkUpdates = Object.freeze({
-  jobId: null,
-  expires: null,
-  downloadAppId: null,
-  downloadProgress: null,
-  downloadProgressCb: null,
-  downloadSegment: null,
-  offlineVideoUri: null,
-  offlineVideoPromise: null,
-  offlineCaptionsUri: null,
-  offlineTextTracks: null,
-  downloadGroup: null,
-});
-
 const historyFields = ['lastPlayDate', 'resumePosition', 'userSeasonNumber', 'userEpisodeNumber'] as const;
 
 const userThunks = {
   offlineProperties,
+  fetchFilmsForUser: UserRecords.fetchFilmsForUser,
+  remoteSync: UserRecords.remoteSync,
   clearHistory: () => (dispatch: AppDispatch, getState: GetState) => {
     const cleared: Record<string, UserWork> = {};
     for (const [slug, record] of Object.entries(getState().user.userWorks)) {
@@ -43,11 +32,19 @@ const userThunks = {
     dispatch(UserCreators.updateUserWork({ ...work }, { favDate: null })),
   resetLastPlayDate: (work: WorkRef) => (dispatch: AppDispatch) =>
     dispatch(UserCreators.updateUserWork(work, { lastPlayDate: null, resumePosition: null })),
+  resetResumePosition: UserRecords.resetResumePosition,
   updateUserWork: (work: WorkRef | null | undefined, updates?: UserWorkUpdates) => (dispatch: AppDispatch) =>
     dispatch(UserCreators.updateUserWork(work, updates)),
   setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(UserCreators.setUserError(error)),
+  getFavouritedWorks: UserLists.getFavouritedWorks,
+  getDownloadedFilms: UserLists.getDownloadedFilms,
+  getContinueWatching: UserLists.getContinueWatching,
+  getRecommendedFilms: UserLists.getRecommendedFilms,
+  getWatchedWorks: UserLists.getWatchedWorks,
   ...UserRentals.thunks,
   Types: UserTypes,
 };
+
+export { replaceEpisodesWithSeries };
 
 export default userThunks;

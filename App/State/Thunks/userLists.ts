@@ -1,0 +1,136 @@
+// The lists the screens show of the user's works (favourites, history, continue watching,
+// offline copies) and the recommendations. The selectors read the store directly, so a screen
+// can call them while it derives its state.
+import FilmNormaliser from '../Model/FilmNormaliser';
+import MergedView, { type MergedWork } from '../Model/MergedView';
+import type { WorkSummary } from '../Model/WorkModel';
+import newestFirst from '../newestFirst';
+import Search from '../Search';
+import DataTypes from '../Model/DataTypes';
+import { getStore } from '../StoreHolder';
+import type { StoreState } from '../StoreTypes';
+
+const { SERIES_V5: SERIES, COLLECTION_V5: COLLECTION } = DataTypes.WorkTypes;
+const LIST_SHARE = 9;
+
+type Listed = MergedWork | WorkSummary;
+
+const has = (value: unknown) => value !== undefined && value !== null;
+
+function state(): StoreState {
+  const store = getStore();
+  if (!store) throw new Error('The store has not been created yet');
+  return store.getState();
+}
+
+const mergedViews = ({ films, user }: StoreState) => MergedView.allMergedViews(films.cachedWorks, user.userWorks);
+
+function seriesSlugOf(entry: Listed): string | undefined {
+  const series = (entry.part_of as { series?: Array<{ slug?: string }> } | undefined)?.series;
+  return Array.isArray(series) && series.length > 0 ? series[0]?.slug : undefined;
+}
+
+/**
+ * Episodes stand in the list as their series, once, with the series' own play date; a series
+ * reached only as itself drops out; a collection stays once. Newest play first.
+ */
+function replaceEpisodesWithSeries<T extends Listed>(list: readonly T[]): Listed[] {
+  const { films, user } = state();
+  const series = new Map<string, Listed>();
+  const collections = new Set<string | undefined>();
+  const output: Listed[] = [];
+  for (const entry of list) {
+    const seriesSlug = seriesSlugOf(entry);
+    if (seriesSlug !== undefined) {
+      const cached = films.cachedWorks[seriesSlug];
+      if (!series.has(seriesSlug) && cached) {
+        const { lastPlayDate: _stale, ...withoutPlayDate } = cached;
+        series.set(seriesSlug, MergedView.layOver(withoutPlayDate, user.userWorks[seriesSlug]));
+      }
+    } else if (entry.type === COLLECTION) {
+      if (!collections.has(entry.slug)) {
+        collections.add(entry.slug);
+        output.push(entry);
+      }
+    } else if (entry.type !== SERIES) {
+      output.push(entry);
+    }
+  }
+  return newestFirst([...output, ...series.values()], (entry) => entry.lastPlayDate);
+}
+
+function getFavouritedWorks(): Listed[] {
+  const favourites = mergedViews(state()).filter((work) => has(work.favDate) && has(work.title));
+  return replaceEpisodesWithSeries(newestFirst(favourites, (work) => work.favDate));
+}
+
+function getWatchedWorks(): Listed[] {
+  const played = mergedViews(state()).filter((work) => has(work.lastPlayDate) && has(work.title));
+  const resumable = played.filter((work) => has(work.resumePosition) || work.type === COLLECTION);
+  const playedToTheEnd = played.filter((work) => !has(work.resumePosition));
+  return replaceEpisodesWithSeries([...newestFirst(resumable, (work) => work.lastPlayDate), ...playedToTheEnd]);
+}
+
+function getContinueWatching(): Listed[] {
+  return getWatchedWorks().filter(
+    (work) =>
+      has(work.resumePosition) || ((work.type === SERIES || work.type === COLLECTION) && has(work.lastPlayDate) && work.finished !== true),
+  );
+}
+
+/** This installation's offline copies, latest expiry first; episodes stay episodes. */
+function getDownloadedFilms(appId: string | null | undefined): MergedWork[] {
+  const copies = mergedViews(state()).filter((work) => has(work.jobId) && work.downloadAppId === appId);
+  return newestFirst(copies, (work) => work.expires);
+}
+
+/** A random order of the works the user has never played. */
+function shuffleAndRemoveWatchedWorks<T extends Listed>(list: readonly T[]): T[] {
+  const { userWorks } = state().user;
+  return list
+    .map((work) => ({ work, key: Math.random() }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ work }) => work)
+    .filter((work) => !has(work.slug !== undefined ? userWorks[work.slug]?.lastPlayDate : undefined));
+}
+
+const firstOfEachSlug = (list: Listed[]) => {
+  const seen = new Set<unknown>();
+  return list.filter((work) => (seen.has(work.slug) ? false : (seen.add(work.slug), true)));
+};
+
+/**
+ * Up to nine unplayed favourites and nine unplayed films shot near the device, in a random order.
+ * A failed location search fails the whole call.
+ */
+async function getRecommendedFilms(coordinates?: { latitude: number; longitude: number } | null): Promise<Listed[]> {
+  const { transient, app } = state();
+  let nearby: WorkSummary[] = [];
+  if (coordinates) {
+    const radius = parseInt(app.locationDistance ?? '', 10);
+    const found = await Search.searchFilmsByLocation(
+      transient.language,
+      coordinates.latitude,
+      coordinates.longitude,
+      Number.isNaN(radius) ? undefined : radius,
+    );
+    nearby = shuffleAndRemoveWatchedWorks(found);
+  }
+  const favourites = shuffleAndRemoveWatchedWorks(getFavouritedWorks());
+  const recommended = shuffleAndRemoveWatchedWorks(firstOfEachSlug([...favourites.slice(0, LIST_SHARE), ...nearby.slice(0, LIST_SHARE)]));
+  return FilmNormaliser.prettyWorksList(recommended);
+}
+
+const UserLists = {
+  getFavouritedWorks,
+  getDownloadedFilms,
+  getContinueWatching,
+  getRecommendedFilms,
+  getWatchedWorks,
+  replaceEpisodesWithSeries,
+  shuffleAndRemoveWatchedWorks,
+};
+
+export { replaceEpisodesWithSeries };
+
+export default UserLists;
