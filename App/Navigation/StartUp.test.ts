@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import device from '@platform/device';
+import { createFakeCloudStore } from '@platform/icloud/fake';
+import { startTestStore } from '@app/State/testing/makeStore';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import { getPreloadedState } from '@app/State/Store';
 import { APP_INITIAL_STATE } from '@app/State/Slices/app';
@@ -50,5 +52,16 @@ describe('start-up settings', () => {
     ['toString', undefined],
   ])('gives the bandwidth of %s as %s', (quality, bandwidth) => {
     expect(SettingsHelper.getBandwidthForQuality(quality)).toBe(bandwidth);
+  });
+});
+
+describe('the iCloud listener', () => {
+  it('reads the user\'s works back from the cloud store at each remote change', async () => {
+    const cloudStore = createFakeCloudStore();
+    const store = await startTestStore((state) => ({ ...state, transient: { ...state.transient, connectionType: 'none' } }));
+    StartUp.remoteSyncEventEmitter(store, cloudStore);
+    const works = { a: { slug: 'a', favDate: '2024-05-01T00:00:00.000Z' } };
+    await cloudStore.simulateRemoteChange({ 'persist:user': JSON.stringify({ userWorks: JSON.stringify(works) }) });
+    await vi.waitFor(() => expect(store.getState().user.userWorks).toEqual(works));
   });
 });

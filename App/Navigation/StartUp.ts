@@ -1,17 +1,20 @@
 /**
  * What loading the root module does once, before anything is drawn: analytics with the
- * platform's tag, the store with the settings' defaults and the persistence migrations.
+ * platform's tag, the store with the settings' defaults and the persistence migrations, and on
+ * iOS the re-sync of the user's records when iCloud changes them.
  */
 import analytics from '@platform/analytics';
 import cloud from '@platform/icloud';
+import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
+import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, getPreloadedState } from '@app/State/Store';
-import type { StoreState } from '@app/State/StoreTypes';
+import type { AppStore, StoreState } from '@app/State/StoreTypes';
 import Migrations, { PERSIST_VERSION } from './Migrations';
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
@@ -41,9 +44,21 @@ function run() {
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);
-  return createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
+  return made;
 }
 
-const StartUp = { platformTag, withDefaults, run };
+/**
+ * The user's records changed on another of their devices: read them back from the cloud store
+ * and refetch their films. Kept for the life of the app.
+ */
+function remoteSyncEventEmitter(store: AppStore, userCloud: CloudKeyValueStore): () => void {
+  return userCloud.onRemoteChange((change) => {
+    void store.dispatch(userThunks.remoteSync(change, userCloud));
+  });
+}
+
+const StartUp = { platformTag, withDefaults, remoteSyncEventEmitter, run };
 
 export default StartUp;
