@@ -31,3 +31,4 @@ vi.mock('@platform/clipboard', () => import('../platform/clipboard/fake'));
 vi.mock('@platform/share', () => import('../platform/share/fake'));
 vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fake'));
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
+vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
