@@ -21,6 +21,7 @@ export default class BarContainer extends React.PureComponent<BarContainerProps>
         accessibilityRole="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
         testID={this.props.testID}
       >
         <TouchableOpacity style={styles.barView as ViewStyle} onPress={this.props.onPress}>

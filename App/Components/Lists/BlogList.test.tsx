@@ -11,6 +11,7 @@ import { Screen } from './ListFixture';
 import BlogList from './BlogList';
 
 const reporter = crashReporter as RecordingCrashReporter;
+type Author = NonNullable<NonNullable<BlogPost['_embedded']>['author']>[number];
 
 beforeEach(() => reporter.clear());
 afterEach(cleanup);
@@ -78,7 +79,7 @@ describe('blog cards', () => {
   });
 
   it('decodes the title, strips tags from author names only, and hands the post over on a press', () => {
-    const onSelectBlog = draw([post(7, { author: [author, { id: 2, name: 'Bo' }, { id: 3, avatar_urls: { '48': 'c48.png' } }] }, 'Caf&eacute; <i>Noir</i>')]);
+    const onSelectBlog = draw([post(7, { author: [author, { id: 2, name: 'Bo' }, { id: 3, avatar_urls: { '48': 'c48.png' } } as unknown as Author] }, 'Caf&eacute; <i>Noir</i>')]);
     const title = 'Café <i>Noir</i>';
     const cardElement = screen.getByLabelText(title);
     expect(cardElement.textContent).toContain('Ana Lu');
