@@ -19,7 +19,8 @@ const BarStyles = Responsive.create({
     elevation: 2,
   },
   barText: { flex: 1, flexGrow: 10, fontSize: Metrics.font.normal, fontFamily: Fonts.PublicSans, paddingHorizontal: 10 },
-  icon: { flex: 0, paddingTop: 5 },
+  // The kit's flex 0, an inflexible item sized by its content; the web's `flex: 0` would collapse it.
+  icon: { flexGrow: 0, flexShrink: 0, paddingTop: 5 },
 });
 
 export default BarStyles;

@@ -34,15 +34,10 @@ class OfflineBar extends React.PureComponent<OfflineBarProps> {
     return (
       <View style={styles.offlineContainer as ViewStyle} testID="offline-bar">
         <Text style={styles.offlineText as TextStyle}>{AppStrings.screens.OfflineBar.text}</Text>
-        <Icomoon
-          name="delete-sq"
-          size={30}
-          color={Colors.volumeNormal}
-          style={styles.offlineIcon as TextStyle}
-          onPress={this.closeOfflineBar}
-          hitSlop={HIT_SLOP}
-          testID="offline-bar-close"
-        />
+        {/* The glyph's own style reaches only its text, not the touch target around it. */}
+        <View style={styles.offlineIcon as ViewStyle}>
+          <Icomoon name="delete-sq" size={30} color={Colors.volumeNormal} onPress={this.closeOfflineBar} hitSlop={HIT_SLOP} testID="offline-bar-close" />
+        </View>
       </View>
     );
   }
