@@ -5,7 +5,8 @@ describe('keep-awake in the browser', () => {
     const release = vi.fn(async () => {});
     const request = vi.fn(async () => ({ released: false, release }));
     Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
-    const { default: keepAwake } = await import('./index.web');
+    // The setup replaces this module with its fake everywhere; the real binding is asked for here.
+    const { default: keepAwake } = await vi.importActual<typeof import('./index.web')>('./index.web');
     const locked = () => (keepAwake as unknown as { locked: boolean }).locked;
 
     keepAwake.activate('a');
