@@ -32,3 +32,4 @@ vi.mock('@platform/share', () => import('../platform/share/fake'));
 vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fake'));
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
+vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));

@@ -1,5 +1,6 @@
 // The web entry: registers the app's fonts, then runs the component that index.js registered, in
 // the page's root element. `?e2ePage=NAME` runs a test-only page of e2e/pages instead.
+import type React from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 import fonts from '@platform/fonts';
 import FontFaces from '@app/Themes/FontFaces';
@@ -22,10 +23,16 @@ fonts.registerFonts(FontFaces);
 const rootTag = document.getElementById('root') as unknown as RootTag;
 const testPage = new URLSearchParams(location.search).get('e2ePage');
 
-if (testPage === 'lists') {
-  void import('../e2e/pages/Lists').then(({ default: ListsPage }) => {
-    AppRegistry.registerComponent('e2e-lists', () => ListsPage);
-    AppRegistry.runApplication('e2e-lists', { initialProps: {}, rootTag });
+const testPages: Record<string, () => Promise<{ default: React.ComponentType }>> = {
+  lists: () => import('../e2e/pages/Lists'),
+  bars: () => import('../e2e/pages/Bars'),
+};
+
+const loadTestPage = testPage && Object.hasOwn(testPages, testPage) ? testPages[testPage] : undefined;
+if (loadTestPage) {
+  void loadTestPage().then(({ default: TestPage }) => {
+    AppRegistry.registerComponent(`e2e-${testPage}`, () => TestPage);
+    AppRegistry.runApplication(`e2e-${testPage}`, { initialProps: {}, rootTag });
   });
 } else {
   AppRegistry.runApplication(appKey, { initialProps: {}, rootTag });

@@ -1,0 +1,125 @@
+/**
+ * The list of blog post cards: each shows a post's featured picture, its title and its authors,
+ * and hands the post to `onSelectBlog` when tapped. A post that cannot be read is left out.
+ */
+import React from 'react';
+import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
+import { connect } from 'react-redux';
+import AppStrings from '@app/I18n/AppStrings';
+import Utils from '@app/Lib/Utils';
+import { ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
+import type { BlogPost } from '@app/Services/BlogService';
+import cleanText from '@app/State/Model/cleanText';
+import Log from '@app/State/Log';
+import BaseList, { type BaseListProps } from './BaseList';
+import BlogStyles from './BlogStyles';
+
+export interface BlogListProps extends BaseListProps<BlogPost> {
+  onSelectBlog: (post: BlogPost) => void;
+  /** Passed by the screens; the cards do not read it. */
+  language?: string;
+}
+
+type Author = NonNullable<NonNullable<BlogPost['_embedded']>['author']>[number];
+
+const AVATAR_SIZE = '48';
+
+/** A member that the card cannot do without; its absence fails the part of the card that reads it. */
+function must<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`post without ${what}`);
+  return value;
+}
+
+/**
+ * The medium size of the first featured picture, else the picture itself; none for a post
+ * without featured media. Media that cannot be read are logged and the placeholder shows.
+ */
+function pictureAddress(post: BlogPost): string | undefined {
+  try {
+    const media = must(post._embedded, '_embedded')['wp:featuredmedia'];
+    if (!media || media.length === 0) return undefined;
+    const sizes = must(must(media[0].media_details, 'media_details').sizes, 'sizes');
+    return sizes.medium ? sizes.medium.source_url : media[0].source_url;
+  } catch (error) {
+    Log.recordLog(`unable to fetch images from wordpress blog: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+class BlogList extends BaseList<BlogPost, BlogListProps> {
+  private redraw = (): void => this.forceUpdate();
+
+  private onLayout = BlogStyles.onLayout(this.redraw);
+
+  renderAuthors(authors: Author[]): React.ReactElement[] {
+    const styles = BlogStyles.styles;
+    return authors.map((author, index) => (
+      <View key={`${String(author.id)}-${index}`} style={styles.authorContainer as ViewStyle}>
+        {author.avatar_urls && (
+          <VarnelImage
+            source={{ uri: author.avatar_urls[AVATAR_SIZE] }}
+            defaultSource={ThumbnailPlaceholder.wide as never}
+            style={styles.authorAvatar as never}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        )}
+        {author.name && (
+          <Text style={styles.tagline as TextStyle} numberOfLines={1}>
+            {cleanText(author.name)}
+          </Text>
+        )}
+      </View>
+    ));
+  }
+
+  override keyExtractor = (post: BlogPost, index: number): string => `blog${String(post?.id)}${index}`;
+
+  override renderItem({ item }: ListRenderItemInfo<BlogPost>): React.ReactElement | null {
+    try {
+      return this.renderCard(item);
+    } catch (error) {
+      Log.recordError(error);
+      return null;
+    }
+  }
+
+  private renderCard(post: BlogPost): React.ReactElement {
+    const frames = this.getStyles(this.props.isCarousel, false);
+    const styles = BlogStyles.styles;
+    const title = Utils.decodeHTMLEntities(must(must(post.title, 'title').rendered, 'title'));
+    const address = pictureAddress(post);
+    const authors = this.renderAuthors(must(must(post._embedded, '_embedded').author, 'author list'));
+    return (
+      <TouchableOpacity
+        style={frames.cardContainer as ViewStyle}
+        accessibilityLabel={title}
+        accessibilityRole="imagebutton"
+        accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}
+        onPress={() => this.props.onSelectBlog(post)}
+        onLayout={this.onLayout}
+      >
+        <VarnelImage
+          source={address ? { uri: address } : ThumbnailPlaceholder.wide}
+          defaultSource={ThumbnailPlaceholder.wide as never}
+          style={[frames.listThumbnailWidescreen, styles.listThumbnail] as never}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.spacing as ViewStyle} />
+        <View style={styles.listText as ViewStyle}>
+          <Text style={styles.blogCardHeading as TextStyle} numberOfLines={3}>
+            {title}
+          </Text>
+          <View style={styles.blogCardBottom as ViewStyle}>{authors}</View>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+}
+
+// Bound with nothing taken from the store: the binding keeps the list from redrawing merely
+// because the screen around it did.
+export default connect(null, () => ({}))(BlogList);

@@ -1,0 +1,54 @@
+/**
+ * Where the push-notification and download helpers hand the notification bars and the work cards
+ * the few operations those call. The helpers are the app shell's; the shell registers them here
+ * at start with `provide`, and until it has, a slot is empty and its callers do without (each
+ * caller says what it does then).
+ */
+import type { DownloadingWork } from '@app/Components/Common/ProgressDownloadCancelButton';
+
+export interface PushData {
+  film_slug?: string;
+  project_id?: string;
+  series_slug?: string;
+  collection_slug?: string;
+  [key: string]: unknown;
+}
+
+export interface NotificationOperations {
+  /** True only when the user allows alerts. */
+  notificationsHasPermission(): Promise<boolean>;
+  /** Opens, in the Home stack, the work or project that a push message's data names. */
+  navigateToDetailPage(data: PushData): Promise<unknown>;
+}
+
+export interface DownloadOperations {
+  /** The message of the error raised when the server refuses a film's file. */
+  readonly cannotDownloadString: string;
+  stopDownload(work: DownloadingWork): Promise<void>;
+}
+
+interface Slots {
+  notifications?: NotificationOperations;
+  films?: DownloadOperations;
+}
+
+const slots: Slots = {};
+
+const HelperSlots = {
+  get notifications(): NotificationOperations | undefined {
+    return slots.notifications;
+  },
+  get films(): DownloadOperations | undefined {
+    return slots.films;
+  },
+  provide(helpers: Slots): void {
+    Object.assign(slots, helpers);
+  },
+  /** Empties both slots (tests). */
+  clear(): void {
+    delete slots.notifications;
+    delete slots.films;
+  },
+};
+
+export default HelperSlots;

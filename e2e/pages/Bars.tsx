@@ -1,0 +1,36 @@
+// Test-only page: the block of notification bars over the app's own store, as the tab bar will
+// lay it out, with a stand-in for the push helper that the app shell will register.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { Colors, Nav, Styles } from '@app/Themes';
+import { NotificationBars } from '@app/Components/Bars';
+import HelperSlots, { type PushData } from '@app/Helpers/HelperSlots';
+import { getStore } from '@app/State/StoreHolder';
+import type { AppStore } from '@app/State';
+import { exposeForTests } from '../../platform/inspect/index.web';
+
+const opened: PushData[] = [];
+exposeForTests('pushPagesOpened', opened);
+
+HelperSlots.provide({
+  notifications: {
+    notificationsHasPermission: async () => false,
+    navigateToDetailPage: async (data) => {
+      opened.push(data);
+    },
+  },
+});
+
+export default function BarsPage(): React.ReactElement {
+  const store = getStore() as AppStore;
+  const routeName = new URLSearchParams(location.search).get('route') ?? 'Events';
+  return (
+    <Provider store={store}>
+      <View style={{ flex: 1, backgroundColor: Colors.surface1 }} testID="bars-page">
+        <Text style={[Styles.text.h3, { paddingHorizontal: 16 }]}>{routeName}</Text>
+        <NotificationBars routeName={routeName} style={Nav.barNotifications} />
+      </View>
+    </Provider>
+  );
+}

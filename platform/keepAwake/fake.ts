@@ -1,0 +1,5 @@
+import { createRecordingKeepAwake } from './recording';
+
+export const createFakeKeepAwake = createRecordingKeepAwake;
+
+export default createFakeKeepAwake();
