@@ -79,15 +79,18 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('keeps the connection type in the store as the browser goes offline and back', async () => {
+  it('shows the offline bar while the browser is offline, and hides it when it comes back', async () => {
     const { page } = await openApp(browser, { os, form });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const connection = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.connectionType);
     await expect.poll(connection).not.toBeNull();
+    expect(await page.getByTestId('offline-bar').count()).toBe(0);
     await page.context().setOffline(true);
     await expect.poll(connection).toBe('none');
+    await page.getByTestId('offline-bar').waitFor();
     await page.context().setOffline(false);
     await expect.poll(connection).not.toBe('none');
+    await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
   });
 
   it('replaces the whole app with the apology, the version and the build when drawing fails', async () => {

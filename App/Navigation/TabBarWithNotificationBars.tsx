@@ -8,6 +8,7 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState, TabNavigationState, ParamListBase } from '@react-navigation/native';
 import statusBar from '@platform/statusBar';
+import NotificationBars from '@app/Components/Bars/NotificationBars';
 import IconBadge from '@app/Components/Common/IconBadge';
 import AppStrings from '@app/I18n/AppStrings';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
@@ -66,14 +67,6 @@ function bottomPadding(insetBottom: number): number {
   return DeviceServices.isTablet && insetBottom > 0 ? insetBottom * 2 : Math.max(insetBottom, 10);
 }
 
-/**
- * The bars above the buttons, in their order. The bars themselves are drawn by the presentation
- * layer; until they are there the stack stands empty.
- */
-function notificationBars(_currentRoute: string): React.ReactNode[] {
-  return [];
-}
-
 export default class TabBarWithNotificationBars extends React.Component<BottomTabBarProps> {
   private onPress(route: TabState['routes'][number], focused: boolean): void {
     const { navigation } = this.props;
@@ -105,9 +98,7 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
     const hint = AppStrings.accessibility.navigation.tabNavigationHint;
     return (
       <View>
-        <View style={Nav.barNotifications as ViewStyle} pointerEvents="box-none" testID="notification-bars">
-          {notificationBars(currentRoute)}
-        </View>
+        <NotificationBars routeName={currentRoute} style={Nav.barNotifications as ViewStyle} />
         <View
           style={[Nav.tabBarOptions.style, { flexDirection: 'row', paddingTop: 10, paddingBottom }]}
           accessibilityRole="tablist"
