@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, screenshot } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 const DAY = 24 * 3_600_000;
 
@@ -25,7 +19,7 @@ const keepAwakeActive = (page: Page) => page.evaluate(() => (globalThis as unkno
 
 /** Opens the page once the persisted state is back, as the app's root waits for it. */
 async function openBars(page?: Page): Promise<{ page: Page; pageErrors: Error[] }> {
-  const opened = page ? { page, pageErrors: [] as Error[] } : await openApp(browser, { query: { e2ePage: 'bars' } });
+  const opened = page ? { page, pageErrors: [] as Error[] } : await openApp(session.browser, { query: { e2ePage: 'bars' } });
   if (page) await page.reload();
   await opened.page.getByTestId('bars-page').waitFor();
   await opened.page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()._persist?.rehydrated === true);
@@ -104,7 +98,7 @@ describe('notification bars over the store', () => {
   });
 
   it('leaves the location bar to the Events tab', async () => {
-    const { page } = await openApp(browser, { query: { e2ePage: 'bars', route: 'HomeStack' } });
+    const { page } = await openApp(session.browser, { query: { e2ePage: 'bars', route: 'HomeStack' } });
     await page.getByTestId('bars-page').waitFor();
     await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: 'none' });
     await page.getByTestId('offline-bar').waitFor();

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 describe('the app fonts', () => {
   it('load in the built app under their family names', async () => {
-    const { page, pageErrors } = await openApp(browser);
+    const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const families = ['icomoon', 'ElzaRound-Regular', 'ElzaRound-Semibold', 'ElzaRound-Bold', 'PublicSans-Regular', 'PublicSans-Italic'];
     const loaded = await page.evaluate(async (names) => {

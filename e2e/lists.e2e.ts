@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, type DeviceForm } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, screenshot, type DeviceForm } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 const cardWidths = (page: Page, section: string) =>
   page.getByTestId(section).getByTestId('card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().width));
@@ -29,7 +23,7 @@ describe.each<[DeviceForm, number, number, number]>([
   ['tablet', 1024 / 3, 1024 / 3 - 16, 3],
 ])('lists on a %s', (form, carouselWidth, gridWidth, gridColumns) => {
   it('draws a carousel ended by its More card, and a grid', async () => {
-    const { page, pageErrors } = await openApp(browser, { form, query: { e2ePage: 'lists' } });
+    const { page, pageErrors } = await openApp(session.browser, { form, query: { e2ePage: 'lists' } });
     await page.getByTestId('lists-page').waitFor();
     await page.getByTestId('grid').getByTestId('card').first().waitFor();
     await page.evaluate(() => document.fonts.ready);

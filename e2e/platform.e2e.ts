@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openApp } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 interface NetworkState {
   type: string;
@@ -22,7 +15,7 @@ interface PageHooks {
 
 describe('network reachability in the browser', () => {
   it('tells a listener when the browser goes offline and back online', async () => {
-    const { page, pageErrors } = await openApp(browser);
+    const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.evaluate(() => {
       const hooks = globalThis as unknown as PageHooks;

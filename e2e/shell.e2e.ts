@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 interface Route {
   name: string;
@@ -44,7 +38,7 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
     ['en-CA', ['Home', 'My Films', 'Search', 'Events', 'More'], 'Explore'],
     ['fr-CA', ['Accueil', 'Mes Films', 'Recherche', 'Événements', 'Plus'], 'EXPLORER'],
   ])('starts in %s on the Home tab, with the Map tab once the beta mode is open', async (locale, labels, mapLabel) => {
-    const { page, pageErrors } = await openApp(browser, { os, form, locale });
+    const { page, pageErrors } = await openApp(session.browser, { os, form, locale });
     const home = page.getByRole('tab', { name: labels[0] });
     await home.waitFor();
     expect(await home.getAttribute('aria-selected')).toBe('true');
@@ -65,7 +59,7 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
   });
 
   it('opens a linked work on the Home tab, its slug without the link\'s query', async () => {
-    const { page, pageErrors } = await openApp(browser, { os, form });
+    const { page, pageErrors } = await openApp(session.browser, { os, form });
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('screen-Search').waitFor();
     await page.evaluate(() =>
@@ -80,7 +74,7 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
   });
 
   it('shows the offline bar while the browser is offline, and hides it when it comes back', async () => {
-    const { page } = await openApp(browser, { os, form });
+    const { page } = await openApp(session.browser, { os, form });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const connection = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.connectionType);
     await expect.poll(connection).not.toBeNull();
@@ -94,14 +88,14 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
   });
 
   it('replaces the whole app with the apology, the version and the build when drawing fails', async () => {
-    const { page } = await openApp(browser, { os, form, query: { e2eFail: 'drawing' } });
+    const { page } = await openApp(session.browser, { os, form, query: { e2eFail: 'drawing' } });
     await page.getByText("We're sorry, something went wrong").waitFor();
     await expect.poll(() => page.getByTestId('error-details').innerText()).toMatch(/^Version : 1\.0\.0 \(build 1\)\n\nError: Drawing failed/);
     expect(await page.getByTestId('tab-bar').count()).toBe(0);
   });
 
   it('shows a page of the producer in its basic template, and sends an outside page to the browser', async () => {
-    const { page, pageErrors } = await openApp(browser, { os, form });
+    const { page, pageErrors } = await openApp(session.browser, { os, form });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const post = `${inject('sandboxOrigin')}/blog/en/a-post/?lang=en`;
     await page.evaluate(

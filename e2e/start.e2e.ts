@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp } from './browser.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = browserForFile();
 
 interface PageHooks {
   __varnel: {
@@ -28,7 +22,7 @@ const waitForRecord = (page: Page, key: string) =>
 
 describe('the built app', () => {
   it('starts without a page error, rehydrates, and keeps its records across a reload', async () => {
-    const { page, pageErrors } = await openApp(browser);
+    const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.getByRole('img', { name: 'Varnel Logo' }).waitFor();
 
@@ -52,7 +46,7 @@ describe('the built app', () => {
   });
 
   it('keeps the user record in the iCloud store on iOS', async () => {
-    const { page, pageErrors } = await openApp(browser, { os: 'ios' });
+    const { page, pageErrors } = await openApp(session.browser, { os: 'ios' });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction(async () =>
       (await (globalThis as unknown as PageHooks).__varnel.icloud.getAllKeys()).includes('persist:user'),
