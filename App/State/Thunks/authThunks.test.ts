@@ -53,7 +53,7 @@ describe('device authorization over the wire', () => {
     await store.dispatch(thunk());
     const { loginCode, authToken, authError } = store.getState().auth;
     expect([loginCode, authToken]).toEqual([{}, {}]);
-    expect(authError).toMatchObject({ source, error: new Error(message) });
+    expect(authError).toEqual({ source, error: { name: 'Error', message } });
     // Kept apart from `error`, the member that the crash reporter reads.
     expect(recorder.actions.some((action) => 'error' in action)).toBe(false);
   });

@@ -60,7 +60,7 @@ describe('blog thunks over the wire', () => {
   it('refuses a language without a blog before sending anything', async () => {
     const store = await storeIn('de');
     await store.dispatch(blogThunks.getHomeBlogs());
-    expect(store.getState().blog.blogError?.error).toBeInstanceOf(TypeError);
+    expect(store.getState().blog.blogError?.error).toMatchObject({ name: 'TypeError' });
     expect(loopback.seen).toEqual([]);
   });
 

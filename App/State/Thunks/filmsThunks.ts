@@ -1,6 +1,6 @@
 // Loading the home content and single works from the film API into the films slice.
 import { FilmsService } from '@app/Services';
-import { errorRecord, type ErrorRecord } from '../ErrorRecord';
+import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
 import adjustWorkResults from '../Model/adjustWorkResults';
 import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
@@ -257,7 +257,7 @@ const filmsThunks = {
   getWork,
   getChannels,
   getTrending,
-  setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(error)),
+  setError: (error: FailedOperation | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(keptRecord(error))),
   migrateCachedFilms,
   Types: FilmsTypes,
 };
