@@ -184,7 +184,7 @@ export function createStore(
     setItem: (key: string, value: string) => rootStorage.setItem(key, value),
     removeItem: (key: string) => rootStorage.removeItem(key),
   };
-  const migrateFilms = async (stored: PersistedState, current: number): Promise<PersistedState> => {
+  const migrateFilms = async (stored: PersistedState): Promise<PersistedState> => {
     if (!stored) return stored;
     let from: number | undefined;
     try {
@@ -192,11 +192,11 @@ export function createStore(
     } catch {
       from = undefined;
     }
-    if (from === undefined || from >= current) return stored;
+    if (from === undefined || from >= version) return stored;
     const films = stored as unknown as Members;
     const migrated = (await createMigrate(migrations, { debug: false })(
       { films, _persist: { version: from, rehydrated: false } } as PersistedState,
-      current,
+      version,
     )) as unknown as { films?: Members };
     const result: Members = { ...(migrated?.films ?? films), _persist: (stored as unknown as Members)._persist };
     // Works cached by versions that kept the user's data on them keep it until it has been
