@@ -15,7 +15,9 @@ function isPresent(value: unknown): boolean {
 function reportable(error: unknown): Error {
   const kept = recordedFailure(error) ?? { name: 'Error', message: '' };
   const { name, message, ...rest } = kept;
-  const reported = Object.assign(new Error(message), { name }, rest);
+  const reported = Object.assign(new Error(message), rest);
+  // As on any error, the name is not one of its enumerable members.
+  if (name !== reported.name) Object.defineProperty(reported, 'name', { value: name, writable: true, configurable: true });
   // The frames say where it failed, and hold no request.
   if (error instanceof Error && typeof error.stack === 'string') reported.stack = error.stack;
   return reported;
