@@ -1,13 +1,12 @@
 // @vitest-environment node
 // What the stored records and the crash reporter keep of failed requests, against the stand-in
 // services with every service failing: never the ID token or the API key the requests carried.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/fake';
-import startSandbox, { type Sandbox } from '../../sandbox/server';
 import { Config } from '@app/Services';
-import { redirect } from './testing/loopback';
+import { withSandbox } from './testing/sandbox';
 import Log from './Log';
 import { createStore, getPreloadedState } from './Store';
 import type { AppStore, Thunk } from './StoreTypes';
@@ -22,29 +21,10 @@ import newsletterThunks from './Thunks/newsletterThunks';
 const reporter = crashReporter as RecordingCrashReporter;
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.id-token-of-the-signed-in-user.c2lnbmF0dXJl';
 
-let sandbox: Sandbox;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  const { addresses } = sandbox;
-  restores.push(
-    redirect(Config.EventsRSS, addresses.EventsRSS),
-    redirect(Config.BaseBlogAPI, addresses.BaseBlogAPI),
-    redirect(Config.FilmAPI.baseUrls, addresses.FilmAPI.baseUrls),
-    redirect(Config.InteractiveAPI.baseUrls, addresses.InteractiveAPI.baseUrls),
-    redirect(Config.tvAuthAPI, { url: addresses.tvAuthAPI.url }),
-  );
-});
-afterAll(async () => {
-  restores.forEach((restore) => restore());
-  await sandbox.close();
-});
+const stand = withSandbox();
 beforeEach(() => reporter.clear());
 
-async function control(path: string, body?: unknown): Promise<void> {
-  await fetch(`${sandbox.addresses.control}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-}
+const control = (path: string, body?: unknown) => stand.control(path, body);
 
 /** Every text reachable from a value, own members that do not enumerate (an error's message and stack) too. */
 function everyText(value: unknown, seen = new Set<unknown>()): string[] {

@@ -1,15 +1,13 @@
 // @vitest-environment node
 // The films cache and the user's records in one storage with the browser's quota: the cache
 // never costs the user a record.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/fake';
-import startSandbox, { type Sandbox } from '../../sandbox/server';
 import buildCatalogue from '../../sandbox/fixtures/catalogue';
-import { Config } from '@app/Services';
 import Migrations, { PERSIST_VERSION } from '@app/Navigation/Migrations';
-import { redirect } from './testing/loopback';
+import { withSandbox } from './testing/sandbox';
 import makeStore from './testing/makeStore';
 import Log from './Log';
 import { FILMS_CACHE_BUDGET } from './Rehydration';
@@ -24,21 +22,14 @@ import filmsThunks from './Thunks/filmsThunks';
 const BROWSER_QUOTA = 5_000_000;
 const reporter = crashReporter as RecordingCrashReporter;
 
-let sandbox: Sandbox;
-let restore = () => {};
+withSandbox();
 let loaded: Work;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  restore = redirect(Config.FilmAPI.baseUrls, sandbox.addresses.FilmAPI.baseUrls);
   const film = buildCatalogue().films.find((f) => f.lang === 'en' && f.partOf.series.length === 0 && f.partOf.collections.length === 0)!;
   const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
   await store.dispatch(filmsThunks.getWork({ slug: film.slug }));
   loaded = store.getState().films.cachedWorks[film.slug];
-});
-afterAll(async () => {
-  restore();
-  await sandbox.close();
 });
 beforeEach(() => reporter.clear());
 
