@@ -64,10 +64,13 @@ describe('the films cache in a full storage', () => {
     expect(JSON.stringify(JSON.stringify(loaded)).length * 300).toBeGreaterThan(BROWSER_QUOTA);
     const storage = createFakeStorage({}, BROWSER_QUOTA);
     const { store, flush } = await start(storage);
-    let nextWork = 0;
+    // The works opened first, then the user's plays; a few works are opened meanwhile.
+    for (let index = 0; index < 280; index += 1) {
+      store.dispatch(FilmsCreators.updateCachedWork(workNumber(index)));
+      if (index % 20 === 19) await flush();
+    }
     for (let index = 0; index < 2000; index += 1) {
-      // The works are loaded in their order, between the user's writes.
-      while (nextWork < Math.floor(((index + 1) * 300) / 2000)) store.dispatch(FilmsCreators.updateCachedWork(workNumber(nextWork++)));
+      if (index % 100 === 0) store.dispatch(FilmsCreators.updateCachedWork(workNumber(280 + index / 100)));
       store.dispatch(UserCreators.updateUserWork({ slug: `work-${index}` }, userRecord(index)));
       if (index % 100 === 99) {
         await flush();
