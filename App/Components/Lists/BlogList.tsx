@@ -98,11 +98,12 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
         accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}
         onPress={() => this.props.onSelectBlog(post)}
         onLayout={this.onLayout}
+        testID="blog-card"
       >
         <VarnelImage
           source={address ? { uri: address } : ThumbnailPlaceholder.wide}
           defaultSource={ThumbnailPlaceholder.wide as never}
-          style={[frames.listThumbnailWidescreen, styles.listThumbnail] as never}
+          style={[frames.listThumbnailWidescreen, this.props.isCarousel ? null : styles.listThumbnail] as never}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no"
