@@ -206,8 +206,10 @@ async function initialiseSeriesOrCollection(work: Work, meta?: MediaMeta | null)
 
 function processWidget(sections: ApiRecord[]): ApiRecord[] {
   const kept: ApiRecord[] = [];
-  for (const section of sections) {
-    if (!section || !section.films) continue;
+  for (const source of sections) {
+    if (!source || !source.films) continue;
+    // The section's own title and description head its carousel.
+    const section = cleanListed(source);
     const template = section.meta?.media?.original_url;
     section.films = cleanWorksList(section.films as WorkSummary[]).map((film) => {
       if (film.trailer?.hls) film.videoUri_trailer = film.trailer.hls;
