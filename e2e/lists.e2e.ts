@@ -92,13 +92,13 @@ function measureCards(page: Page, sections: string[]): Promise<CardMeasure[]> {
           const box = text.getBoundingClientRect();
           const clipped = clips(text);
           for (const line of lineBoxes(text)) {
-            // What of the line shows: inside the text's own box when the text clips.
-            const shown = clipped
-              ? new DOMRect(line.left, Math.max(line.top, box.top), line.width, Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top))
-              : line;
-            if (shown.height <= 0.5) continue;
-            const visible = new DOMRect(Math.max(shown.left, clipped ? box.left : shown.left), shown.top, Math.min(shown.right, clipped ? box.right : shown.right) - Math.max(shown.left, clipped ? box.left : shown.left), shown.height);
-            if (visible.width > 0.5 && !within(visible, cardBox)) outside.push(text.textContent ?? '');
+            // What of the line shows: the part inside the text's own box when the text clips.
+            const left = clipped ? Math.max(line.left, box.left) : line.left;
+            const right = clipped ? Math.min(line.right, box.right) : line.right;
+            const top = clipped ? Math.max(line.top, box.top) : line.top;
+            const bottom = clipped ? Math.min(line.bottom, box.bottom) : line.bottom;
+            if (right - left <= 0.5 || bottom - top <= 0.5) continue;
+            if (!within(new DOMRect(left, top, right - left, bottom - top), cardBox)) outside.push(text.textContent ?? '');
             if (clipped && line.bottom > box.bottom + 1 && line.top < box.bottom - 1) cutLines.push(text.textContent ?? '');
           }
         }
@@ -151,7 +151,6 @@ describe.each<DeviceForm>(['phone', 'tablet'])('cards as a person sees them on a
       expect(card.outside, where).toEqual([]);
       expect(card.cutLines, where).toEqual([]);
       expect(card.circledI, where).toEqual([]);
-      // The phone's list lays the picture beside the text; everywhere else it is the card's width.
       expect(card.pictureRatio, where).toBeCloseTo(16 / 9, 1);
     }
     const workCards = cards.filter((card) => card.section.startsWith('work'));
