@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webAliases, webDefines, webExtensions } from './build/webResolve.ts';
+import { webAliasPlugin, webAliases, webDefines, webExtensions } from './build/webResolve.ts';
 
 // Libraries shipped as untranspiled ES modules or with web-specific files that Vitest must
 // transform itself instead of handing to Node.
@@ -14,6 +14,9 @@ const inlineDeps = [
   /@react-native-async-storage/,
 ];
 
+// `DEV_SERVER_PORT` pins the development server's port (it then fails rather than move to another).
+const devServerPort = process.env.DEV_SERVER_PORT ? Number(process.env.DEV_SERVER_PORT) : undefined;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: {
@@ -24,10 +27,11 @@ export default defineConfig(({ mode }) => ({
   define: webDefines(mode),
   optimizeDeps: {
     rolldownOptions: {
+      plugins: [webAliasPlugin()],
       resolve: { extensions: webExtensions },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', port: devServerPort, strictPort: devServerPort !== undefined },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
