@@ -7,6 +7,7 @@ import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { projectRoot } from '../build/webResolve.ts';
 import startSandbox from '../sandbox/server.ts';
+import { ensureChromium } from '../scripts/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,6 +17,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  ensureChromium();
   const sandbox = await startSandbox({ port: 0 });
   const outDir = path.join(projectRoot, 'e2e/artifacts/dist');
   if (!process.env.E2E_SKIP_BUILD) {
