@@ -46,6 +46,8 @@ export interface OpenOptions {
   /** Path inside the app, for links into it. */
   path?: string;
   locale?: string;
+  /** The server to open the app from; by default the built app that the global setup serves. */
+  baseUrl?: string;
 }
 
 const viewports: Record<DeviceForm, { width: number; height: number }> = {
@@ -56,22 +58,35 @@ const viewports: Record<DeviceForm, { width: number; height: number }> = {
 export interface OpenedApp {
   page: Page;
   pageErrors: Error[];
+  /** Requests of the page that failed or were answered with an error status. */
+  failedRequests: string[];
   url: string;
 }
 
 /** Opens the built app in a new browser context with the chosen device profile. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA' } = options;
+  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', baseUrl = inject('appUrl') } = options;
   const context = await browser.newContext({ viewport: viewports[form], locale });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  const url = new URL(appPath.replace(/^\//, ''), inject('appUrl'));
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => failedRequests.push(`${request.url()} (${request.failure()?.errorText})`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.url()} (${response.status()})`);
+  });
+  // The browser's own requests, such as the page's icon, reach only the console.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) {
+      failedRequests.push(`${message.location().url} (${message.text()})`);
+    }
+  });
+  const url = new URL(appPath.replace(/^\//, ''), baseUrl);
   url.searchParams.set('os', os);
   url.searchParams.set('form', form);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   await page.goto(url.toString());
-  return { page, pageErrors, url: url.toString() };
+  return { page, pageErrors, failedRequests, url: url.toString() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
