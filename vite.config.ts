@@ -19,6 +19,9 @@ const devServerPort = process.env.DEV_SERVER_PORT ? Number(process.env.DEV_SERVE
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Vite's cache (pre-bundled dependencies, process locks) in a folder of its own when
+  // `VARNEL_CACHE_DIR` says so: the browser test of `npm start` starts from none, as a fresh clone.
+  cacheDir: process.env.VARNEL_CACHE_DIR,
   resolve: {
     alias: webAliases,
     extensions: webExtensions,
