@@ -10,6 +10,8 @@ import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
+import eventThunks from '../App/State/Thunks/eventThunks';
+import interactiveThunks from '../App/State/Thunks/interactiveThunks';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
@@ -17,6 +19,8 @@ exposeForTests('store', getStore());
 // Browser tests open screens that nothing on screen leads to yet.
 exposeForTests('navigation', NavigationHelper);
 exposeForTests('versionClicks', VersionClicks);
+// The loads that the home screen starts, for tests of the screens that show their results.
+exposeForTests('thunks', { eventThunks, interactiveThunks });
 
 fonts.registerFonts(FontFaces);
 
