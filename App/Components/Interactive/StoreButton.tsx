@@ -51,7 +51,7 @@ export default class StoreButton extends React.PureComponent<StoreButtonProps> {
     const fileName = StoreButton.getFileName(storeName);
     const badges = Object.hasOwn(storeBadges, fileName) ? storeBadges[fileName] : undefined;
     return (
-      <View style={style}>
+      <View style={style} testID={badges ? undefined : `store-glyph-${fileName}`}>
         {badges ? (
           <Image
             source={language === 'fr' ? badges.fr : badges.en}
@@ -61,7 +61,7 @@ export default class StoreButton extends React.PureComponent<StoreButtonProps> {
             testID={`store-badge-${fileName}-${language === 'fr' ? 'fr' : 'en'}`}
           />
         ) : (
-          <Icomoon name={fileName} size={32} color={Colors.volumeNormal} testID={`store-glyph-${fileName}`} />
+          <Icomoon name={fileName} size={32} color={Colors.volumeNormal} />
         )}
       </View>
     );
