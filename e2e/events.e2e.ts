@@ -17,8 +17,8 @@ interface Hooks {
 const dispatch = (page: Page, action: object) => page.evaluate((sent) => void (globalThis as unknown as Hooks).__varnel.store.dispatch(sent), action);
 
 /** The app with the test position and its town known, and both events feeds loaded. */
-async function openWithEvents(): Promise<{ page: Page; pageErrors: Error[] }> {
-  const opened = await openApp(session.browser, { os: 'android', form: 'phone', locale: 'en-CA' });
+async function openWithEvents(os: 'android' | 'ios' = 'android', form: 'phone' | 'tablet' = 'phone'): Promise<{ page: Page; pageErrors: Error[] }> {
+  const opened = await openApp(session.browser, { os, form, locale: 'en-CA' });
   const { page } = opened;
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
@@ -134,6 +134,19 @@ describe('the events tab', () => {
     await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.webView.views().length > 0);
     const [view] = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.webView.views());
     expect(view.url).toContain('screening-and-discussion-1/?template=basic');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('lays the cards out in three columns on a tablet, each picture across its card', async () => {
+    const { page, pageErrors } = await openWithEvents('ios', 'tablet');
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await listed(page, NEAR_ENGLISH.length);
+    const boxes = await Promise.all([0, 1, 2, 3].map(async (index) => (await page.getByTestId(`event-card-${index}`).boundingBox())!));
+    expect(new Set(boxes.slice(0, 3).map((box) => Math.round(box.y))).size).toBe(1);
+    expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
+    const picture = (await page.getByTestId('event-card-0').locator('img').first().boundingBox())!;
+    expect(picture.width).toBeGreaterThan(boxes[0].width * 0.8);
+    await screenshot(page, 'events-tablet');
     expect(pageErrors).toEqual([]);
   });
 });
