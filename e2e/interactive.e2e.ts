@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp, screenshot, type DeviceOs } from './browser.ts';
+import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs } from './browser.ts';
 
 const session = browserForFile();
 
@@ -21,8 +21,8 @@ interface Hooks {
 }
 
 /** The app with the interactive catalogue loaded, on its list screen. */
-async function openProjects(os: DeviceOs, locale: string): Promise<{ page: Page; pageErrors: Error[]; projects: Project[] }> {
-  const { page, pageErrors } = await openApp(session.browser, { os, form: 'phone', locale });
+async function openProjects(os: DeviceOs, locale: string, form: DeviceForm = 'phone'): Promise<{ page: Page; pageErrors: Error[]; projects: Project[] }> {
+  const { page, pageErrors } = await openApp(session.browser, { os, form, locale });
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
   const projects = await page.evaluate(async () => {
@@ -39,14 +39,14 @@ const storeBadges = (page: Page) =>
   page.getByTestId('store-button-row').locator('[data-testid^="store-badge-"]').evaluateAll((badges) => badges.map((badge) => badge.getAttribute('data-testid')));
 
 describe.each([
-  ['android' as const, 'en-CA', 'en', ['store-badge-googleplay-en', 'store-badge-apple-en'], 'https://www.varnel.org/interactive/'],
-  ['ios' as const, 'fr-CA', 'fr', ['store-badge-apple-fr', 'store-badge-googleplay-fr'], 'https://www.tamrin.org/interactif/'],
-])('interactive works on %s in %s', (os, locale, language, badges, shareBase) => {
+  ['android' as const, 'phone' as const, 'en-CA', 'en', ['store-badge-googleplay-en', 'store-badge-apple-en'], 'https://www.varnel.org/interactive/'],
+  ['ios' as const, 'tablet' as const, 'fr-CA', 'fr', ['store-badge-apple-fr', 'store-badge-googleplay-fr'], 'https://www.tamrin.org/interactif/'],
+])('interactive works on %s %s in %s', (os, form, locale, language, badges, shareBase) => {
   it('lists every work, opens one with its stores in this platform order and shares its link in the interface language', async () => {
-    const { page, pageErrors, projects } = await openProjects(os, locale);
+    const { page, pageErrors, projects } = await openProjects(os, locale, form);
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="work-card-"]').length === count, projects.length);
     await expect(page.getByText(language === 'en' ? 'INTERACTIVE WORKS' : 'ŒUVRES INTERACTIVES').first().isVisible()).resolves.toBe(true);
-    await screenshot(page, `interactive-list-${os}`);
+    await screenshot(page, `interactive-list-${os}-${form}`);
 
     // A work sold in both stores, listed Google Play first in the catalogue.
     const both = projects.find((project) => project.stores?.join() === 'Google Play,Apple')!;
@@ -62,7 +62,7 @@ describe.each([
     expect(request.content.title).toBe(both.title[language as 'en' | 'fr']);
     // Android's sheet carries only the message, which then ends with the link.
     expect(request.content.message?.endsWith(`\n${request.content.url}`)).toBe(os === 'android');
-    await screenshot(page, `interactive-detail-${os}`);
+    await screenshot(page, `interactive-detail-${os}-${form}`);
     expect(pageErrors).toEqual([]);
   });
 });
