@@ -180,4 +180,25 @@ describe('the events screen', () => {
     expect(titles()).toEqual(['Whole']);
     expect(crashes.errors).toHaveLength(1);
   });
+
+  it('folds the intro away when a field gets focus, and opens it when the screen is left with nothing typed', async () => {
+    const { props } = renderEvents();
+    const opacity = () => getComputedStyle(screen.getByTestId('events-intro')).opacity;
+    expect(opacity()).toBe('1');
+    fireEvent.focus(screen.getByTestId('events-title-field'));
+    await wait(600);
+    expect(opacity()).toBe('0');
+    const [[, onBlur]] = vi.mocked(props.navigation.addListener).mock.calls as unknown as [[string, () => void]];
+    act(() => onBlur());
+    await wait(1600);
+    expect(opacity()).toBe('1');
+
+    // With a keyword applied, leaving keeps it folded.
+    fireEvent.focus(screen.getByTestId('events-title-field'));
+    type('events-title-field', 'workshop');
+    await wait(600);
+    act(() => onBlur());
+    await wait(1600);
+    expect(opacity()).toBe('0');
+  });
 });
