@@ -9,14 +9,16 @@ import NavigationHelper from '../App/Helpers/NavigationHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
 import eventThunks from '../App/State/Thunks/eventThunks';
 import interactiveThunks from '../App/State/Thunks/interactiveThunks';
+import playerThunks from '../App/State/Thunks/playerThunks';
 
 export function exposeAppForTests(): void {
   exposeForTests('store', getStore());
   // Browser tests open screens that nothing on screen leads to yet.
   exposeForTests('navigation', NavigationHelper);
   exposeForTests('versionClicks', VersionClicks);
-  // The loads that the home screen starts, for tests of the screens that show their results.
-  exposeForTests('thunks', { eventThunks, interactiveThunks });
+  // The loads that the home screen starts, for tests of the screens that show their results, and
+  // the player's progress report, for the playback benchmark.
+  exposeForTests('thunks', { eventThunks, interactiveThunks, playerThunks });
 }
 
 type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
