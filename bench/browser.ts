@@ -12,8 +12,7 @@ import { preview, type PreviewServer } from 'vite';
 import { launchBrowser } from '../e2e/browser.ts';
 import { projectRoot } from '../build/webResolve.ts';
 import startSandbox from '../sandbox/server.ts';
-import sandboxAddresses from '../sandbox/addresses.ts';
-import buildCatalogue from '../sandbox/fixtures/catalogue.ts';
+import { cachedWorkOfTheCatalogue } from '../e2e/cachedWork.ts';
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -210,15 +209,6 @@ async function playback(browser: Browser, url: string, records: Record<string, s
   return ((after - before) * 1000) / seconds;
 }
 
-async function cachedWorkOfTheCatalogue(origin: string): Promise<Record<string, unknown>> {
-  const { FilmAPI } = sandboxAddresses(origin);
-  const film = buildCatalogue().films.find((f) => f.lang === 'en')!;
-  const read = async (address: string) => (await fetch(address)).json() as Promise<Record<string, unknown>>;
-  const v4 = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}`);
-  const v5 = (await read(`${FilmAPI.baseUrls.v5}films/${film.slug}`)).item as Record<string, unknown>;
-  const recommended = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}/recommendations?per_page=30&page=1`);
-  return { ...v4, locations: v5.locations, credits: v5.credits, suggestedFilms: recommended.data };
-}
 
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 const row = (...cells: string[]) => console.log(`| ${cells.join(' | ')} |`);

@@ -2,9 +2,8 @@
 // never costs the user a record.
 import { describe, expect, it, inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import sandboxAddresses from '../sandbox/addresses.ts';
-import buildCatalogue from '../sandbox/fixtures/catalogue.ts';
 import { browserForFile, openApp } from './browser.ts';
+import { cachedWorkOfTheCatalogue } from './cachedWork.ts';
 
 const session = browserForFile();
 
@@ -24,16 +23,6 @@ interface Hooks {
 /** What the browser's local storage holds, in characters. */
 const BROWSER_QUOTA = 5_000_000;
 
-/** A film of the stand-in catalogue as the app caches it: the film, its details and its recommendations. */
-async function cachedWorkOfTheCatalogue(): Promise<Record<string, unknown>> {
-  const { FilmAPI } = sandboxAddresses(inject('sandboxOrigin'));
-  const film = buildCatalogue().films.find((f) => f.lang === 'en')!;
-  const read = async (address: string) => (await fetch(address)).json() as Promise<Record<string, unknown>>;
-  const v4 = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}`);
-  const v5 = (await read(`${FilmAPI.baseUrls.v5}films/${film.slug}`)).item as Record<string, unknown>;
-  const recommended = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}/recommendations?per_page=30&page=1`);
-  return { ...v4, locations: v5.locations, credits: v5.credits, suggestedFilms: recommended.data };
-}
 
 const rehydrated = (page: Page) =>
   page.waitForFunction(() => {
@@ -49,7 +38,7 @@ const storedUserWorks = (page: Page) =>
 
 describe('the records in the browser\'s local storage', () => {
   it('keeps the user records of 2,000 works beside 300 cached works of the catalogue\'s size, across a reload', async () => {
-    const work = await cachedWorkOfTheCatalogue();
+    const work = await cachedWorkOfTheCatalogue(inject('sandboxOrigin'));
     expect(JSON.stringify(JSON.stringify(work)).length * 300).toBeGreaterThan(BROWSER_QUOTA);
     const { page, pageErrors } = await openApp(session.browser, { os: 'android' });
     await rehydrated(page);

@@ -1,9 +1,11 @@
 /**
  * What loading the root module does once, before anything is drawn: analytics with the
  * platform's tag, the store with the settings' defaults and the persistence migrations, and on
- * iOS the re-sync of the user's records when iCloud changes them.
+ * iOS the re-sync of the user's records when iCloud changes them; the records written at once
+ * when the app leaves the foreground.
  */
 import analytics from '@platform/analytics';
+import appState from '@platform/appState';
 import cloud from '@platform/icloud';
 import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
@@ -46,6 +48,10 @@ function run() {
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
+  // Records wait a few seconds for their write; an app leaving the screen may not come back.
+  appState.addChangeListener((state) => {
+    if (state !== 'active') void made.flush();
+  });
   return made;
 }
 

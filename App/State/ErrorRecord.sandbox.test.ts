@@ -38,7 +38,7 @@ function startStore(root: FakeKeyValueStorage, user: FakeKeyValueStorage) {
   return new Promise<{ store: AppStore; flush: () => Promise<void> }>((resolve) => {
     const preloaded = getPreloadedState();
     preloaded.transient = { ...preloaded.transient, language: 'en', connectionType: 'wifi' };
-    const made = createStore([Log.exceptionsMiddleware], preloaded, root, user, () => resolve({ store: made.store, flush: () => made.persistor.flush() }), 4);
+    const made = createStore([Log.exceptionsMiddleware], preloaded, root, user, () => resolve({ store: made.store, flush: made.flush }), 4);
   });
 }
 

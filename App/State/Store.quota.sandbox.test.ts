@@ -35,7 +35,7 @@ beforeEach(() => reporter.clear());
 
 function start(storage: FakeKeyValueStorage) {
   return new Promise<{ store: AppStore; flush: () => Promise<void> }>((resolve) => {
-    const made = createStore([Log.exceptionsMiddleware], getPreloadedState(), storage, storage, () => resolve({ store: made.store, flush: () => made.persistor.flush() }), PERSIST_VERSION, Migrations);
+    const made = createStore([Log.exceptionsMiddleware], getPreloadedState(), storage, storage, () => resolve({ store: made.store, flush: made.flush }), PERSIST_VERSION, Migrations);
   });
 }
 

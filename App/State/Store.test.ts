@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Persistor } from 'redux-persist';
 import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/fake';
 import { getPreloadedState, createStore, getStore } from './Store';
 import { AppCreators } from './Slices/app';
@@ -20,7 +19,7 @@ function start(
   userStorage: FakeKeyValueStorage,
   options: { version?: number; migrations?: Record<number, (state: never) => unknown>; preloaded?: StoreState } = {},
 ) {
-  return new Promise<{ store: ReturnType<typeof createStore>['store']; persistor: Persistor }>((resolve) => {
+  return new Promise<ReturnType<typeof createStore>>((resolve) => {
     const made = createStore(
       [],
       options.preloaded ?? getPreloadedState(),
@@ -53,9 +52,9 @@ describe('the store', () => {
   it('persists the root record without the run-only slices, and the films and user records apart', async () => {
     const root = createFakeStorage();
     const user = createFakeStorage();
-    const { store, persistor } = await start(root, user);
+    const { store, flush } = await start(root, user);
     store.dispatch(AppCreators.setQualityWifi('720p'));
-    await persistor.flush();
+    await flush();
     const primary = readRecord(root, 'primary');
     expect(Object.keys(primary).filter((key) => key !== '_persist').sort()).toEqual(
       ['app', 'blog', 'errors', 'events', 'interactive', 'newsletter', 'user'].sort(),
@@ -140,10 +139,10 @@ describe('the store', () => {
       rootDelays,
     );
     const user = slowReads(createFakeStorage({ 'persist:user': record({ userFilms: { stale: { slug: 'stale' } }, loggedIn: false }) }), userDelays);
-    const { store, persistor } = await start(root, user, { migrations: Migrations as never });
+    const { store, flush } = await start(root, user, { migrations: Migrations as never });
     expect(store.getState().user).toMatchObject({ userWorks: works, loggedIn: false });
     expect(store.getState().user).not.toHaveProperty('userFilms');
-    await persistor.flush();
+    await flush();
     const written = readRecord(user, 'user');
     expect(written.userWorks).toEqual(works);
     expect(written).not.toHaveProperty('userFilms');
@@ -158,7 +157,7 @@ describe('the store', () => {
     const user = createFakeStorage({ 'persist:user': '{"userWorks": "{"kep' });
     const first = await start(root, user);
     expect(first.store.getState().user.userWorks).toEqual(works);
-    await first.persistor.flush();
+    await first.flush();
     // The next start reads the user record alone.
     const second = await start(createFakeStorage(), user);
     expect(second.store.getState().user.userWorks).toEqual(works);

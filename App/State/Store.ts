@@ -24,10 +24,11 @@ import {
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import Log from './Log';
 import { mergedUser, userRecordIsBehind, withinBudget, withKnownTypes } from './Rehydration';
+import { pacedStorage, RECORD_WRITE_INTERVAL, type PacedStorage } from './RecordWriter';
 import type { SliceAction } from './SliceTable';
 import StateConstants from './StateConstants';
 import Statistics from './Statistics';
-import { holdStore, getStore } from './StoreHolder';
+import { holdStore, getStore, flushStoredRecords } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
 import { AUTH_INITIAL_STATE, authReducer } from './Slices/auth';
@@ -162,7 +163,8 @@ export function createStore(
   onRehydrated: () => void = () => {},
   version = 0,
   migrations: MigrationManifest = {},
-): { store: AppStore; persistor: Persistor } {
+  writeInterval = RECORD_WRITE_INTERVAL,
+): { store: AppStore; persistor: Persistor; flush: () => Promise<void> } {
   const initial = getPreloadedState();
   // Both stored copies of the user slice, as each is read: the merge gives the same slice
   // whichever is read first.
@@ -205,8 +207,17 @@ export function createStore(
     return result as unknown as PersistedState;
   };
 
+  // Each record reaches its storage through a writer that paces its writes.
+  const writers: PacedStorage[] = [];
+  const paced = (storage: Storage) => {
+    const writer = pacedStorage(storage, writeInterval);
+    writers.push(writer);
+    return writer;
+  };
+
   const userConfig: PersistConfig<StoreState['user']> = {
-    ...StateConstants.UserPersist(userRecordStorage(userStorage, rootStorage)),
+    ...StateConstants.UserPersist(paced(userRecordStorage(userStorage, rootStorage))),
+    serialize: false,
     writeFailHandler: reportWriteFailure('user'),
     stateReconciler: (inbound, original, reduced) => {
       userRecord = withKnownTypes(inbound, USER_INITIAL_STATE);
@@ -214,13 +225,15 @@ export function createStore(
     },
   };
   const filmsConfig: PersistConfig<StoreState['films']> = {
-    ...StateConstants.FilmsPersist<StoreState['films']>(rootStorageRead),
+    ...StateConstants.FilmsPersist<StoreState['films']>(paced(rootStorageRead)),
+    serialize: false,
     transforms: [cacheWithinBudget],
     migrate: migrateFilms,
     writeFailHandler: reportWriteFailure('films'),
     stateReconciler: (inbound, original, reduced) => ({ ...reduced, ...withKnownTypes(inbound, FILMS_INITIAL_STATE) }) as typeof original,
   };
-  const rootConfig = StateConstants.ReduxPersist<StoreState>(userRecordStorage(rootStorageRead, rootStorageRead), version, migrations);
+  const rootConfig = StateConstants.ReduxPersist<StoreState>(paced(userRecordStorage(rootStorageRead, rootStorageRead)), version, migrations);
+  rootConfig.serialize = false;
   rootConfig.transforms = [withoutPersistMarker];
   rootConfig.writeFailHandler = reportWriteFailure('primary');
   rootConfig.stateReconciler = (inbound, original, reduced, config) => {
@@ -247,18 +260,27 @@ export function createStore(
   const rootReducer = persistReducer(rootConfig, joined as unknown as Reducer<StoreState>);
 
   const store = configureStore(rootReducer as Reducer, middlewares, preloadedState);
-  holdStore(store);
+  // What the store holds, written at once: the changes the persistoids have not yet handed over,
+  // then every record that waits for its turn.
+  const flush = async () => {
+    // The persistoids hand their changes over as the flush is dispatched; their promises settle
+    // only once the writers have written them.
+    const handedOver = persistor.flush();
+    await Promise.all(writers.map((writer) => writer.flush()));
+    await handedOver;
+  };
+  holdStore(store, flush);
   const persistor = persistStore(store, null, () => {
     // A user record that the root record's copy completed is written back, so that the next
     // start reads what this one shows.
     if (userRecordIsBehind(userRecord, userCopy)) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
     onRehydrated();
   });
-  return { store, persistor };
+  return { store, persistor, flush };
 }
 
-export { getStore };
+export { getStore, flushStoredRecords };
 
-const State = { getPreloadedState, createStore, getStore };
+const State = { getPreloadedState, createStore, getStore, flushStoredRecords };
 
 export default State;

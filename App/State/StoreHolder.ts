@@ -1,13 +1,24 @@
-// The store that `createStore` made last, for code outside components and thunks.
+// The store that `createStore` made last, for code outside components and thunks, and the
+// write of its records.
 import type { AppStore } from './StoreTypes';
 
 let current: AppStore | undefined;
+let flushRecords: (() => Promise<void>) | undefined;
 
-export function holdStore(store: AppStore): void {
+export function holdStore(store: AppStore, flush?: () => Promise<void>): void {
   current = store;
+  flushRecords = flush;
 }
 
 /** The app's store; nothing before the app shell has created it. */
 export function getStore(): AppStore | undefined {
   return current;
+}
+
+/**
+ * Writes the store's records at once, rather than at their next turn: the player calls it on
+ * pause, at the end, and when it is left; the app when it goes to the background.
+ */
+export function flushStoredRecords(): Promise<void> {
+  return flushRecords?.() ?? Promise.resolve();
 }

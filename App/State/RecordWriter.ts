@@ -1,0 +1,131 @@
+/**
+ * Writes the persisted records at a measured pace. The player reports progress every second;
+ * writing the user's records each time would turn every second of playback into a full copy of
+ * the user's history (hundreds of thousands of characters with a long history). A record is
+ * written at once when it has not been written for `interval`, else once the interval is over,
+ * with what it holds by then; `flush` writes what waits at once (pause, end, leaving the player,
+ * the app going to the background). A crash loses at most one interval.
+ *
+ * The store's records are handed over as their slices' objects, not their text: the text is made
+ * only when a record is written, and each work of a map of works is turned into text once for as
+ * long as it stays the same object, since the reducers replace a work whole when it changes.
+ */
+import type { Storage } from 'redux-persist';
+
+/** At most this long, in milliseconds, between a change to a record and its write. */
+export const RECORD_WRITE_INTERVAL = 5000;
+
+type Members = Record<string, unknown>;
+
+const isPlainMap = (value: unknown): value is Members =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+// Maps of works whose members are replaced whole, never changed in place.
+const workMaps = new Set(['userWorks', 'cachedWorks']);
+
+const workTexts = new WeakMap<object, string>();
+
+function workText(work: unknown): string | undefined {
+  if (!isPlainMap(work)) return JSON.stringify(work);
+  let text = workTexts.get(work);
+  if (text === undefined) {
+    text = JSON.stringify(work);
+    workTexts.set(work, text);
+  }
+  return text;
+}
+
+/** JSON.stringify of a map, with `member` giving each member's text (undefined leaves it out, as JSON.stringify does). */
+function mapText(map: Members, member: (key: string, value: unknown) => string | undefined): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(map)) {
+    const text = member(key, value);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** The text of one slice, as JSON.stringify gives it. */
+export function sliceText(slice: unknown): string {
+  if (!isPlainMap(slice)) return JSON.stringify(slice);
+  return mapText(slice, (key, value) => (workMaps.has(key) && isPlainMap(value) ? mapText(value, (_, work) => workText(work)) : JSON.stringify(value)));
+}
+
+/** A record's stored text: each slice's text under its key, as redux-persist writes it. */
+export function recordText(record: Members): string {
+  const texts: Members = {};
+  for (const [key, slice] of Object.entries(record)) {
+    if (slice !== undefined) texts[key] = sliceText(slice);
+  }
+  return JSON.stringify(texts);
+}
+
+interface Waiting {
+  record: Members;
+  timer?: ReturnType<typeof setTimeout>;
+  settle: { resolve: () => void; reject: (error: unknown) => void }[];
+}
+
+export interface PacedStorage extends Storage {
+  /** Writes every record that waits, at once; settles once they are written. */
+  flush(): Promise<void>;
+}
+
+/**
+ * A storage that takes records as objects (the persist configuration's `serialize: false`) and
+ * writes their text to `storage` at most once per `interval` for each record.
+ */
+export function pacedStorage(storage: Storage, interval = RECORD_WRITE_INTERVAL, now: () => number = Date.now): PacedStorage {
+  const waiting = new Map<string, Waiting>();
+  const lastWrite = new Map<string, number>();
+
+  async function write(key: string): Promise<void> {
+    const entry = waiting.get(key);
+    if (!entry) return;
+    waiting.delete(key);
+    clearTimeout(entry.timer);
+    lastWrite.set(key, now());
+    try {
+      await storage.setItem(key, recordText(entry.record));
+      for (const { resolve } of entry.settle) resolve();
+    } catch (error) {
+      for (const { reject } of entry.settle) reject(error);
+    }
+  }
+
+  return {
+    async getItem(key: string) {
+      await write(key);
+      return storage.getItem(key);
+    },
+    async removeItem(key: string) {
+      const entry = waiting.get(key);
+      if (entry) {
+        clearTimeout(entry.timer);
+        waiting.delete(key);
+        for (const { resolve } of entry.settle) resolve();
+      }
+      return storage.removeItem(key);
+    },
+    setItem(key: string, value: unknown) {
+      // The persistoid keeps changing its own object; the record is what it holds now.
+      const record = { ...(value as Members) };
+      return new Promise<void>((resolve, reject) => {
+        const entry = waiting.get(key);
+        if (entry) {
+          entry.record = record;
+          entry.settle.push({ resolve, reject });
+          return;
+        }
+        const next: Waiting = { record, settle: [{ resolve, reject }] };
+        waiting.set(key, next);
+        const wait = (lastWrite.get(key) ?? -Infinity) + interval - now();
+        if (wait <= 0) void write(key);
+        else next.timer = setTimeout(() => void write(key), wait);
+      });
+    },
+    async flush() {
+      await Promise.all([...waiting.keys()].map(write));
+    },
+  };
+}
