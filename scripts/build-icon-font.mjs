@@ -5,7 +5,8 @@
  *
  *   node scripts/build-icon-font.mjs
  *
- * Writes App/Themes/Fonts/icomoon.ttf and App/Themes/Fonts/selection.json; both are committed,
+ * Writes App/Themes/Fonts/icomoon.ttf, App/Themes/Fonts/selection.json and the name-to-code map
+ * App/Themes/Fonts/glyphCodes.json that the app ships; all are committed,
  * so the app's build never runs this. Code points that callers or stored tables rely on are
  * pinned below; every other glyph takes the next free private-use code point from U+E900.
  */
@@ -303,4 +304,6 @@ const font = svg2ttf(await svgFont(records), { ts: 0, description: 'Icon font of
 mkdirSync(outDir, { recursive: true });
 writeFileSync(path.join(outDir, 'icomoon.ttf'), Buffer.from(font.buffer));
 writeFileSync(path.join(outDir, 'selection.json'), `${JSON.stringify(selectionDocument(records), null, 2)}\n`);
+// What the app ships: each glyph's name and code only, not the selection's outlines.
+writeFileSync(path.join(outDir, 'glyphCodes.json'), `${JSON.stringify(Object.fromEntries(records.map(({ name, code }) => [name, code])), null, 1)}\n`);
 console.log(`icomoon: ${records.length} glyphs`);

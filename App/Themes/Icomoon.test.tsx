@@ -6,6 +6,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import GlyphNames from './GlyphNames';
 import Icomoon from './Icomoon';
 import IcomoonSelection from './Fonts/selection.json';
+import glyphCodeTable from './Fonts/glyphCodes.json';
 
 /** Code point -> outline length in bytes, from the TrueType font's cmap, loca and glyf tables. */
 function fontOutlines(file: string): Map<number, number> {
@@ -65,6 +66,11 @@ describe('icon font and glyph table', () => {
     }
     expect([...outlines.keys()].filter((code) => code >= 0xe000).sort()).toEqual([...tableCode.values()].sort());
     expect(new Set(tableCode.values()).size).toBe(tableCode.size);
+  });
+
+  it('ships as the selection\'s names and codes, nothing more', () => {
+    expect(Object.entries(glyphCodeTable)).toEqual([...tableCode]);
+    expect(Object.values(glyphCodeTable).every((code) => Number.isInteger(code))).toBe(true);
   });
 
   it.each(askedFor)('holds %s', (name) => {

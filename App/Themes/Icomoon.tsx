@@ -1,10 +1,11 @@
 /**
  * Draws one glyph of the "icomoon" icon font by name. The glyph table is generated together with
- * the font (scripts/build-icon-font.mjs), so a name resolves here exactly when the font holds it.
+ * the font (scripts/build-icon-font.mjs), so a name resolves here exactly when the font holds it;
+ * the app ships only its names and codes, not the selection file with the outlines.
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, type AccessibilityRole, type Insets, type StyleProp, type TextStyle } from 'react-native';
-import IcomoonSelection from './Fonts/selection.json';
+import glyphCodeTable from './Fonts/glyphCodes.json';
 
 export interface IcomoonProps {
   name: string;
@@ -20,9 +21,7 @@ export interface IcomoonProps {
   testID?: string;
 }
 
-const glyphCodes: ReadonlyMap<string, number> = new Map(
-  IcomoonSelection.icons.map((record) => [record.properties.name, record.properties.code]),
-);
+const glyphCodes: ReadonlyMap<string, number> = new Map(Object.entries(glyphCodeTable));
 
 export default class Icomoon extends React.PureComponent<IcomoonProps> {
   static readonly fontFamily = 'icomoon';
