@@ -22,7 +22,10 @@ vi.mock('@platform/device', async () => {
 async function startWith(locale: string) {
   device.locale = locale;
   vi.resetModules();
-  return import('./index');
+  const strings = await import('./index');
+  // As the root's gate waits for them before drawing.
+  await (await import('./SecondLanguage')).interfaceTablesLoaded();
+  return strings;
 }
 
 describe('interface language', () => {

@@ -1,8 +1,9 @@
 // The common words (tabs, languages, confirmations, search), in the device's language for the run.
 import createStrings from './createStrings';
 import en from './SharedStrings.en';
-import fr from './SharedStrings.fr';
+import { withSecondLanguage } from './SecondLanguage';
 
-const SharedStrings = createStrings({ en, fr });
+const SharedStrings = createStrings({ en });
+withSecondLanguage('shared', SharedStrings as never, en);
 
 export default SharedStrings;

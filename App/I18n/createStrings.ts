@@ -29,14 +29,15 @@ export type Strings<T> = StringsMethods & DeepReadonly<T>;
 
 export interface StringTables<T> {
   en: T;
-  fr: T;
+  /** Absent where the French table is loaded when first needed (SecondLanguage.ts). */
+  fr?: T;
 }
 
 export default function createStrings<T extends Record<string, unknown>>(tables: StringTables<T>): Strings<T> {
   const language = InterfaceLanguage.fromLocale(device.locale);
   // English first: the facility treats the first table as the default.
   const strings = new LocalizedStrings<T>(
-    { en: tables.en, fr: tables.fr },
+    (tables.fr ? { en: tables.en, fr: tables.fr } : { en: tables.en }) as never,
     { customLanguageInterface: () => language, logsEnabled: false },
   );
   // The facility types formatString as possibly giving a list; with text values it always joins.
