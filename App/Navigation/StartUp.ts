@@ -15,7 +15,7 @@ import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
 import userThunks from '@app/State/Thunks/userThunks';
-import { createStore, getPreloadedState } from '@app/State/Store';
+import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
 import Migrations, { PERSIST_VERSION } from './Migrations';
 
@@ -50,7 +50,7 @@ function run() {
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {
-    if (state !== 'active') void made.flush();
+    if (state !== 'active') void flushStoredRecords();
   });
   return made;
 }

@@ -12,6 +12,7 @@ import Statistics from './Statistics';
 import { createStore, getPreloadedState } from './Store';
 import filmsThunks from './Thunks/filmsThunks';
 import interactiveThunks from './Thunks/interactiveThunks';
+import { flushStoredRecords } from './StoreHolder';
 import playerThunks, { type PlayProgressValidator } from './Thunks/playerThunks';
 import type { StoreState } from './StoreTypes';
 
@@ -85,6 +86,8 @@ describe('a play session against the sandbox', () => {
       await store.dispatch(playerThunks.setFilmPlayProgress(work, null, position, duration, session));
     }
     const lastPosition = position - step;
+    // Reported faster than the resume point is kept: the player's flush at its end hands over the last.
+    await flushStoredRecords();
     expect(store.getState().user.userWorks[record.slug]).toMatchObject({ resumePosition: lastPosition, duration, lang: 'fr' });
     expect(session.p_id).toMatch(/\S/);
 

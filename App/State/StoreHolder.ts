@@ -4,6 +4,7 @@ import type { AppStore } from './StoreTypes';
 
 let current: AppStore | undefined;
 let flushRecords: (() => Promise<void>) | undefined;
+const beforeFlush: (() => void)[] = [];
 
 export function holdStore(store: AppStore, flush?: () => Promise<void>): void {
   current = store;
@@ -20,5 +21,11 @@ export function getStore(): AppStore | undefined {
  * pause, at the end, and when it is left; the app when it goes to the background.
  */
 export function flushStoredRecords(): Promise<void> {
+  for (const hook of beforeFlush) hook();
   return flushRecords?.() ?? Promise.resolve();
+}
+
+/** Runs `hook` first on each flush: it hands the store what waits outside it (the player's last resume point). */
+export function whenFlushing(hook: () => void): void {
+  beforeFlush.push(hook);
 }

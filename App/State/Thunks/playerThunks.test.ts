@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import playerThunks, { type PlayProgressValidator } from './playerThunks';
 import makeStore from '../testing/makeStore';
+import { flushStoredRecords } from '../StoreHolder';
 
 const work = { slug: 'film', lang: 'en' };
 
@@ -13,6 +14,10 @@ function session() {
   return { store, record, announced, report };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('setFilmPlayProgress', () => {
   it('does nothing at all without a record', async () => {
     const store = makeStore();
@@ -24,6 +29,7 @@ describe('setFilmPlayProgress', () => {
     const { store, record, announced, report } = session();
     for (const share of [0.5, 0.3, 0.12, 0.18, 0.24, 0.8, 0.97, 1]) await report(share);
     expect(announced()).toEqual([0, 25, 10, 75, 95]);
+    await flushStoredRecords();
     expect(record.p_id).toMatch(/^[0-9a-f]{32}$/);
     expect(store.getState().user.userWorks.film).toMatchObject({ resumePosition: 100, duration: 100, lastPlayDate: expect.any(String) });
     expect(store.getState().player).toMatchObject({ playProgress: 95, lastPlayingFilmSlug: 'film' });
@@ -61,12 +67,39 @@ describe('setFilmPlayProgress', () => {
     const { store, report } = session();
     await report(0.2, 100, work, { slug: 'series' });
     await report(0.2, 100, work, work);
+    await flushStoredRecords();
     const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK');
     expect(updates.map((a) => [a.work.slug, Object.keys(a.updates)])).toEqual([
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
       ['series', ['lastPlayDate']],
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
     ]);
+  });
+
+  it('keeps the resume point in the user works at most once in five seconds while playing, and the newest on a flush', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { store, report } = session();
+    const kept = () => store.getState().user.userWorks.film?.resumePosition;
+    await report(0.1, 1000);
+    expect(kept()).toBe(100);
+    for (let second = 1; second <= 4; second += 1) {
+      vi.advanceTimersByTime(1000);
+      await report(0.1 + second / 1000, 1000);
+    }
+    expect(kept()).toBe(100);
+    vi.advanceTimersByTime(1000);
+    await report(0.106, 1000);
+    expect(kept()).toBe(106);
+    vi.advanceTimersByTime(1000);
+    await report(0.107, 1000);
+    // Another work's report keeps the first work's newest point before its own.
+    await store.dispatch(playerThunks.setFilmPlayProgress({ slug: 'trailer' }, null, 3, 60, {}));
+    expect(kept()).toBe(107);
+    await report(0.108, 1000);
+    await flushStoredRecords();
+    expect(kept()).toBe(108);
+    const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK' && a.work.slug === 'film');
+    expect(updates).toHaveLength(4);
   });
 
   it('keeps the casting film', () => {

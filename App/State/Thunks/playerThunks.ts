@@ -1,7 +1,9 @@
 // Casting state and the play-progress reports of the player and the cast receiver.
 import { PlayerCreators, PlayerTypes } from '../Slices/player';
 import { UserCreators } from '../Slices/user';
+import { RECORD_WRITE_INTERVAL } from '../RecordWriter';
 import StateConstants from '../StateConstants';
+import { whenFlushing } from '../StoreHolder';
 import type { AppDispatch, GetState } from '../StoreTypes';
 import type { Work } from '../Model/WorkModel';
 
@@ -10,6 +12,8 @@ export interface PlayProgressValidator {
   p_id?: string;
   newSession?: boolean;
   lastPlayProgress?: number;
+  /** When the session's resume point last reached the user's records, in milliseconds. */
+  resumeKeptAt?: number;
 }
 
 type Playable = Pick<Work, 'slug'> & Record<string, unknown>;
@@ -24,6 +28,17 @@ function bandOf(share: number): number | undefined {
   return 10;
 }
 
+/**
+ * The newest resume point that has not yet reached the user's records. While a work plays its
+ * resume point reaches them at most once in `RECORD_WRITE_INTERVAL`: each change to the user's
+ * works costs a copy of the whole map and, later, a write of both records, which grows with the
+ * user's history. A flush of the records (pause, end, leaving the player, the app leaving the
+ * foreground) hands it over at once.
+ */
+let waitingResumePoint: { slug: string; keep: () => void } | undefined;
+
+whenFlushing(() => waitingResumePoint?.keep());
+
 const playerThunks = {
   setCastingFilm: (work: Work | null) => (dispatch: AppDispatch) => dispatch(PlayerCreators.setCastingFilm(work)),
   resetPlayState: () => (dispatch: AppDispatch) => dispatch(PlayerCreators.resetPlayState()),
@@ -33,10 +48,17 @@ const playerThunks = {
       if (!record) return;
       if (!record.p_id) record.p_id = StateConstants.generateUDID();
       const lastPlayDate = new Date().toISOString();
-      await dispatch(UserCreators.updateUserWork(work, { lastPlayDate, duration, resumePosition: position }));
-      if (parent && parent.slug !== work.slug) {
-        await dispatch(UserCreators.updateUserWork(parent, { lastPlayDate }));
-      }
+      const keep = () => {
+        waitingResumePoint = undefined;
+        record.resumeKeptAt = Date.now();
+        dispatch(UserCreators.updateUserWork(work, { lastPlayDate, duration, resumePosition: position }));
+        if (parent && parent.slug !== work.slug) dispatch(UserCreators.updateUserWork(parent, { lastPlayDate }));
+      };
+      // Another work's point is kept before this one takes its place.
+      if (waitingResumePoint && waitingResumePoint.slug !== work.slug) waitingResumePoint.keep();
+      const keptAt = record.resumeKeptAt;
+      if (keptAt === undefined || Date.now() - keptAt >= RECORD_WRITE_INTERVAL) keep();
+      else waitingResumePoint = { slug: work.slug, keep };
       const playing = getState().player.lastPlayingFilmSlug;
       if (!playing) delete record.newSession;
       if (playing === work.slug || record.newSession) {
