@@ -20,19 +20,26 @@ function createChannel(films: WorkSummary[], description: string, title: string,
   };
 }
 
+// These two run for every work of every list the app reads, so they avoid passing lists around.
 function displayDirectors(people?: Person[] | null): string {
   if (!Array.isArray(people)) return '';
-  return people
-    .map((person) => `${person?.first_name ?? ''} ${person?.last_name ?? ''}`)
-    .filter((name) => name.trim() !== '')
-    .join(', ');
+  let names = '';
+  for (const person of people) {
+    const name = `${person?.first_name ?? ''} ${person?.last_name ?? ''}`;
+    if (name.trim() === '') continue;
+    names = names === '' ? name : `${names}, ${name}`;
+  }
+  return names;
 }
 
 function displayTime<T>(time: T): T | string {
   if (time === undefined || time === null || (time as unknown) === '') return '';
   if (typeof time !== 'string') return time;
-  const clock = time.replace(/^PT/, '');
-  const [hours, minutes, seconds] = clock.split(':').map((part) => parseInt(part, 10));
+  const clock = time.startsWith('PT') ? time.slice(2) : time;
+  const parts = clock.split(':');
+  const hours = parseInt(parts[0], 10);
+  const minutes = parts.length > 1 ? parseInt(parts[1], 10) : undefined;
+  const seconds = parts.length > 2 ? parseInt(parts[2], 10) : undefined;
   if (hours) return `${hours} hrs ${minutes} min`;
   if (minutes) return `${minutes} min`;
   if (seconds) return `${seconds} s`;

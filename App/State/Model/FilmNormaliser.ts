@@ -113,10 +113,14 @@ function prettyWorksList<L extends WorkSummary[] | null | undefined>(works: L): 
 
 const listedTexts = ['title', 'sub_title', 'description'] as const;
 
+function cleanTextsOf(entry: ApiRecord): void {
+  for (const field of listedTexts) if (field in entry) entry[field] = cleanText(entry[field]);
+}
+
 /** A copy of a listed entry (a work of a list, a featured entry) with its texts cleaned. */
 function cleanListed<E extends ApiRecord>(source: E): E {
   const entry: ApiRecord = { ...source };
-  for (const field of listedTexts) if (field in entry) entry[field] = cleanText(entry[field]);
+  cleanTextsOf(entry);
   return entry as E;
 }
 
@@ -204,6 +208,10 @@ async function initialiseSeriesOrCollection(work: Work, meta?: MediaMeta | null)
   return work;
 }
 
+/**
+ * The widget's sections that have films, ready to draw. The films are the caller's own, as read
+ * from the answer, and are completed in place: a widget holds a thousand of them.
+ */
 function processWidget(sections: ApiRecord[]): ApiRecord[] {
   const kept: ApiRecord[] = [];
   for (const source of sections) {
@@ -211,7 +219,9 @@ function processWidget(sections: ApiRecord[]): ApiRecord[] {
     // The section's own title and description head its carousel.
     const section = cleanListed(source);
     const template = section.meta?.media?.original_url;
-    section.films = cleanWorksList(section.films as WorkSummary[]).map((film) => {
+    section.films = (section.films as WorkSummary[]).map((film) => {
+      if (!film || typeof film !== 'object') return film;
+      cleanTextsOf(film);
       if (film.trailer?.hls) film.videoUri_trailer = film.trailer.hls;
       expandArt(film, template);
       return film;

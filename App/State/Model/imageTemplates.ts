@@ -15,8 +15,12 @@ function fillTemplate(template: string, values: Record<string, unknown>): string
 /** Turns the art paths the record holds into full addresses when there is a template. */
 function expandArt(record: ApiRecord, template: unknown): void {
   if (typeof template !== 'string' || !template) return;
+  // Every work of a list takes the same template: it is cut at its path once per call.
+  const at = template.indexOf('{path}');
   for (const field of artFields) {
-    if (record[field] !== undefined && record[field] !== null) record[field] = fillTemplate(template, { path: record[field] });
+    const path = record[field];
+    if (path === undefined || path === null) continue;
+    record[field] = at === -1 ? template : `${template.slice(0, at)}${String(path)}${template.slice(at + 6)}`;
   }
 }
 
