@@ -25,6 +25,8 @@ export interface DownloadOperations {
   /** The message of the error raised when the server refuses a film's file. */
   readonly cannotDownloadString: string;
   stopDownload(work: DownloadingWork): Promise<void>;
+  /** Deletes the offline copies whose time is up. */
+  removeExpiredDownloads?(): Promise<void>;
 }
 
 interface Slots {

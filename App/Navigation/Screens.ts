@@ -4,6 +4,7 @@
  */
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
+import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
 
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
@@ -13,7 +14,7 @@ const Screens = {
   ChannelDetailContainer: pendingScreen('ChannelDetail'),
   InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
   BaseWebview,
-  MyFilmsWrapped: pendingScreen('MyFilms'),
+  MyFilmsWrapped,
   SearchContainer: pendingScreen('Search'),
   MapExploreWrapped: pendingScreen('Explore'),
   EventsContainerWrapped: pendingScreen('Events'),
