@@ -5,6 +5,7 @@
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
+import SearchContainer from '@app/Components/Search/SearchContainer';
 
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
@@ -15,7 +16,7 @@ const Screens = {
   InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
   BaseWebview,
   MyFilmsWrapped,
-  SearchContainer: pendingScreen('Search'),
+  SearchContainer,
   MapExploreWrapped: pendingScreen('Explore'),
   EventsContainerWrapped: pendingScreen('Events'),
   MoreContainer: pendingScreen('More'),
