@@ -1,5 +1,5 @@
 /**
- * Where the push-notification and download helpers hand the notification bars and the work cards
+ * Where the push-notification, download and geography helpers hand the bars, cards and screens
  * the few operations those call. The helpers are the app shell's; the shell registers them here
  * at start with `provide`, and until it has, a slot is empty and its callers do without (each
  * caller says what it does then).
@@ -29,9 +29,15 @@ export interface DownloadOperations {
   removeExpiredDownloads?(): Promise<void>;
 }
 
+export interface GeographyOperations {
+  /** The place name at a position in the language, or null when the geocoder names none. */
+  getAddressFromPosition(position: { coords: { latitude: number; longitude: number } }, language: string | null): Promise<string | null>;
+}
+
 interface Slots {
   notifications?: NotificationOperations;
   films?: DownloadOperations;
+  geography?: GeographyOperations;
 }
 
 const slots: Slots = {};
@@ -43,6 +49,9 @@ const HelperSlots = {
   get films(): DownloadOperations | undefined {
     return slots.films;
   },
+  get geography(): GeographyOperations | undefined {
+    return slots.geography;
+  },
   provide(helpers: Slots): void {
     Object.assign(slots, helpers);
   },
@@ -50,6 +59,7 @@ const HelperSlots = {
   clear(): void {
     delete slots.notifications;
     delete slots.films;
+    delete slots.geography;
   },
 };
 

@@ -6,6 +6,7 @@ import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
 import SearchContainer from '@app/Components/Search/SearchContainer';
+import MapExploreWrapped from '@app/Components/Map';
 
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
@@ -17,7 +18,7 @@ const Screens = {
   BaseWebview,
   MyFilmsWrapped,
   SearchContainer,
-  MapExploreWrapped: pendingScreen('Explore'),
+  MapExploreWrapped,
   EventsContainerWrapped: pendingScreen('Events'),
   MoreContainer: pendingScreen('More'),
   NewsletterContainer: pendingScreen('Newsletter'),
