@@ -10,6 +10,7 @@ import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
+import { CALLBACK_PATH } from '../platform/openId/callbackAddress';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
@@ -29,7 +30,10 @@ const testPages: Record<string, () => Promise<{ default: React.ComponentType }>>
 };
 
 const loadTestPage = testPage && Object.hasOwn(testPages, testPage) ? testPages[testPage] : undefined;
-if (loadTestPage) {
+if (location.pathname === CALLBACK_PATH && window.opener) {
+  // The sign-in window, back from the provider: it hands the answer to the app and closes.
+  void import('../platform/openId/popupClient').then(({ finishInPopup }) => finishInPopup());
+} else if (loadTestPage) {
   void loadTestPage().then(({ default: TestPage }) => {
     AppRegistry.registerComponent(`e2e-${testPage}`, () => TestPage);
     AppRegistry.runApplication(`e2e-${testPage}`, { initialProps: {}, rootTag });

@@ -35,7 +35,7 @@ function EmptyTab({ icon, message, color }: { icon: string; message: string; col
 export function TabComponent({ appId, language, works, empty, hideOffline = true }: TabComponentProps): React.ReactElement {
   if (works.length === 0) return <EmptyTab icon={empty.icon} message={empty.message} color={Colors.volumeNormal} />;
   return (
-    <View style={MyFilmsStyles.tab}>
+    <View style={MyFilmsStyles.tab} testID={`myfilms-list-${empty.icon}`}>
       <WorksListBase list={works} listKey={empty.icon} hideOffline={hideOffline} appId={appId} language={language} />
     </View>
   );
