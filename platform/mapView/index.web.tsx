@@ -105,7 +105,15 @@ function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: Mark
   latest.current = onPress;
   const eventHandlers = React.useMemo<L.LeafletEventHandlerFnMap>(
     () => ({
-      add: (event) => setElement((event.target as L.Marker).getElement() ?? null),
+      add: (event) => {
+        const marker = event.target as L.Marker;
+        const element = marker.getElement() ?? null;
+        if (element) {
+          const { lat, lng } = marker.getLatLng();
+          element.dataset.testid = `map-marker-${lat},${lng}`;
+        }
+        setElement(element);
+      },
       click: (event) => {
         const { lat, lng } = (event.target as L.Marker).getLatLng();
         latest.current?.({ nativeEvent: { coordinate: { latitude: lat, longitude: lng } } });
