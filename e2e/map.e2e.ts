@@ -33,7 +33,10 @@ async function fixturePlaces(): Promise<Place[]> {
     for (const l of film.locations ?? []) {
       const key = `${l.latitude},${l.longitude}`;
       const place = places.get(key) ?? { key, name: l.name, slugs: [], titles: [] };
-      if (!place.slugs.includes(film.slug)) place.slugs.push(film.slug), place.titles.push(film.title);
+      if (!place.slugs.includes(film.slug)) {
+        place.slugs.push(film.slug);
+        place.titles.push(film.title);
+      }
       places.set(key, place);
     }
   return [...places.values()];
