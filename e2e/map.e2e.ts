@@ -44,9 +44,11 @@ async function fixturePlaces(): Promise<Place[]> {
 
 const loadedScripts = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
+/** What the marker draws at its place: the pin, or the count badge on iOS. */
+const markerView = (page: Page, key: string) => page.getByTestId(`map-marker-${key}`).locator(':scope > *').first();
 const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
-describe('the map of film locations', () => {
+describe.each(['android', 'ios'] as const)('the map of film locations on %s', (os) => {
   it('loads with the Map tab, shows the fixture places on the sandbox’s tiles, and opens a film or a place’s films', async () => {
     const places = await fixturePlaces();
     // Places far enough apart that their markers do not cover one another at the first view.
@@ -55,7 +57,7 @@ describe('the map of film locations', () => {
     expect(single?.slugs.length).toBe(1);
     expect(several && several.slugs.length > 1).toBe(true);
 
-    const { page, pageErrors } = await openApp(session.browser);
+    const { page, pageErrors } = await openApp(session.browser, { os });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     expect((await loadedScripts(page)).some((name) => /MapExplore|popupClient/.test(name))).toBe(false);
 
@@ -67,7 +69,7 @@ describe('the map of film locations', () => {
     await page.getByTestId('explore-map').waitFor();
     expect((await loadedScripts(page)).some((name) => name.includes('MapExplore'))).toBe(true);
 
-    await page.getByTestId(`map-marker-${several!.key}`).waitFor();
+    await markerView(page, several!.key).waitFor();
     const titles = await page.locator('.leaflet-marker-icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')));
     expect(titles).toContain(`${several!.slugs.length} films`);
     expect(titles).toContain(single!.titles[0]);
@@ -77,13 +79,13 @@ describe('the map of film locations', () => {
     expect(tiles.every((entry) => entry.status === 200 || entry.status === 404)).toBe(true);
     expect(tiles.some((entry) => entry.status === 200)).toBe(true);
 
-    await page.getByTestId(`map-marker-${single!.key}`).click();
+    await markerView(page, single!.key).click();
     await page.getByTestId('screen-WorkDetail').waitFor();
     expect(await currentRoute(page)).toMatchObject({ name: 'WorkDetail', params: { sparseWork: { slug: single!.slugs[0] } } });
 
     await page.getByLabel('Navigation back button').last().click();
     await page.getByTestId('explore-map').waitFor();
-    await page.getByTestId(`map-marker-${several!.key}`).click();
+    await markerView(page, several!.key).click();
     await page.getByTestId('screen-ChannelDetail').waitFor();
     const channel = (await currentRoute(page)).params?.channel;
     expect(channel?.title).toBe('Winnipeg');

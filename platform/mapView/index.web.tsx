@@ -97,10 +97,13 @@ function Pin({ color, title }: { color?: string; title?: string }): React.ReactN
   return <View accessibilityLabel={title} style={{ width: 18, height: 18, borderRadius: 9, backgroundColor: color ?? '#E31D1A', borderWidth: 2, borderColor: '#ffffff' }} />;
 }
 
+const centred = { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] } as const;
+
 function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: MarkerProps): React.ReactNode {
   const [element, setElement] = React.useState<HTMLElement | null>(null);
   // One icon for the marker's life: a new icon would replace the element the view is drawn in.
-  const icon = React.useMemo(() => L.divIcon({ className: 'varnel-map-marker', html: '', iconSize: undefined }), []);
+  // The icon is a point at the marker's place; the view drawn in it is centred on that point.
+  const icon = React.useMemo(() => L.divIcon({ className: 'varnel-map-marker', html: '', iconSize: [0, 0] }), []);
   const latest = React.useRef(onPress);
   latest.current = onPress;
   const eventHandlers = React.useMemo<L.LeafletEventHandlerFnMap>(
@@ -129,7 +132,7 @@ function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: Mark
       zIndexOffset={(zIndex ?? 0) * 100}
       eventHandlers={eventHandlers}
     >
-      {element && createPortal(<View style={{ transform: [{ translateX: '-50%' }, { translateY: '-50%' }], alignSelf: 'flex-start' }}>{children ?? <Pin color={pinColor} title={title} />}</View>, element)}
+      {element && createPortal(<View style={centred}>{children ?? <Pin color={pinColor} title={title} />}</View>, element)}
     </LeafletMarker>
   );
 }

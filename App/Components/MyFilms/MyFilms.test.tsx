@@ -156,6 +156,7 @@ describe('sign-in and rentals in the beta state', () => {
     expect(signOut).toHaveBeenCalled();
     expect(store.getState().user.loggedIn).toBe(false);
     expect(screen.queryByTestId('myfilms-tab-rentals')).toBeNull();
+    expect(selected()).toBe('History');
   });
 
   it('a cancelled sign-in changes nothing', async () => {

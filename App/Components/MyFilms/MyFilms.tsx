@@ -125,6 +125,12 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     this.clearSelectedIndex();
     // The tabs follow `currentIndex`; a jump counts as a change of tab.
     if (this.state.jumpToIndex !== null) this.handleIndexChange(this.state.jumpToIndex);
+    // Signed out, or out of the beta state, on the rentals tab: back to the first tab.
+    else if (this.state.currentIndex >= this.shownRoutes().length) this.handleIndexChange(MyFilmsTabs.HISTORY);
+  }
+
+  private shownRoutes(): TabRoute[] {
+    return BetaMode.atThreshold() && this.state.loggedIn ? TAB_ROUTES : TAB_ROUTES.slice(0, MyFilmsTabs.RENTALS);
   }
 
   private clearSelectedIndex(): void {
@@ -225,7 +231,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
 
   override render(): React.ReactNode {
     const atThreshold = BetaMode.atThreshold();
-    const routes = atThreshold && this.state.loggedIn ? TAB_ROUTES : TAB_ROUTES.slice(0, MyFilmsTabs.RENTALS);
+    const routes = this.shownRoutes();
     const index = Math.min(this.state.currentIndex, routes.length - 1);
     return (
       <View style={MyFilmsStyles.container} testID="screen-MyFilms">
