@@ -1,10 +1,11 @@
 /**
- * Where the push-notification, download and geography helpers hand the bars, cards and screens
- * the few operations those call. The helpers are the app shell's; the shell registers them here
- * at start with `provide`, and until it has, a slot is empty and its callers do without (each
- * caller says what it does then).
+ * Where the push-notification, download, location and geography helpers hand the notification
+ * bars, the work cards, the events screen and the map the few operations those call. The
+ * helpers are the app shell's; the shell registers them here at start with `provide`, and until
+ * it has, a slot is empty and its callers do without (each caller says what it does then).
  */
 import type { DownloadingWork } from '@app/Components/Common/ProgressDownloadCancelButton';
+import type { Thunk } from '@app/State/StoreTypes';
 
 export interface PushData {
   film_slug?: string;
@@ -34,9 +35,15 @@ export interface GeographyOperations {
   getAddressFromPosition(position: { coords: { latitude: number; longitude: number } }, language: string | null): Promise<string | null>;
 }
 
+export interface LocationOperations {
+  /** A store thunk that asks for one fresh position fix; nobody waits for it. */
+  requestLocation(): Thunk<unknown>;
+}
+
 interface Slots {
   notifications?: NotificationOperations;
   films?: DownloadOperations;
+  location?: LocationOperations;
   geography?: GeographyOperations;
 }
 
@@ -49,16 +56,20 @@ const HelperSlots = {
   get films(): DownloadOperations | undefined {
     return slots.films;
   },
+  get location(): LocationOperations | undefined {
+    return slots.location;
+  },
   get geography(): GeographyOperations | undefined {
     return slots.geography;
   },
   provide(helpers: Slots): void {
     Object.assign(slots, helpers);
   },
-  /** Empties both slots (tests). */
+  /** Empties every slot (tests). */
   clear(): void {
     delete slots.notifications;
     delete slots.films;
+    delete slots.location;
     delete slots.geography;
   },
 };
