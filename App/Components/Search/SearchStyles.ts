@@ -28,6 +28,8 @@ const SearchStyles = StyleSheet.create({
     fontFamily: Fonts.PublicSans,
     fontSize: device.isIOS ? 14 : 16,
     height: '100%',
+    // The box's border shows the focus; the input draws no ring of its own.
+    outlineWidth: 0,
   },
   results: { flex: 1 },
   noResults: { textAlign: 'center', marginHorizontal: Metrics.smallMargin },
