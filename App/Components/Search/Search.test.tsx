@@ -127,4 +127,27 @@ describe('the search screen', () => {
     await wait(2000);
     expect(search).toHaveBeenCalledTimes(1);
   });
+
+  it('folds the intro on focus; leaving the tab brings it back only while no keyword is committed', async () => {
+    const element = draw();
+    const intro = () => Number(getComputedStyle(screen.getByRole('heading')).opacity);
+    expect(intro()).toBe(1);
+    act(() => void fireEvent.focus(input()));
+    await wait(1600);
+    expect(intro()).toBe(0);
+    focused = false;
+    rerender(element());
+    await wait(1600);
+    expect(intro()).toBe(1);
+
+    focused = true;
+    rerender(element());
+    act(() => void fireEvent.focus(input()));
+    type('salt');
+    await wait(1600);
+    focused = false;
+    rerender(element());
+    await wait(1600);
+    expect(intro()).toBe(0);
+  });
 });
