@@ -99,6 +99,13 @@ describe('My Films', () => {
       const signIn = page.getByText('SIGN IN');
       await signIn.waitFor();
 
+      // A sign-in cancelled on the provider's page leaves the user signed out.
+      const [cancelled] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
+      await Promise.all([cancelled.waitForEvent('close'), cancelled.getByRole('button', { name: 'Cancel' }).click()]);
+      await page.waitForTimeout(300);
+      expect(await page.getByText('SIGN IN').count()).toBe(1);
+      expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().user.loggedIn)).toBe(false);
+
       const [popup] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
       await popup.getByLabel('E-mail').fill('viewer@example.test');
       await popup.getByLabel('Password').fill('sandbox-password');
