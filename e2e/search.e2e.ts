@@ -62,6 +62,8 @@ describe('Search', () => {
     const route = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
     expect(route.name).toBe('WorkDetail');
     expect(route.params?.sparseWork?.slug).toBe(french[0].slug);
+    // The work opens in the Search tab's own stack.
+    expect(await page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).toBe('true');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -367,7 +367,7 @@ describe('map tiles', () => {
     expect([...new Uint8Array(await montreal.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     // The southern hemisphere, and a zoom level beyond those served.
     expect((await tile(10, 302, 700)).status).toBe(404);
-    expect((await tile(20, 0, 0)).status).toBe(404);
+    expect((await tile(19, 0, 0)).status).toBe(404);
   });
 });
 
