@@ -1,6 +1,6 @@
-// Fonts on a phone are files of the app bundle, registered by the system at install time
-// (react-native.config.js lists them for `npx react-native-asset`); the faces handed here are
-// only kept account of.
+// Fonts on a phone are files of the app (App/Themes/Fonts/phone, which the Android assets and the
+// iOS Info.plist list), registered by the system at install time; the faces handed here are only
+// kept account of.
 import type { FontRegistry } from './types';
 
 const registered = new Set<string>();
