@@ -2,6 +2,7 @@
 // never looked at for android or ios) and resolves the app's path aliases as TypeScript does.
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+const { settingsCacheKey } = require('./build/phone/buildSettings.cjs');
 
 const aliases = [
   [/^@app$/, path.join(__dirname, 'App')],
@@ -10,6 +11,7 @@ const aliases = [
 ];
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  cacheVersion: settingsCacheKey(),
   resolver: {
     resolveRequest(context, moduleName, platform) {
       const alias = aliases.find(([pattern]) => pattern.test(moduleName));
