@@ -33,3 +33,6 @@ vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fak
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
+vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
+vi.mock('@platform/openId', () => import('../platform/openId/fake'));
+vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));
