@@ -3,7 +3,7 @@
 // e2e/pages, chosen by `?e2ePage=NAME`. The web entry reaches these only behind `__TEST_HOOKS__`,
 // so every other build drops them whole.
 import type React from 'react';
-import { getStore } from '../App/State/StoreHolder';
+import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
@@ -13,6 +13,8 @@ import playerThunks from '../App/State/Thunks/playerThunks';
 
 export function exposeAppForTests(): void {
   exposeForTests('store', getStore());
+  // Tests read the stored records once they are written, rather than at their next turn.
+  exposeForTests('records', { flush: flushStoredRecords });
   // Browser tests open screens that nothing on screen leads to yet.
   exposeForTests('navigation', NavigationHelper);
   exposeForTests('versionClicks', VersionClicks);
