@@ -181,12 +181,14 @@ const downloadFilm = (film: DownloadableFilm) => async (dispatch: AppDispatch, g
   dispatch(userThunks.updateUserWork(film, { jobId: -1, downloadProgress: 0.001, downloadAppId: getState().app.appId }));
   dispatch(userThunks.setError(null));
   checkDownloadingFilms(dispatch, getState);
+  const onProgress = (report: DownloadProgressResult) => {
+    if (progressCallbacks.get(film.slug) !== onProgress || !(report.contentLength > 0)) return;
+    dispatch(userThunks.updateUserWork(film, { downloadProgress: Math.min(report.bytesWritten / report.contentLength, 1) }));
+    checkDownloadingFilms(dispatch, getState);
+  };
+  // Once the download is removed (the viewer stopped it), its job's outcome is no one's concern.
+  const removedMeanwhile = () => progressCallbacks.get(film.slug) !== onProgress;
   try {
-    const onProgress = (report: DownloadProgressResult) => {
-      if (progressCallbacks.get(film.slug) !== onProgress || !(report.contentLength > 0)) return;
-      dispatch(userThunks.updateUserWork(film, { downloadProgress: Math.min(report.bytesWritten / report.contentLength, 1) }));
-      checkDownloadingFilms(dispatch, getState);
-    };
     progressCallbacks.set(film.slug, onProgress);
     if (!film.videoUri_download) throw new Error(cannotDownloadString);
     const job = OfflineHelper.saveFile(film.videoUri_download, OfflineHelper.filepath(OfflineHelper.videoFilename(film.slug)), onProgress);
@@ -204,15 +206,18 @@ const downloadFilm = (film: DownloadableFilm) => async (dispatch: AppDispatch, g
     const { statusCode } = await job.promise;
     if (statusCode !== 200) throw new Error(cannotDownloadString);
     const update = await completionUpdate(film);
+    if (removedMeanwhile()) return;
     progressCallbacks.delete(film.slug);
     dispatch(userThunks.updateUserWork(film, update));
     Statistics.logWorkEvent('completed_download_watch_offline', film);
   } catch (error) {
+    if (removedMeanwhile()) return;
     dispatch(userThunks.setError(errorRecord('DOWNLOAD_FILM', failure(error))));
     const current = getState().user.userWorks[film.slug];
     await dispatch(removeDownloadFilm({ ...film, jobId: current?.jobId ?? film.jobId }));
+  } finally {
+    checkDownloadingFilms(dispatch, getState);
   }
-  checkDownloadingFilms(dispatch, getState);
 };
 
 /** The caption files of a video file's copy: `<name>.vtt` and `<name>.<language>.vtt`. */
