@@ -8,7 +8,6 @@
 import device from '@platform/device';
 import type { DownloadProgressResult } from '@platform/files/types';
 import SharedStrings from '@app/I18n/SharedStrings';
-import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
 import MergedView from '@app/State/Model/MergedView';
 import { appThunks } from '@app/State/Slices/app';
