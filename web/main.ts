@@ -26,6 +26,7 @@ const testPage = new URLSearchParams(location.search).get('e2ePage');
 const testPages: Record<string, () => Promise<{ default: React.ComponentType }>> = {
   lists: () => import('../e2e/pages/Lists'),
   bars: () => import('../e2e/pages/Bars'),
+  player: () => import('../e2e/pages/Player'),
 };
 
 const loadTestPage = testPage && Object.hasOwn(testPages, testPage) ? testPages[testPage] : undefined;

@@ -18,6 +18,7 @@ const loadHls = () => (hlsLoading ??= import('hls.js').then((module) => module.d
 
 const isStream = (uri: string) => /\.m3u8(?:[?#]|$)/i.test(uri);
 const CONTROLS_HIDE_MS = 3000;
+const CONTROLS_REPEAT_MS = 250;
 
 /** The highest level whose declared bit rate fits under the cap; -1 (any) without a cap. */
 export function capLevel(levels: ReadonlyArray<{ bitrate: number }>, maxBitRate: number | undefined): number {
@@ -266,24 +267,27 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
     };
   }, [inspectable, applyTextSelection]);
 
-  // The element's own controls have no visibility event in a browser: pointer activity shows
-  // them, and a quiet pointer hides them again after a while.
+  // The element's own controls have no visibility event in a browser: pointer activity over the
+  // element says they show (again, as a tap on the phone does), a quiet pointer that they hide.
   const controls = props.controls ?? false;
   React.useEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper || !controls) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let visible = false;
-    const tell = (next: boolean) => {
-      if (next !== visible) {
-        visible = next;
-        propsRef.current.onControlsVisibilityChange?.({ isVisible: next });
-      }
-    };
+    let told = 0;
     const active = () => {
-      tell(true);
+      const now = Date.now();
+      if (!visible || now - told > CONTROLS_REPEAT_MS) {
+        visible = true;
+        told = now;
+        propsRef.current.onControlsVisibilityChange?.({ isVisible: true });
+      }
       clearTimeout(timer);
-      timer = setTimeout(() => tell(false), CONTROLS_HIDE_MS);
+      timer = setTimeout(() => {
+        visible = false;
+        propsRef.current.onControlsVisibilityChange?.({ isVisible: false });
+      }, CONTROLS_HIDE_MS);
     };
     wrapper.addEventListener('pointermove', active);
     wrapper.addEventListener('pointerdown', active);
