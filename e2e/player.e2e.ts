@@ -51,6 +51,13 @@ describe('the video player', () => {
     const { page, pageErrors, video, state } = await openFilm('the-wild-forest');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('warning-counter').filter({ hasText: '1 of 3' }).waitFor();
+    // The ring closes over the warning's 5 s.
+    const dashOffset = () => page.getByTestId('warning-ring').locator('circle').getAttribute('stroke-dashoffset').then(Number);
+    const start = await dashOffset();
+    await page.waitForTimeout(2500);
+    const halfway = await dashOffset();
+    expect(halfway).toBeLessThan(start * 0.8);
+    expect(halfway).toBeGreaterThan(start * 0.2);
     await screenshot(page, 'player-warning');
     await page.getByTestId('warning-counter').filter({ hasText: '2 of 3' }).waitFor({ timeout: 8000 });
     await page.getByTestId('warning-counter').filter({ hasText: '3 of 3' }).waitFor({ timeout: 8000 });
@@ -92,5 +99,93 @@ describe('the video player', () => {
     await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+const documentsOf = (names: string[], slug: string) => names.filter((name) => name.startsWith(`${slug}.`));
+
+describe('offline copies', () => {
+  it('downloads a film with its progress in the bar, plays it with the network cut off, and sweeps it after 48 hours', async () => {
+    await sandbox('reset', { method: 'POST' });
+    await fault('media', { mode: 'slow', match: '/the-last-island/q360.mp4', bytesPerSecond: 80000 });
+    const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await page.getByTestId('download-bar').waitFor();
+    const ring = page.getByTestId('download-bar').locator('[aria-label^="Downloading progress: "]');
+    await page.waitForFunction(() => {
+      const progress = (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.downloadProgress as number;
+      return progress > 0.2 && progress < 0.9;
+    });
+    const percent = Number(/(\d+)%/.exec((await ring.getAttribute('aria-label')) ?? '')?.[1]);
+    expect(percent).toBeGreaterThan(0);
+    expect(percent).toBeLessThan(100);
+    await screenshot(page, 'download-progress');
+    await page.waitForFunction(() => Boolean((globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
+    await page.getByTestId('download-bar').waitFor({ state: 'detached' });
+    expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
+    const record = await state<Record<string, unknown>>('user.userWorks.the-last-island');
+    expect(Date.parse(record.expires as string) - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
+
+    // Offline: the copy plays from the device, with its own caption files.
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.connectionType === 'none');
+    // The player that was open keeps the stream it took; the page opened again offers the copy.
+    await page.getByRole('button', { name: 'Remove player', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.5);
+    const playing = (await video())!;
+    expect(playing.sourceUri).toBe(record.offlineVideoUri);
+    expect(playing.playedUri).toMatch(/^blob:/);
+    await page.mouse.move(100, 300);
+    await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
+    await page.getByRole('radio', { name: 'French', exact: true }).click();
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.mode === 'showing' && t.activeCues.some((cue) => /mire|tonalité|échantillon/.test(cue))),
+    );
+    await screenshot(page, 'offline-french-captions');
+    await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
+    await page.context().setOffline(false);
+
+    // Two days on, the start-up sweep removes the copy and its files.
+    await page.clock.setFixedTime(Date.now() + 49 * 3_600_000);
+    await openFilm('the-last-island', { page });
+    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
+    await expect.poll(async () => documentsOf(await documents(), 'the-last-island')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('stores a refused download as the download error and keeps no part of the file', async () => {
+    await sandbox('reset', { method: 'POST' });
+    await fault('media', { mode: 'status', match: '/the-silent-dream/' });
+    const { page, state, documents } = await openFilm('the-silent-dream');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await page.getByTestId('download-error-bar').waitFor();
+    await expect(page.getByText('Sorry, film cannot be downloaded').isVisible()).resolves.toBe(true);
+    expect(await state('user.userError.source')).toBe('DOWNLOAD_FILM');
+    expect(await state('user.userWorks.the-silent-dream.jobId')).toBeUndefined();
+    await expect.poll(async () => documentsOf(await documents(), 'the-silent-dream')).toEqual([]);
+    await screenshot(page, 'download-refused');
+  });
+});
+
+describe('quality settings', () => {
+  it.each([
+    ['cellular', 'SET_QUALITY_CELL', '360p', 0, 108],
+    ['wifi', 'SET_QUALITY_WIFI', '720p', 2, 180],
+    ['wifi', 'SET_QUALITY_WIFI', '1440p', 4, 270],
+    ['wifi', 'SET_QUALITY_WIFI', '2160p', 5, 324],
+  ])('on %s at %s (%s) caps the stream at level %i', async (connection, setting, quality, level, height) => {
+    const { page, video, dispatch } = await openFilm('the-last-island');
+    await dispatch({ type: setting, stringValue: quality });
+    await dispatch({ type: 'SET_CONNECTION_TYPE', stringValue: connection });
+    // A player keeps the source it took with its film: a new one takes the new setting.
+    await page.getByRole('button', { name: 'Remove player', exact: true }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 1);
+    const playing = (await video())!;
+    expect(playing.levels).toHaveLength(7);
+    expect(playing.autoLevelCapping).toBe(level);
+    expect(playing.currentLevel).toBeLessThanOrEqual(level);
+    expect(playing.videoHeight).toBe(height);
   });
 });
