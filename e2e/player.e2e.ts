@@ -46,6 +46,27 @@ async function openFilm(slug: string, options: { os?: 'android' | 'ios'; page?: 
 }
 
 describe('the video player', () => {
+  it('stays out of the first JavaScript: the player and the stream library load when a film is about to play', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${inject('appUrl')}?os=android&form=phone`);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((path) => /VideoPlayerPage|hls/.test(path))).toEqual([]);
+    await context.close();
+
+    const { page: filmPage } = await openFilm('the-last-island');
+    await filmPage.getByTestId('video-player').waitFor({ state: 'attached' });
+    const loaded = await filmPage.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    expect(loaded.some((path) => /VideoPlayerPage-.*\.js$/.test(path))).toBe(true);
+    expect(loaded.some((path) => /hls-.*\.js$/.test(path))).toBe(true);
+  });
+
+
   it('plays a film after its content warnings count down, with captions in both languages, reporting progress kept across a reload', async () => {
     await sandbox('reset', { method: 'POST' });
     const { page, pageErrors, video, state } = await openFilm('the-wild-forest');
@@ -98,6 +119,25 @@ describe('the video player', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('on iOS', () => {
+  it('plays the film in the full-screen player, whose closing dismisses the player and keeps the position', async () => {
+    const { page, video, state, pageErrors } = await openFilm('the-last-island', { os: 'ios' });
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForFunction(() => {
+      const playing = (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state();
+      return playing?.fullscreen === true && playing.currentTime > 1;
+    });
+    const box = await page.getByLabel('Video player', { exact: true }).boundingBox();
+    expect(box).toMatchObject({ width: 390, height: 844 });
+    await screenshot(page, 'ios-full-screen');
+    await page.getByRole('button', { name: 'Close the player', exact: true }).click();
+    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.paused === true);
+    expect((await video())!.fullscreen).toBe(false);
+    expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(1);
     expect(pageErrors).toEqual([]);
   });
 });
