@@ -18,7 +18,10 @@ interface VideoState {
 }
 
 interface Hooks {
-  store: { dispatch(action: object): unknown; getState(): Record<string, Record<string, unknown>> };
+  store: {
+    dispatch(action: object): unknown;
+    getState(): { user: { userWorks: Record<string, Record<string, unknown> | undefined> }; transient: Record<string, unknown> };
+  };
   video: { state(): VideoState | null };
   files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
 }

@@ -249,19 +249,17 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
       propsRef.current.onTextTracks?.({ textTracks: textTrackList() });
     };
     const onTrackAdded = () => applyTextSelection();
-    element.addEventListener('loadedmetadata', onLoaded);
-    element.addEventListener('timeupdate', onTime);
-    element.addEventListener('ended', onEnded);
-    element.addEventListener('error', onError);
-    element.textTracks.addEventListener('change', onTracksChanged);
-    element.textTracks.addEventListener('addtrack', onTrackAdded);
+    const listeners: Array<[EventTarget, string, () => void]> = [
+      [element, 'loadedmetadata', onLoaded],
+      [element, 'timeupdate', onTime],
+      [element, 'ended', onEnded],
+      [element, 'error', onError],
+      [element.textTracks, 'change', onTracksChanged],
+      [element.textTracks, 'addtrack', onTrackAdded],
+    ];
+    for (const [target, name, listener] of listeners) target.addEventListener(name, listener);
     return () => {
-      element.removeEventListener('loadedmetadata', onLoaded);
-      element.removeEventListener('timeupdate', onTime);
-      element.removeEventListener('ended', onEnded);
-      element.removeEventListener('error', onError);
-      element.textTracks.removeEventListener('change', onTracksChanged);
-      element.textTracks.removeEventListener('addtrack', onTrackAdded);
+      for (const [target, name, listener] of listeners) target.removeEventListener(name, listener);
       mounted.splice(mounted.indexOf(inspectable), 1);
       inspectable.element = null;
     };
