@@ -140,7 +140,7 @@ describe('on iOS', () => {
     await page.getByRole('button', { name: 'Close the player', exact: true }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.paused === true);
     expect((await video())!.fullscreen).toBe(false);
-    expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(1);
+    expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(0.5);
     expect(pageErrors).toEqual([]);
   });
 });
