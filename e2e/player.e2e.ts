@@ -14,6 +14,7 @@ interface VideoState {
   levels: { bitrate: number; height: number }[];
   autoLevelCapping: number | null;
   currentLevel: number | null;
+  loadedLevels: number[];
   textTracks: { label: string; language: string; mode: string; activeCues: string[] }[];
 }
 
@@ -228,7 +229,10 @@ describe('quality settings', () => {
     const playing = (await video())!;
     expect(playing.levels).toHaveLength(7);
     expect(playing.autoLevelCapping).toBe(level);
-    expect(playing.currentLevel).toBeLessThanOrEqual(level);
-    expect(playing.videoHeight).toBe(height);
+    // It starts at the cap, and may step down on a slow link, never above it.
+    expect(playing.loadedLevels[0]).toBe(level);
+    expect(Math.max(...playing.loadedLevels)).toBe(level);
+    expect(playing.videoHeight).toBeLessThanOrEqual(height);
+    expect(playing.levels[level].height).toBe(height);
   });
 });

@@ -47,6 +47,8 @@ interface Inspectable {
   sourceUri: string;
   playedUri: string;
   fullscreen: boolean;
+  /** The stream levels whose fragments have loaded, in order. */
+  loadedLevels: number[];
 }
 
 const mounted: Inspectable[] = [];
@@ -68,6 +70,7 @@ exposeForTests('video', {
       levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
       autoLevelCapping: hls?.autoLevelCapping ?? null,
       currentLevel: hls?.currentLevel ?? null,
+      loadedLevels: [...current.loadedLevels],
       textTracks: Array.from(element.textTracks).map((track) => ({
         label: track.label,
         language: track.language,
@@ -83,7 +86,7 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
   const wrapperRef = React.useRef<HTMLDivElement | null>(null);
   const propsRef = React.useRef(props);
   propsRef.current = props;
-  const [inspectable] = React.useState<Inspectable>(() => ({ element: null, hls: null, sourceUri: '', playedUri: '', fullscreen: false }));
+  const [inspectable] = React.useState<Inspectable>(() => ({ element: null, hls: null, sourceUri: '', playedUri: '', fullscreen: false, loadedLevels: [] as number[] }));
   const [sideLoaded, setSideLoaded] = React.useState<Array<{ src: string; track: SideLoadedTextTrack; position: number }>>([]);
   const [fullscreen, setFullscreen] = React.useState(false);
   const [cueStyleId] = React.useState(() => `varnel-video-${Math.random().toString(36).slice(2)}`);
@@ -121,6 +124,7 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
     let cancelled = false;
     let objectUrl: string | undefined;
     inspectable.sourceUri = uri;
+    inspectable.loadedLevels = [];
     const start = async () => {
       let played = uri;
       if (isFilePath(uri)) {
@@ -141,6 +145,9 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
             hls.startLoad();
           });
           hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, () => applyTextSelection());
+          hls.on(Hls.Events.FRAG_LOADED, (_event, data) => {
+            if (data.frag.type === 'main') inspectable.loadedLevels.push(data.frag.level);
+          });
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (data.fatal) propsRef.current.onError?.({ error: { errorString: data.details, code: data.type } });
           });
