@@ -91,6 +91,7 @@ describe('the video player', () => {
     const playing = (await video())!;
     expect(playing.playedUri).toMatch(/a\.m3u8\?last=0\.\d+$/);
     expect(playing.paused).toBe(false);
+    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: { keepAwake: { active: boolean } } }).__varnel.keepAwake.active)).toBe(true);
 
     // Captions from the stream's renditions, chosen in the overlay's menu.
     await page.mouse.move(100, 300);

@@ -10,6 +10,7 @@ import { View } from 'react-native';
 import type HlsType from 'hls.js';
 import { fileObjectUrl, isFilePath } from '../files/index.web';
 import { exposeForTests } from '../inspect/index.web';
+import keepAwake from '../keepAwake/index.web';
 import type { ElementAudioTrack, ElementTextTrack, OnLoadData, SelectedTrack, SideLoadedTextTrack, VideoComponent, VideoProps, VideoRef } from './types';
 
 type HlsClass = typeof HlsType;
@@ -256,6 +257,10 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
       propsRef.current.onTextTracks?.({ textTracks: textTrackList() });
     };
     const onTrackAdded = () => applyTextSelection();
+    // As the phone's element does, a playing video keeps the screen from sleeping.
+    const awakeTag = `video-${cueStyleId}`;
+    const onPlaying = () => keepAwake.activate(awakeTag);
+    const onStopped = () => keepAwake.deactivate(awakeTag);
     const listeners: Array<[EventTarget, string, () => void]> = [
       [element, 'loadedmetadata', onLoaded],
       [element, 'timeupdate', onTime],
@@ -263,14 +268,19 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
       [element, 'error', onError],
       [element.textTracks, 'change', onTracksChanged],
       [element.textTracks, 'addtrack', onTrackAdded],
+      [element, 'playing', onPlaying],
+      [element, 'pause', onStopped],
+      [element, 'ended', onStopped],
+      [element, 'emptied', onStopped],
     ];
     for (const [target, name, listener] of listeners) target.addEventListener(name, listener);
     return () => {
       for (const [target, name, listener] of listeners) target.removeEventListener(name, listener);
+      onStopped();
       mounted.splice(mounted.indexOf(inspectable), 1);
       inspectable.element = null;
     };
-  }, [inspectable, applyTextSelection]);
+  }, [inspectable, applyTextSelection, cueStyleId]);
 
   // The element's own controls have no visibility event in a browser: pointer activity over the
   // element says they show (again, as a tap on the phone does), a quiet pointer that they hide.
