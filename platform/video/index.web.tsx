@@ -17,6 +17,8 @@ type HlsClass = typeof HlsType;
 let hlsLoading: Promise<HlsClass> | undefined;
 const loadHls = () => (hlsLoading ??= import('hls.js').then((module) => module.default));
 
+declare const __TEST_HOOKS__: boolean;
+
 const isStream = (uri: string) => /\.m3u8(?:[?#]|$)/i.test(uri);
 const CONTROLS_HIDE_MS = 3000;
 const CONTROLS_REPEAT_MS = 250;
@@ -54,33 +56,35 @@ interface Inspectable {
 
 const mounted: Inspectable[] = [];
 
-exposeForTests('video', {
-  /** What the latest mounted element plays and shows. */
-  state() {
-    const current = mounted.at(-1);
-    if (!current?.element) return null;
-    const { element, hls } = current;
-    return {
-      sourceUri: current.sourceUri,
-      playedUri: current.playedUri,
-      fullscreen: current.fullscreen,
-      paused: element.paused,
-      currentTime: element.currentTime,
-      videoHeight: element.videoHeight,
-      controls: element.controls,
-      levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
-      autoLevelCapping: hls?.autoLevelCapping ?? null,
-      currentLevel: hls?.currentLevel ?? null,
-      loadedLevels: [...current.loadedLevels],
-      textTracks: Array.from(element.textTracks).map((track) => ({
-        label: track.label,
-        language: track.language,
-        mode: track.mode,
-        activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
-      })),
-    };
-  },
-});
+if (__TEST_HOOKS__) {
+  exposeForTests('video', {
+    /** What the latest mounted element plays and shows. */
+    state() {
+      const current = mounted.at(-1);
+      if (!current?.element) return null;
+      const { element, hls } = current;
+      return {
+        sourceUri: current.sourceUri,
+        playedUri: current.playedUri,
+        fullscreen: current.fullscreen,
+        paused: element.paused,
+        currentTime: element.currentTime,
+        videoHeight: element.videoHeight,
+        controls: element.controls,
+        levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
+        autoLevelCapping: hls?.autoLevelCapping ?? null,
+        currentLevel: hls?.currentLevel ?? null,
+        loadedLevels: [...current.loadedLevels],
+        textTracks: Array.from(element.textTracks).map((track) => ({
+          label: track.label,
+          language: track.language,
+          mode: track.mode,
+          activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
+        })),
+      };
+    },
+  });
+}
 
 const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function WebVideo(props, ref) {
   const videoRef = React.useRef<HTMLVideoElement | null>(null);
