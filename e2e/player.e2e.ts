@@ -111,7 +111,7 @@ describe('the video player', () => {
     await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 2.5);
     await page.waitForTimeout(300);
     await page.mouse.move(100, 300);
-    await page.getByRole('button', { name: 'Close the player', exact: true }).click();
+    await page.getByRole('button', { name: 'Navigation back button', exact: true }).click();
     const resume = await state<number>('user.userWorks.the-wild-forest.resumePosition');
     expect(resume).toBeGreaterThan(2);
     expect(await state<string>('user.userWorks.the-wild-forest.lastPlayDate')).toBeTruthy();
@@ -125,6 +125,20 @@ describe('the video player', () => {
     await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('in the French interface', () => {
+  it('names the controls of the player and its skin in French', async () => {
+    const { page } = await openApp(session.browser, { locale: 'fr-CA', query: { e2ePage: 'player', slug: 'the-last-island' } });
+    await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.2);
+    await page.mouse.move(100, 300);
+    await page.getByRole('button', { name: 'Bouton retour', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Audio et sous-titres', exact: true }).click();
+    await page.getByRole('button', { name: 'Fermer le menu audio et sous-titres', exact: true }).waitFor();
+    expect(await page.getByLabel('Lecteur vidéo', { exact: true }).count()).toBe(1);
   });
 });
 

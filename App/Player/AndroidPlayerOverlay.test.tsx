@@ -31,14 +31,14 @@ const Glyph = () => <Text>glyph</Text>;
 describe('the Android overlay', () => {
   it('lays the sections side by side with the selected entry marked, and hides everything, an open menu too, when told', () => {
     const props = overlay({ AudioCaptionsMenu: Glyph, BackButton: Glyph, CloseButton: Glyph, CheckboxThumbnail: ({ selected }) => <Text>{selected ? 'on' : 'off'}</Text> });
-    expect(screen.getByRole('button', { name: 'Close the player' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Navigation back button' })).toBeTruthy();
     send(true, true);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Audio', 'Captions']);
     const french = screen.getByRole('radio', { name: 'French' });
     expect(french.getAttribute('aria-checked')).toBe('true');
     expect(getComputedStyle(screen.getByText('French')).color).toBe('rgb(5, 238, 128)');
     expect(getComputedStyle(screen.getByText('English')).color).toBe('rgb(255, 255, 255)');
-    expect(screen.queryByRole('button', { name: 'Close the player' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Navigation back button' })).toBeNull();
     act(() => screen.getByRole('radio', { name: 'English' }).click());
     expect(props.onChangeAudioTextCaptions).toHaveBeenCalledWith(menu[1].data[1], 1);
     act(() => screen.getByRole('button', { name: 'Close the audio and captions menu' }).click());
@@ -50,7 +50,7 @@ describe('the Android overlay', () => {
 
   it('draws only the controls its skin has, and always the menu button', () => {
     overlay({});
-    expect(screen.queryByRole('button', { name: 'Close the player' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Navigation back button' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Audio and captions' })).toBeTruthy();
     send(true, true);
     expect(screen.queryByRole('button', { name: 'Close the audio and captions menu' })).toBeNull();

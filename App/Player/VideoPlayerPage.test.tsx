@@ -258,7 +258,7 @@ describe('captions and the Android menu', () => {
     act(() => video().props.onControlsVisibilityChange?.({ isVisible: false }));
     expect(screen.queryByTestId('player-overlay')).toBeNull();
     act(() => video().props.onControlsVisibilityChange?.({ isVisible: true }));
-    expect(screen.queryByRole('button', { name: 'Close the player' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Navigation back button' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Audio and captions' })).toBeTruthy();
   });
 });
