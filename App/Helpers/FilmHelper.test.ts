@@ -154,6 +154,12 @@ describe('the aggregate progress', () => {
       set('short', 1);
       expect(await aggregate()).toBe(1);
       expect(await aggregate()).toBe(0);
+      // Another device's download, read back with the synced records, is not this device's.
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'elsewhere' }, updates: { jobId: 2, downloadProgress: 0.5, downloadAppId: 'other-install' } });
+      expect(await aggregate()).toBe(0);
+      // A download of unknown length still shows.
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'unknown' }, updates: { jobId: 3, downloadProgress: 0.25, downloadAppId: 'this-install' } });
+      expect(await aggregate()).toBe(0.25);
     })();
   });
 });

@@ -114,18 +114,23 @@ function updateTextTracks(film: DownloadableFilm, savedPaths: Array<string | und
   return kept;
 }
 
-/** The current aggregate of the running downloads, into the download bar's figure. */
+/**
+ * The current aggregate of the running downloads, into the download bar's figure. Only this
+ * installation's downloads count: one that another device runs, read back with the synced
+ * records, would hold the bar (and the screen awake) here for a download that is not here.
+ * A download whose length is unknown counts as one second.
+ */
 function checkDownloadingFilms(dispatch: AppDispatch, getState: GetState): void {
-  const { user, films } = getState();
+  const { user, films, app } = getState();
   let weighted = 0;
   let weights = 0;
   for (const record of Object.values(user.userWorks)) {
-    if (record.jobId === undefined || record.jobId === null) continue;
+    if (record.jobId === undefined || record.jobId === null || record.downloadAppId !== app.appId) continue;
     const download = MergedView.mergedView(films.cachedWorks as never, user.userWorks, record.slug) as DownloadableFilm;
     const progress = download.downloadProgress ?? 0;
     if (!(progress < 1) && download.downloadGroup !== currentBatch) continue;
     if (record.downloadGroup !== currentBatch) dispatch(userThunks.updateUserWork(record, { downloadGroup: currentBatch }));
-    const weight = Number(download.timeInSeconds ?? download.duration) || 0;
+    const weight = Number(download.timeInSeconds ?? download.duration) || 1;
     weighted += progress * weight;
     weights += weight;
   }
