@@ -162,6 +162,17 @@ describe('the aggregate progress', () => {
       expect(await aggregate()).toBe(0.25);
     })();
   });
+
+  it('leaves out downloads finished in an earlier run', async () => {
+    const store = storeFor([film('old', { duration: 600 }), film('new', { duration: 300 })]);
+    store.dispatch({
+      type: 'SET_USER_WORKS',
+      newWorks: { old: { slug: 'old', jobId: 1, downloadProgress: 1, downloadGroup: 0, downloadAppId: 'this-install' } },
+    });
+    void store.dispatch(FilmHelper.downloadFilm(film('new', { duration: 300 })));
+    fs.downloadOf('http://media/mp4/new/q360.mp4')!.report(500, 1000);
+    expect(store.getState().transient.downloadProgress).toBe(0.5);
+  });
 });
 
 describe('the expiry sweep', () => {

@@ -59,8 +59,11 @@ export interface DownloadableFilm {
 
 const cannotDownloadString = 'cannot download';
 
-// The batch of downloads the aggregate counts; a batch ends when all of it has finished.
+// The batch of downloads the aggregate counts; a batch ends when all of it has finished. A run's
+// first batch comes after every batch tagged in the stored records, so that downloads finished
+// in an earlier run do not count in this one.
 let currentBatch = 0;
+let batchesSeeded = false;
 // Completion handles of the jobs started in this run: a handle read back from storage is dead.
 const liveCompletions = new WeakSet<object>();
 // The progress callback each running download may still report through.
@@ -122,6 +125,13 @@ function updateTextTracks(film: DownloadableFilm, savedPaths: Array<string | und
  */
 function checkDownloadingFilms(dispatch: AppDispatch, getState: GetState): void {
   const { user, films, app } = getState();
+  if (!batchesSeeded) {
+    batchesSeeded = true;
+    for (const record of Object.values(user.userWorks)) {
+      const tag = Number(record.downloadGroup);
+      if (Number.isInteger(tag) && tag >= currentBatch) currentBatch = tag + 1;
+    }
+  }
   let weighted = 0;
   let weights = 0;
   for (const record of Object.values(user.userWorks)) {
@@ -334,6 +344,7 @@ export { downloadFilm, removeDownloadFilm, removeExpiredDownloads };
 /** Starts every run's count of download batches afresh (tests). */
 export function resetDownloadBatches(): void {
   currentBatch = 0;
+  batchesSeeded = false;
   progressCallbacks.clear();
   followedDownloads.clear();
 }
