@@ -43,11 +43,17 @@ function withDefaults(state: StoreState, on: Device): StoreState {
 /** The start-up steps in their order. */
 function run() {
   Statistics.initAnalytics(analytics, platformTag(device));
-  HelperSlots.provide({ films: FilmHelper });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  HelperSlots.provide({
+    films: {
+      cannotDownloadString: FilmHelper.cannotDownloadString,
+      stopDownload: FilmHelper.stopDownload,
+      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
+    },
+  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   return made;
 }
