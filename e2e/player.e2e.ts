@@ -40,7 +40,10 @@ const hooks = (page: Page) => ({
 });
 
 const sandbox = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init);
+// The sandbox serves every browser test file at once: a test switches on only faults that match
+// its own film's paths, and switches them off again, leaving the log and records to the others.
 const fault = (role: string, body: object) => sandbox(`faults/${role}`, { method: 'POST', body: JSON.stringify(body) });
+const noFault = (role: string) => sandbox(`faults/${role}`, { method: 'DELETE' });
 
 async function openFilm(slug: string, options: { os?: 'android' | 'ios'; page?: Page } = {}) {
   const opened = options.page ? { page: options.page, pageErrors: [] as Error[] } : await openApp(session.browser, { os: options.os, query: { e2ePage: 'player', slug } });
@@ -72,7 +75,6 @@ describe('the video player', () => {
 
 
   it('plays a film after its content warnings count down, with captions in both languages, reporting progress kept across a reload', async () => {
-    await sandbox('reset', { method: 'POST' });
     const { page, pageErrors, video, state } = await openFilm('the-wild-forest');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('warning-counter').filter({ hasText: '1 of 3' }).waitFor();
@@ -165,7 +167,6 @@ const documentsOf = (names: string[], slug: string) => names.filter((name) => na
 
 describe('offline copies', () => {
   it('downloads a film with its progress in the bar, plays it with the network cut off, and sweeps it after 48 hours', async () => {
-    await sandbox('reset', { method: 'POST' });
     await fault('media', { mode: 'slow', match: '/the-last-island/q360.mp4', bytesPerSecond: 80000 });
     const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
@@ -181,6 +182,7 @@ describe('offline copies', () => {
     await screenshot(page, 'download-progress');
     await page.waitForFunction(() => Boolean((globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
     await page.getByTestId('download-bar').waitFor({ state: 'detached' });
+    await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
     const record = await state<Record<string, unknown>>('user.userWorks.the-last-island');
     expect(Date.parse(record.expires as string) - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
@@ -214,8 +216,7 @@ describe('offline copies', () => {
   });
 
   it('stores a refused download as the download error and keeps no part of the file', async () => {
-    await sandbox('reset', { method: 'POST' });
-    await fault('media', { mode: 'status', match: '/the-silent-dream/' });
+    await fault('media', { mode: 'status', match: '/mp4/the-silent-dream/', count: 1 });
     const { page, state, documents } = await openFilm('the-silent-dream');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-error-bar').waitFor();
