@@ -4,6 +4,11 @@
  */
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
+import LogScreenContainer from '@app/Components/More/LogScreenContainer';
+import MoreContainer from '@app/Components/More/MoreContainer';
+import NewsletterContainer from '@app/Components/Newsletter/NewsletterContainer';
+import SettingsContainer from '@app/Components/Settings/SettingsContainer';
+import UserSettingsContainer from '@app/Components/Settings/UserSettingsContainer';
 
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
@@ -17,12 +22,12 @@ const Screens = {
   SearchContainer: pendingScreen('Search'),
   MapExploreWrapped: pendingScreen('Explore'),
   EventsContainerWrapped: pendingScreen('Events'),
-  MoreContainer: pendingScreen('More'),
-  NewsletterContainer: pendingScreen('Newsletter'),
+  MoreContainer,
+  NewsletterContainer,
   NotificationsContainer: pendingScreen('Notifications'),
-  UserSettingsContainer: pendingScreen('UserSettings'),
-  SettingsContainer: pendingScreen('Settings'),
-  LogScreenContainer: pendingScreen('LogScreen'),
+  UserSettingsContainer,
+  SettingsContainer,
+  LogScreenContainer,
 } as const;
 
 export default Screens;
