@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, screenshot } from './browser.ts';
+
+const session = browserForFile();
+
+interface UserWork {
+  slug: string;
+  favDate?: string;
+  lastPlayDate?: string;
+  resumePosition?: number;
+  duration?: number;
+  userSeasonNumber?: number;
+  userEpisodeNumber?: number;
+}
+
+interface State {
+  _persist?: { rehydrated?: boolean };
+  app: { qualityWifi: string | null; qualityCell: string | null; isLoading: boolean };
+  user: { userWorks: Record<string, UserWork> };
+  newsletter: { isSubscribed?: boolean; newsletterError: { source: string } | null };
+  transient: { networkLogs: string[] };
+}
+
+interface Hooks {
+  store: { dispatch(action: object): unknown; getState(): State };
+  versionClicks: { versionClickedCount: number };
+  analytics: { events(): { name: string }[] };
+  alert: { shown: { title: string; message?: string; buttons?: string[] }[] };
+}
+
+const hooks = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown as { __varnel?: Hooks }).__varnel));
+const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState());
+const dispatch = (page: Page, action: object) =>
+  page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action);
+const eventNames = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.analytics.events().map((event) => event.name));
+
+const control = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init).then((reply) => reply.json());
+
+/** Opens the More tab once the persisted state is back. */
+async function openMore(page?: Page): Promise<Page> {
+  let opened = page;
+  if (opened) await opened.reload();
+  else opened = (await openApp(session.browser)).page;
+  await expect.poll(() => hooks(opened)).toBe(true);
+  await opened.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()._persist?.rehydrated === true);
+  await opened.getByRole('tab', { name: 'More' }).click();
+  await opened.getByTestId('screen-More').waitFor();
+  return opened;
+}
+
+async function openRow(page: Page, route: string): Promise<void> {
+  await page.getByTestId(`more-${route}`).click();
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+describe('settings', () => {
+  it('stores each quality choice at once, moves the check mark, and keeps the choices over a reload', async () => {
+    const page = await openMore();
+    await openRow(page, 'Settings');
+    // The defaults that the start-up writes.
+    expect((await state(page)).app).toMatchObject({ qualityWifi: 'AUTO', qualityCell: '360p' });
+    const checked = (option: string) => page.getByTestId(`setting-${option}-checked`);
+
+    for (const [option, field, values] of [
+      ['QualityWifi', 'qualityWifi', ['2160p', '1440p', '1080p', '720p', '480p', '360p', 'AUTO', '720p']],
+      ['QualityCell', 'qualityCell', ['AUTO', '480p', '720p', '1080p', '1440p', '2160p', '360p', '1080p']],
+    ] as const) {
+      for (const value of values) {
+        await page.getByTestId(`setting-${option}-${value}`).click();
+        expect((await state(page)).app[field]).toBe(value);
+        expect(await page.getByTestId(`setting-${option}-${value}`).getByTestId(`setting-${option}-checked`).count()).toBe(1);
+        expect(await checked(option).count()).toBe(1);
+      }
+    }
+    expect(await page.getByTestId('setting-QualityWifi-2160p').innerText()).toBe('4k');
+    expect(await page.getByTestId('setting-QualityCell-360p').innerText()).toBe('360p (recommended)');
+    expect(await eventNames(page)).toEqual(expect.arrayContaining(['QUALITY_WIFI', 'QUALITY_CELL']));
+
+    await openMore(page);
+    await openRow(page, 'Settings');
+    expect((await state(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '1080p' });
+    expect(await page.getByTestId('setting-QualityWifi-720p').getByTestId('setting-QualityWifi-checked').count()).toBe(1);
+    expect(await page.getByTestId('setting-QualityCell-1080p').getByTestId('setting-QualityCell-checked').count()).toBe(1);
+    await screenshot(page, 'settings');
+  });
+
+  it('clears the viewing history after the confirmation, keeping favourites and offline copies', async () => {
+    const page = await openMore();
+    const works: Record<string, UserWork & Record<string, unknown>> = {
+      'the-quiet-harbour': { slug: 'the-quiet-harbour', lastPlayDate: '2026-12-01T10:00:00.000Z', resumePosition: 120, duration: 600 },
+      'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z', lastPlayDate: '2026-12-02T10:00:00.000Z' },
+      'the-paper-birds': { slug: 'the-paper-birds', lastPlayDate: '2026-12-03T10:00:00.000Z', userSeasonNumber: 2, userEpisodeNumber: 3 },
+      'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires: '2027-01-01T00:00:00.000Z', resumePosition: 30 },
+    };
+    await dispatch(page, { type: 'SET_USER_WORKS', newWorks: works });
+    await openRow(page, 'UserSettings');
+
+    // Refusing the confirmation is its cancel button.
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.getByRole('button', { name: 'Clear History' }).click();
+    await expect.poll(async () => (await state(page)).user.userWorks).toEqual(works);
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByRole('button', { name: 'Clear History' }).click();
+    await expect
+      .poll(async () => (await state(page)).user.userWorks)
+      .toEqual({
+        'the-quiet-harbour': { slug: 'the-quiet-harbour', duration: 600 },
+        'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z' },
+        'the-paper-birds': { slug: 'the-paper-birds' },
+        'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires: '2027-01-01T00:00:00.000Z' },
+      });
+    const shown = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.alert.shown);
+    expect(shown.at(-1)).toEqual({
+      title: 'Clear History',
+      message: 'Clear viewing history of films? This includes films in-progress, and completed. Favourites are kept.',
+      buttons: ['Cancel', 'Delete'],
+    });
+  });
+});
+
+describe('newsletter', () => {
+  const newsletterRecords = async (email: string) =>
+    ((await control('records/newsletter')) as { body: { email?: string }; query: [string, string][]; status: number }[]).filter(
+      (record) => record.body.email === email,
+    );
+
+  it('refuses a bad address with its text, subscribes a good one as typed, and thanks the user after a reload', async () => {
+    const page = await openMore();
+    await openRow(page, 'Newsletter');
+    const field = page.getByTestId('newsletter-email');
+    const subscribe = page.getByRole('button', { name: 'SUBSCRIBE' });
+    const email = `Reader.${Date.now()}@Example.test`;
+
+    await field.fill('reader@example');
+    await subscribe.click();
+    await page.getByText('Please enter a valid email address.').waitFor();
+    expect(await newsletterRecords('reader@example')).toEqual([]);
+    await screenshot(page, 'newsletter-refused');
+
+    await field.fill(email);
+    await subscribe.click();
+    await page.getByTestId('newsletter-thanks').waitFor();
+    expect(await page.getByText('Please enter a valid email address.').count()).toBe(0);
+    const [record] = await newsletterRecords(email);
+    expect(record).toMatchObject({ status: 200, body: { email, newsletter: 'bulletin_varnel' } });
+    expect(await eventNames(page)).toContain('subscribed_to_newsletter');
+
+    await openMore(page);
+    await openRow(page, 'Newsletter');
+    await page.getByText('THANKS FOR SUBSCRIBING!').waitFor();
+    expect(await page.getByTestId('newsletter-form').count()).toBe(0);
+    await screenshot(page, 'newsletter-thanks');
+  });
+
+  it('keeps the form and the address, and logs no subscription, when the service fails', async () => {
+    const page = await openMore();
+    await openRow(page, 'Newsletter');
+    const email = `failing.${Date.now()}@example.test`;
+    await control('faults/filmApi', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mode: 'status', status: 503, match: 'newsletters/', count: 1 }),
+    });
+    await page.getByTestId('newsletter-email').fill(email);
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+    await expect.poll(async () => (await state(page)).newsletter).toMatchObject({ newsletterError: { source: 'SUBSCRIBE_NEWSLETTER' } });
+    expect((await state(page)).app.isLoading).toBe(false);
+    expect((await state(page)).newsletter.isSubscribed).not.toBe(true);
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).waitFor();
+    expect(await page.getByTestId('newsletter-email').inputValue()).toBe(email);
+    expect(await page.getByText('Please enter a valid email address.').count()).toBe(0);
+    expect(await eventNames(page)).not.toContain('subscribed_to_newsletter');
+  });
+});
+
+describe('beta mode', () => {
+  it('opens at the threshold tap with the log screen, which lists later calls with the key masked', async () => {
+    const page = await openMore();
+    const version = page.getByTestId('more-version');
+    await expect.poll(() => version.innerText()).toMatch(/^Version : 1\.0\.0 \(build 1, [a-z0-9]+\)$/);
+    const logRow = page.getByTestId('more-LogScreen');
+
+    for (let tap = 1; tap < 7; tap += 1) await version.click();
+    expect(await logRow.count()).toBe(0);
+    // A call made before the threshold tap is never listed.
+    await openRow(page, 'Newsletter');
+    const early = `early.${Date.now()}@example.test`;
+    await page.getByTestId('newsletter-email').fill(early);
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+    await page.getByTestId('newsletter-thanks').waitFor();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('screen-More').waitFor();
+
+    await version.click();
+    await logRow.waitFor();
+    await version.click();
+    expect(await logRow.count()).toBe(1);
+    await screenshot(page, 'more-beta');
+
+    // The next subscription goes through the logged client; the answer is that of a new address.
+    const key = ((await control('records/newsletter')) as { query: [string, string][] })[0]?.query.find(([name]) => name === 'api_key')?.[1];
+    expect(key).toBeTruthy();
+    await dispatch(page, { type: 'SET_SUBSCRIBED', boolValue: false });
+    await openRow(page, 'Newsletter');
+    const later = `Later.${Date.now()}@example.test`;
+    await page.getByTestId('newsletter-email').fill(later);
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+    await page.getByTestId('newsletter-thanks').waitFor();
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('screen-More').waitFor();
+
+    await openRow(page, 'LogScreen');
+    const lines = page.getByTestId('log-line');
+    await expect.poll(() => lines.count()).toBeGreaterThan(0);
+    const texts = await lines.allInnerTexts();
+    const subscription = texts.find((line) => line.includes('newsletters/bulletin_varnel/subscriptions'));
+    expect(subscription).toContain('api_key=***');
+    expect(subscription).toContain(`"email":"${later}"`);
+    expect(texts.join('\n')).not.toContain(key);
+    expect(texts.join('\n')).not.toContain(early);
+    await lines.filter({ hasText: 'newsletters/' }).first().click();
+    const shown = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.alert.shown);
+    expect(shown.at(-1)).toEqual({ title: 'Network call', message: subscription });
+    await screenshot(page, 'log-screen');
+  });
+});
