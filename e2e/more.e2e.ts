@@ -39,6 +39,11 @@ const eventNames = (page: Page) =>
 
 const control = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init).then((reply) => reply.json());
 
+const newsletterRecords = async (email: string) =>
+  ((await control('records/newsletter')) as { body: { email?: string }; query: [string, string][]; status: number }[]).filter(
+    (record) => record.body.email === email,
+  );
+
 /** Opens the More tab once the persisted state is back. */
 async function openMore(page?: Page): Promise<Page> {
   let opened = page;
@@ -54,6 +59,16 @@ async function openMore(page?: Page): Promise<Page> {
 async function openRow(page: Page, route: string): Promise<void> {
   await page.getByTestId(`more-${route}`).click();
   await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/** Subscribes from the newsletter form, then goes back to the More menu. */
+async function subscribeAndReturn(page: Page, email: string): Promise<void> {
+  await openRow(page, 'Newsletter');
+  await page.getByTestId('newsletter-email').fill(email);
+  await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+  await page.getByTestId('newsletter-thanks').waitFor();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByTestId('screen-More').waitFor();
 }
 
 describe('settings', () => {
@@ -123,11 +138,6 @@ describe('settings', () => {
 });
 
 describe('newsletter', () => {
-  const newsletterRecords = async (email: string) =>
-    ((await control('records/newsletter')) as { body: { email?: string }; query: [string, string][]; status: number }[]).filter(
-      (record) => record.body.email === email,
-    );
-
   it('refuses a bad address with its text, subscribes a good one as typed, and thanks the user after a reload', async () => {
     const page = await openMore();
     await openRow(page, 'Newsletter');
@@ -184,16 +194,12 @@ describe('beta mode', () => {
     await expect.poll(() => version.innerText()).toMatch(/^Version : 1\.0\.0 \(build 1, [a-z0-9]+\)$/);
     const logRow = page.getByTestId('more-LogScreen');
 
+    // The threshold is the app's configuration: seven taps.
     for (let tap = 1; tap < 7; tap += 1) await version.click();
     expect(await logRow.count()).toBe(0);
     // A call made before the threshold tap is never listed.
-    await openRow(page, 'Newsletter');
     const early = `early.${Date.now()}@example.test`;
-    await page.getByTestId('newsletter-email').fill(early);
-    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
-    await page.getByTestId('newsletter-thanks').waitFor();
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByTestId('screen-More').waitFor();
+    await subscribeAndReturn(page, early);
 
     await version.click();
     await logRow.waitFor();
@@ -202,16 +208,12 @@ describe('beta mode', () => {
     await screenshot(page, 'more-beta');
 
     // The next subscription goes through the logged client; the answer is that of a new address.
-    const key = ((await control('records/newsletter')) as { query: [string, string][] })[0]?.query.find(([name]) => name === 'api_key')?.[1];
+    const [earlyRecord] = await newsletterRecords(early);
+    const key = earlyRecord.query.find(([name]) => name === 'api_key')?.[1];
     expect(key).toBeTruthy();
     await dispatch(page, { type: 'SET_SUBSCRIBED', boolValue: false });
-    await openRow(page, 'Newsletter');
     const later = `Later.${Date.now()}@example.test`;
-    await page.getByTestId('newsletter-email').fill(later);
-    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
-    await page.getByTestId('newsletter-thanks').waitFor();
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByTestId('screen-More').waitFor();
+    await subscribeAndReturn(page, later);
 
     await openRow(page, 'LogScreen');
     const lines = page.getByTestId('log-line');
