@@ -230,3 +230,33 @@ describe('beta mode', () => {
     await screenshot(page, 'log-screen');
   });
 });
+
+describe('on a tablet', () => {
+  it('lays the menu, the settings and the newsletter form over 70% of the width, the form\'s field and button on one row', async () => {
+    const { page } = await openApp(session.browser, { form: 'tablet', os: 'ios' });
+    await expect.poll(() => hooks(page)).toBe(true);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('screen-More').waitFor();
+    const width = async (testId: string) => (await page.getByTestId(testId).boundingBox())!.width;
+    const windowWidth = await page.evaluate(() => window.innerWidth);
+    expect(await width('more-menu')).toBeCloseTo(windowWidth * 0.7, 0);
+
+    await openRow(page, 'Settings');
+    expect(await width('settings-content')).toBeCloseTo(windowWidth * 0.7, 0);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('screen-More').waitFor();
+
+    await openRow(page, 'Newsletter');
+    // From the large width the form is 538 points wide.
+    expect(await width('newsletter-form')).toBe(538);
+    const field = (await page.getByTestId('newsletter-email').boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'SUBSCRIBE' }).boundingBox())!;
+    expect(Math.abs(field.y + field.height / 2 - (button.y + button.height / 2))).toBeLessThan(2);
+    expect(button.height).toBe(40);
+    await page.getByTestId('newsletter-email').fill('reader@example');
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+    const error = (await page.getByText('Please enter a valid email address.').boundingBox())!;
+    expect(error.y).toBeGreaterThan(button.y + button.height);
+    await screenshot(page, 'newsletter-tablet');
+  });
+});

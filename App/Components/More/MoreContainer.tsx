@@ -100,7 +100,7 @@ export class MoreContainer extends React.PureComponent<MoreContainerProps, Devic
     return (
       <View style={styles.container as ViewStyle} onLayout={this.onLayout} testID="screen-More">
         <ScrollView>
-          <View style={styles.menu as ViewStyle} accessibilityRole="menu">
+          <View style={styles.menu as ViewStyle} accessibilityRole="menu" testID="more-menu">
             {menuRows.map((row) => this.renderRow(row))}
             <View style={styles.helpBlock as ViewStyle}>
               <MoreComponent

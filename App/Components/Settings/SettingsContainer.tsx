@@ -130,7 +130,7 @@ export class SettingsContainer extends BaseComponent<SettingsContainerProps, Set
     return (
       <View style={styles.container as ViewStyle} onLayout={this.onLayout} testID="screen-Settings">
         <ScrollView contentContainerStyle={styles.scrollContent as ViewStyle}>
-          <View style={styles.content as ViewStyle}>
+          <View style={styles.content as ViewStyle} testID="settings-content">
             <View style={styles.block as ViewStyle}>
               <Text style={styles.blockTitle as TextStyle}>{Settings.maximumQuality.toUpperCase()}</Text>
               <Text style={styles.normalRegular as TextStyle}>{Settings.noteQuality}</Text>
