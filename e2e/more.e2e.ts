@@ -137,6 +137,53 @@ describe('settings', () => {
   });
 });
 
+interface VideoState {
+  currentTime: number;
+  levels: { bitrate: number; height: number }[];
+  autoLevelCapping: number | null;
+  currentLevel: number | null;
+}
+
+const videoState = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __varnel: { video: { state(): VideoState | null } } }).__varnel.video.state());
+
+describe('quality choices and the player', () => {
+  it('caps the stream that the player picks at the choice of the current network, after a restart', async () => {
+    const page = await openMore();
+    await openRow(page, 'Settings');
+    await page.getByTestId('setting-QualityWifi-720p').click();
+    await page.getByTestId('setting-QualityCell-480p').click();
+
+    // The film's page is a fresh start of the app over the stored choices.
+    const address = new URL(page.url());
+    address.searchParams.set('e2ePage', 'player');
+    address.searchParams.set('slug', 'the-last-island');
+    await page.goto(address.toString());
+    await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
+    expect((await state(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '480p' });
+
+    for (const [connectionType, bandwidth] of [
+      ['wifi', 5000000],
+      ['cellular', 3500000],
+    ] as const) {
+      await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: connectionType });
+      // A player keeps the source it took with its film: a new one takes the current network's choice.
+      await page.getByRole('button', { name: 'Remove player', exact: true }).click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.waitForFunction(
+        () => ((globalThis as unknown as { __varnel: { video: { state(): VideoState | null } } }).__varnel.video.state()?.currentTime ?? 0) > 1,
+      );
+      const playing = (await videoState(page))!;
+      const allowed = playing.levels.flatMap((level, index) => (level.bitrate <= bandwidth ? [index] : []));
+      // The ladder has levels above and below the cap, so the cap is felt.
+      expect(allowed.length).toBeGreaterThan(0);
+      expect(allowed.length).toBeLessThan(playing.levels.length);
+      expect(playing.autoLevelCapping).toBe(Math.max(...allowed));
+      expect(playing.currentLevel).toBeLessThanOrEqual(Math.max(...allowed));
+    }
+  });
+});
+
 describe('newsletter', () => {
   it('refuses a bad address with its text, subscribes a good one as typed, and thanks the user after a reload', async () => {
     const page = await openMore();
