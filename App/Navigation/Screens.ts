@@ -2,6 +2,9 @@
  * The screen behind each route of the stacks. A screen written by its own work replaces its
  * stand-in here, under the same name.
  */
+import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
+import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
+import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 import LogScreenContainer from '@app/Components/More/LogScreenContainer';
@@ -13,15 +16,15 @@ import UserSettingsContainer from '@app/Components/Settings/UserSettingsContaine
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
   WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
-  InteractiveProjects: pendingScreen('InteractiveProjects'),
+  InteractiveProjects,
   Blogs: pendingScreen('Blogs'),
   ChannelDetailContainer: pendingScreen('ChannelDetail'),
-  InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
+  InteractiveDetailContainer,
   BaseWebview,
   MyFilmsWrapped: pendingScreen('MyFilms'),
   SearchContainer: pendingScreen('Search'),
   MapExploreWrapped: pendingScreen('Explore'),
-  EventsContainerWrapped: pendingScreen('Events'),
+  EventsContainerWrapped,
   MoreContainer,
   NewsletterContainer,
   NotificationsContainer: pendingScreen('Notifications'),
