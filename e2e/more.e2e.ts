@@ -217,11 +217,8 @@ describe('newsletter', () => {
     const page = await openMore();
     await openRow(page, 'Newsletter');
     const email = `failing.${Date.now()}@example.test`;
-    await control('faults/filmApi', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mode: 'status', status: 503, match: 'newsletters/', count: 1 }),
-    });
+    // The failure is this page's own: the stand-in services are shared with the other test files.
+    await page.route('**/newsletters/*/subscriptions*', (route) => route.fulfill({ status: 503, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
     await page.getByTestId('newsletter-email').fill(email);
     await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
     await expect.poll(async () => (await state(page)).newsletter).toMatchObject({ newsletterError: { source: 'SUBSCRIBE_NEWSLETTER' } });
