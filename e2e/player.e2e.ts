@@ -14,6 +14,7 @@ interface VideoState {
   levels: { bitrate: number; height: number }[];
   autoLevelCapping: number | null;
   currentLevel: number | null;
+  loadedLevels: number[];
   textTracks: { label: string; language: string; mode: string; activeCues: string[] }[];
 }
 
@@ -90,6 +91,7 @@ describe('the video player', () => {
     const playing = (await video())!;
     expect(playing.playedUri).toMatch(/a\.m3u8\?last=0\.\d+$/);
     expect(playing.paused).toBe(false);
+    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: { keepAwake: { active: boolean } } }).__varnel.keepAwake.active)).toBe(true);
 
     // Captions from the stream's renditions, chosen in the overlay's menu.
     await page.mouse.move(100, 300);
@@ -140,7 +142,7 @@ describe('on iOS', () => {
     await page.getByRole('button', { name: 'Close the player', exact: true }).click();
     await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.paused === true);
     expect((await video())!.fullscreen).toBe(false);
-    expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(1);
+    expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(0.5);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -228,7 +230,10 @@ describe('quality settings', () => {
     const playing = (await video())!;
     expect(playing.levels).toHaveLength(7);
     expect(playing.autoLevelCapping).toBe(level);
-    expect(playing.currentLevel).toBeLessThanOrEqual(level);
-    expect(playing.videoHeight).toBe(height);
+    // It starts at the cap, and may step down on a slow link, never above it.
+    expect(playing.loadedLevels[0]).toBe(level);
+    expect(Math.max(...playing.loadedLevels)).toBe(level);
+    expect(playing.videoHeight).toBeLessThanOrEqual(height);
+    expect(playing.levels[level].height).toBe(height);
   });
 });

@@ -151,6 +151,8 @@ export function isFilePath(address: string): boolean {
   return address.startsWith('/') && !address.startsWith('//');
 }
 
-exposeForTests('files', fileSystem);
+declare const __TEST_HOOKS__: boolean;
+
+if (__TEST_HOOKS__) exposeForTests('files', fileSystem);
 
 export default fileSystem;
