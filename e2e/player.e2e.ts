@@ -65,9 +65,9 @@ describe('the video player', () => {
 
     const { page: filmPage } = await openFilm('the-last-island');
     await filmPage.getByTestId('video-player').waitFor({ state: 'attached' });
-    const loaded = await filmPage.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
-    expect(loaded.some((path) => /VideoPlayerPage-.*\.js$/.test(path))).toBe(true);
-    expect(loaded.some((path) => /hls-.*\.js$/.test(path))).toBe(true);
+    const loaded = () => filmPage.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    await expect.poll(async () => (await loaded()).some((path) => /VideoPlayerPage-.*\.js$/.test(path))).toBe(true);
+    await expect.poll(async () => (await loaded()).some((path) => /hls-.*\.js$/.test(path))).toBe(true);
   });
 
 
