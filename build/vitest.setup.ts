@@ -35,3 +35,6 @@ vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
 vi.mock('@platform/files', () => import('../platform/files/fake'));
 vi.mock('@platform/video', () => import('../platform/video/fake'));
+vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
+vi.mock('@platform/openId', () => import('../platform/openId/fake'));
+vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));

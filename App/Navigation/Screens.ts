@@ -7,6 +7,9 @@ import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveD
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
+import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
+import SearchContainer from '@app/Components/Search/SearchContainer';
+import MapExploreWrapped from '@app/Components/Map';
 import LogScreenContainer from '@app/Components/More/LogScreenContainer';
 import MoreContainer from '@app/Components/More/MoreContainer';
 import NewsletterContainer from '@app/Components/Newsletter/NewsletterContainer';
@@ -21,9 +24,9 @@ const Screens = {
   ChannelDetailContainer: pendingScreen('ChannelDetail'),
   InteractiveDetailContainer,
   BaseWebview,
-  MyFilmsWrapped: pendingScreen('MyFilms'),
-  SearchContainer: pendingScreen('Search'),
-  MapExploreWrapped: pendingScreen('Explore'),
+  MyFilmsWrapped,
+  SearchContainer,
+  MapExploreWrapped,
   EventsContainerWrapped,
   MoreContainer,
   NewsletterContainer,
