@@ -41,6 +41,9 @@ const hooks = (page: Page) => ({
 
 const sandbox = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init);
 const fault = (role: string, body: object) => sandbox(`faults/${role}`, { method: 'POST', body: JSON.stringify(body) });
+// The stand-in services serve every test file at once: a test clears only the faults of its own
+// role, never the records and logs that other files read.
+const clearMediaFaults = () => sandbox('faults/media', { method: 'DELETE' });
 
 async function openFilm(slug: string, options: { os?: 'android' | 'ios'; page?: Page } = {}) {
   const opened = options.page ? { page: options.page, pageErrors: [] as Error[] } : await openApp(session.browser, { os: options.os, query: { e2ePage: 'player', slug } });
@@ -72,7 +75,7 @@ describe('the video player', () => {
 
 
   it('plays a film after its content warnings count down, with captions in both languages, reporting progress kept across a reload', async () => {
-    await sandbox('reset', { method: 'POST' });
+    await clearMediaFaults();
     const { page, pageErrors, video, state } = await openFilm('the-wild-forest');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('warning-counter').filter({ hasText: '1 of 3' }).waitFor();
@@ -151,7 +154,7 @@ const documentsOf = (names: string[], slug: string) => names.filter((name) => na
 
 describe('offline copies', () => {
   it('downloads a film with its progress in the bar, plays it with the network cut off, and sweeps it after 48 hours', async () => {
-    await sandbox('reset', { method: 'POST' });
+    await clearMediaFaults();
     await fault('media', { mode: 'slow', match: '/the-last-island/q360.mp4', bytesPerSecond: 80000 });
     const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
@@ -200,7 +203,7 @@ describe('offline copies', () => {
   });
 
   it('stores a refused download as the download error and keeps no part of the file', async () => {
-    await sandbox('reset', { method: 'POST' });
+    await clearMediaFaults();
     await fault('media', { mode: 'status', match: '/the-silent-dream/' });
     const { page, state, documents } = await openFilm('the-silent-dream');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
