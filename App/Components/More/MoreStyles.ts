@@ -30,7 +30,7 @@ const MoreStyles = Responsive.create(
     externalIcon: { marginLeft: Metrics.baseMargin },
     versionLine: {
       ...Styles.text.smallRegular,
-      color: Colors.volumeMute,
+      color: Colors.volumeDiscreet,
       textAlign: 'center',
       paddingVertical: Metrics.regularMargin,
     },
