@@ -213,6 +213,24 @@ describe('newsletter', () => {
     await screenshot(page, 'newsletter-thanks');
   });
 
+  it('in French, refuses and subscribes with the French texts to the French newsletter', async () => {
+    const { page } = await openApp(session.browser, { locale: 'fr-CA' });
+    await expect.poll(() => hooks(page)).toBe(true);
+    await page.getByRole('tab', { name: 'Plus' }).click();
+    await page.getByTestId('screen-More').waitFor();
+    expect(await page.getByTestId('more-Newsletter').innerText()).toContain('INFOLETTRE');
+    await openRow(page, 'Newsletter');
+    const email = `lectrice.${Date.now()}@exemple.test`;
+    await page.getByTestId('newsletter-email').fill('lectrice@exemple');
+    await page.getByRole('button', { name: 'S’ABONNER' }).click();
+    await page.getByText('Veuillez fournir une adresse courriel valide.').waitFor();
+    await page.getByTestId('newsletter-email').fill(email);
+    await page.getByRole('button', { name: 'S’ABONNER' }).click();
+    await page.getByText('MERCI DE VOUS ÊTRE ABONNÉ!').waitFor();
+    const [record] = await newsletterRecords(email);
+    expect(record).toMatchObject({ status: 200, body: { email, newsletter: 'bulletin_tamrin' } });
+  });
+
   it('keeps the form and the address, and logs no subscription, when the service fails', async () => {
     const page = await openMore();
     await openRow(page, 'Newsletter');
