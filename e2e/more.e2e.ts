@@ -28,6 +28,8 @@ interface Hooks {
   versionClicks: { versionClickedCount: number };
   analytics: { events(): { name: string }[] };
   alert: { shown: { title: string; message?: string; buttons?: string[] }[] };
+  navigation: { getCurrentRoute(): { name: string } };
+  systemSettings: { opened: number };
 }
 
 const hooks = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown as { __varnel?: Hooks }).__varnel));
@@ -100,6 +102,15 @@ describe('settings', () => {
     expect(await page.getByTestId('setting-QualityWifi-720p').getByTestId('setting-QualityWifi-checked').count()).toBe(1);
     expect(await page.getByTestId('setting-QualityCell-1080p').getByTestId('setting-QualityCell-checked').count()).toBe(1);
     await screenshot(page, 'settings');
+  });
+
+  it('leads from the location line to the system settings, and back to the More menu', async () => {
+    const page = await openMore();
+    await openRow(page, 'Settings');
+    await page.getByText(/^Location services are DISABLED/).click();
+    await page.getByTestId('screen-More').waitFor();
+    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.navigation.getCurrentRoute().name)).toBe('More');
+    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.systemSettings.opened)).toBe(1);
   });
 
   it('clears the viewing history after the confirmation, keeping favourites and offline copies', async () => {
