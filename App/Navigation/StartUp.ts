@@ -11,6 +11,8 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
+import FilmHelper from '@app/Helpers/FilmHelper';
+import HelperSlots from '@app/Helpers/HelperSlots';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -47,6 +49,13 @@ function run() {
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  HelperSlots.provide({
+    films: {
+      cannotDownloadString: FilmHelper.cannotDownloadString,
+      stopDownload: FilmHelper.stopDownload,
+      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
+    },
+  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {
