@@ -14,6 +14,7 @@ import orientation from '@platform/orientation';
 import Video from '@platform/video';
 import type { ElementAudioTrack, ElementTextTrack, OnLoadData, OnProgressData, SelectedTrack, SideLoadedTextTrack, VideoRef } from '@platform/video/types';
 import AppStrings from '@app/I18n/AppStrings';
+import { flushStoredRecords } from '@app/State/StoreHolder';
 import PlayingFlag from './isPlaying';
 import PlayerSkinStore from './PlayerSkinStore';
 import AndroidPlayerOverlay, { OVERLAY_PROPS_EMITTER, type MenuEntry, type MenuSection, type OverlayProps } from './AndroidPlayerOverlay';
@@ -205,6 +206,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     if (this.warningTimer) clearTimeout(this.warningTimer);
     // A player removed while it plays must not leave the lists frozen and the next film unstartable.
     if (this.playing) this.clearPlaying();
+    void flushStoredRecords();
   }
 
   private onEnabled(): void {
@@ -252,6 +254,8 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     this.filmPlay.sendProgress = false;
     this.setOverlayProps({ visible: false, audioCaptionsVisible: false });
     this.props.onDismiss?.(this.filmPlay.currentTime, this.filmPlay.duration);
+    // While playing, the resume point reaches the stored records only every few seconds.
+    void flushStoredRecords();
     this.clearPlaying();
   };
 
@@ -328,6 +332,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     this.videoContainer?.pause();
     this.videoContainer?.seek(0);
     this.props.onEnd?.();
+    void flushStoredRecords();
     this.clearPlaying();
     if (isPhone()) orientation.lockToPortrait();
   };
