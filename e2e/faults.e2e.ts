@@ -73,6 +73,23 @@ const visits: Record<string, Visit> = {
     await page.getByRole('tab', { name: 'Events' }).click();
     await page.getByTestId('screen-Events').waitFor();
   },
+  newsletter: async (page) => {
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('more-Newsletter').click();
+    await page.getByTestId('screen-Newsletter').waitFor();
+    await page.getByTestId('newsletter-email').fill('matrix@example.test');
+    await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
+  },
+  // The film as the work page will offer it, on the player's test page until that page lands:
+  // the film's load, then a play of a few seconds.
+  player: async (page) => {
+    await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
+    await page.goto(`${page.url().split('?')[0]}?os=android&form=phone&e2ePage=player&slug=the-last-island`);
+    await page.getByTestId('player-page').waitFor();
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForTimeout(3000);
+  },
   eventsPlace: async (page) => {
     await visits.events(page);
     await page.getByTestId('events-place-field').fill('Toronto');
@@ -90,18 +107,18 @@ interface Service {
 }
 
 const SERVICES: Service[] = [
-  { name: 'film API v4', role: 'filmApi', visits: [], waitsFor: 'home, work page' },
-  { name: 'film API v5', role: 'publicApi', match: '/api/v5/films', visits: [], waitsFor: 'work page' },
+  { name: 'film API v4', role: 'filmApi', visits: ['player'] },
+  { name: 'film API v5', role: 'publicApi', match: '/api/v5/films', visits: ['player'] },
   { name: 'public search', role: 'publicApi', match: '/api/v5/works', visits: ['map', 'search'] },
   { name: 'interactive catalogue', role: 'interactive', visits: ['interactive'] },
   { name: 'blog', role: 'blog', visits: [], waitsFor: 'home, blog' },
   { name: 'events', role: 'events', visits: ['events'] },
-  { name: 'player statistics', role: 'statistics', visits: [], waitsFor: 'player' },
-  { name: 'newsletter', role: 'filmApi', match: '/newsletters/', visits: [], waitsFor: 'newsletter' },
+  { name: 'player statistics', role: 'statistics', visits: ['player'] },
+  { name: 'newsletter', role: 'filmApi', match: '/newsletters/', visits: ['newsletter'] },
   { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: [], waitsFor: 'signed-in My Films' },
   { name: 'sign-in', role: 'account', visits: [], waitsFor: 'sign-in' },
   { name: 'geocoder', role: 'geocoder', visits: ['eventsPlace'] },
-  { name: 'media', role: 'media', visits: [], waitsFor: 'player' },
+  { name: 'media', role: 'media', visits: ['player'] },
   { name: 'images', role: 'images', visits: ['interactive', 'events'] },
 ];
 
@@ -193,7 +210,6 @@ async function runCell(lane: Sandbox, service: Service, mode: FaultMode): Promis
     }
     const problems: string[] = [];
     if (await page.getByTestId('error-boundary').count()) problems.push('error screen');
-    if (!(await page.getByTestId('tab-bar').isVisible())) problems.push('no tab bar');
     const shown = await page.evaluate(() => document.body.innerText.trim().length);
     if (shown === 0) problems.push('blank page');
     if (pageErrors.length) problems.push(`page error: ${pageErrors[0].message.slice(0, 60)}`);

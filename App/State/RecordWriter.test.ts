@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeStorage } from '@platform/storage/fake';
 import { pacedStorage, recordText } from './RecordWriter';
@@ -14,9 +15,9 @@ const persistText = (record: Record<string, unknown>) =>
 
 describe('the text of a record', () => {
   it('is what redux-persist writes, whatever its members hold', () => {
-    const work = { slug: 'a', resumePosition: 12.5, title: 'Caf\u00e9 "noir"\n', gone: undefined, at: new Date(0) };
+    const work = { slug: 'a', resumePosition: 12.5, title: 'Caf\u00e9 "noir"\n\t\\ \u{1f3ac} \ud800 </script>', gone: undefined, at: new Date(0) };
     const record = {
-      userWorks: { a: work, b: { slug: 'b' } },
+      userWorks: { a: work, b: { slug: 'b' }, 'key "quoted"': { slug: 'key "quoted"' } },
       cachedWorks: { a: work },
       loggedIn: true,
       userError: null,
@@ -29,6 +30,18 @@ describe('the text of a record', () => {
     const changed = { ...record, userWorks: { ...record.userWorks, a: { ...work, resumePosition: 13 } } };
     expect(recordText(changed)).toBe(persistText(changed));
     expect(recordText({ text: 'plain', count: 3 })).toBe(persistText({ text: 'plain', count: 3 }));
+  });
+
+  it('is what redux-persist writes for any slices of JSON values and maps of works', () => {
+    const text = fc.string({ unit: 'binary' });
+    const works = fc.dictionary(text, fc.oneof(fc.dictionary(text, fc.jsonValue()), fc.jsonValue()));
+    const slice = fc.oneof(fc.record({ userWorks: works, cachedWorks: works, other: fc.jsonValue() }, { requiredKeys: [] }), fc.jsonValue());
+    fc.assert(
+      fc.property(fc.dictionary(text, slice), (record) => {
+        expect(recordText(record)).toBe(persistText(record));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -23,41 +23,59 @@ const isPlainMap = (value: unknown): value is Members =>
 // Maps of works whose members are replaced whole, never changed in place.
 const workMaps = new Set(['userWorks', 'cachedWorks']);
 
+/** The text as it stands inside a JSON string: JSON.stringify's escapes, without the quotes. */
+const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
+
+// Each work's text, escaped as it stands within its record: a record holds each slice as a JSON
+// string, so the works' text is escaped once more there.
 const workTexts = new WeakMap<object, string>();
 
 function workText(work: unknown): string | undefined {
-  if (!isPlainMap(work)) return JSON.stringify(work);
+  if (!isPlainMap(work)) {
+    const text = JSON.stringify(work);
+    return text === undefined ? undefined : escaped(text);
+  }
   let text = workTexts.get(work);
   if (text === undefined) {
-    text = JSON.stringify(work);
+    text = escaped(JSON.stringify(work));
     workTexts.set(work, text);
   }
   return text;
 }
 
-/** JSON.stringify of a map, with `member` giving each member's text (undefined leaves it out, as JSON.stringify does). */
+/**
+ * The escaped text of a map as JSON.stringify gives it, with `member` giving each member's
+ * escaped text (undefined leaves it out, as JSON.stringify does). Escaping goes character by
+ * character, and the pieces join at plain ASCII, so the pieces' escapes make the whole's.
+ */
 function mapText(map: Members, member: (key: string, value: unknown) => string | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(map)) {
     const text = member(key, value);
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (text !== undefined) parts.push(`${escaped(JSON.stringify(key))}:${text}`);
   }
   return `{${parts.join(',')}}`;
 }
 
-/** The text of one slice, as JSON.stringify gives it. */
-export function sliceText(slice: unknown): string {
-  if (!isPlainMap(slice)) return JSON.stringify(slice);
-  return mapText(slice, (key, value) => (workMaps.has(key) && isPlainMap(value) ? mapText(value, (_, work) => workText(work)) : JSON.stringify(value)));
+function memberText(value: unknown): string | undefined {
+  const text = JSON.stringify(value);
+  return text === undefined ? undefined : escaped(text);
 }
 
-/** A record's stored text: each slice's text under its key, as redux-persist writes it. */
+/** The escaped text of one slice. */
+function sliceText(slice: unknown): string | undefined {
+  if (!isPlainMap(slice)) return memberText(slice);
+  return mapText(slice, (key, value) => (workMaps.has(key) && isPlainMap(value) ? mapText(value, (_, work) => workText(work)) : memberText(value)));
+}
+
+/** A record's stored text: each slice's text under its key, as a JSON string, as redux-persist writes it. */
 export function recordText(record: Members): string {
-  const texts: Members = {};
+  const parts: string[] = [];
   for (const [key, slice] of Object.entries(record)) {
-    if (slice !== undefined) texts[key] = sliceText(slice);
+    const text = slice === undefined ? undefined : sliceText(slice);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:"${text}"`);
   }
-  return JSON.stringify(texts);
+  return `{${parts.join(',')}}`;
 }
 
 interface Waiting {
