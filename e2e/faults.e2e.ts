@@ -176,7 +176,9 @@ const storedUserWorks = (page: Page) =>
   page.evaluate(async () => {
     await (globalThis as unknown as Hooks).__varnel.records.flush();
     const text = localStorage.getItem('persist:user');
-    return text ? Object.keys(JSON.parse(JSON.parse(text).userWorks as string) as object).length : 0;
+    const works = text ? Object.keys(JSON.parse(JSON.parse(text).userWorks as string) as object) : [];
+    // Playing a film adds its own record beside the stored ones.
+    return works.filter((slug) => slug.startsWith('kept-')).length;
   });
 
 /** One cell: 'pass', or what went wrong. */
