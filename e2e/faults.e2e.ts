@@ -90,6 +90,29 @@ const visits: Record<string, Visit> = {
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForTimeout(3000);
   },
+  // Sign-in (shown from the seventh press of the version) through the sign-in window, then the
+  // rentals tab that a signed-in user gets.
+  signIn: async (page) => {
+    await page.evaluate(() => {
+      (globalThis as unknown as Hooks).__varnel.versionClicks.versionClickedCount = 7;
+    });
+    await page.getByRole('tab', { name: 'My Films' }).click();
+    await page.getByTestId('screen-MyFilms').waitFor();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByText('SIGN IN').click()]);
+    const email = popup.getByLabel('E-mail');
+    const offered = await email.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (offered) {
+      await email.fill('viewer@example.test');
+      await popup.getByLabel('Password').fill('sandbox-password');
+      await Promise.all([popup.waitForEvent('close', { timeout: 15_000 }).catch(() => {}), popup.getByRole('button', { name: 'Sign in' }).click()]);
+    }
+    if (!popup.isClosed()) await popup.close();
+    const rentals = page.getByTestId('myfilms-tab-rentals');
+    if (await rentals.waitFor({ timeout: 5000 }).then(() => true, () => false)) await rentals.click();
+  },
   eventsPlace: async (page) => {
     await visits.events(page);
     await page.getByTestId('events-place-field').fill('Toronto');
@@ -115,8 +138,8 @@ const SERVICES: Service[] = [
   { name: 'events', role: 'events', visits: ['events'] },
   { name: 'player statistics', role: 'statistics', visits: ['player'] },
   { name: 'newsletter', role: 'filmApi', match: '/newsletters/', visits: ['newsletter'] },
-  { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: [], waitsFor: 'signed-in My Films' },
-  { name: 'sign-in', role: 'account', visits: [], waitsFor: 'sign-in' },
+  { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: ['signIn'] },
+  { name: 'sign-in', role: 'account', visits: ['signIn'] },
   { name: 'geocoder', role: 'geocoder', visits: ['eventsPlace'] },
   { name: 'media', role: 'media', visits: ['player'] },
   { name: 'images', role: 'images', visits: ['interactive', 'events'] },

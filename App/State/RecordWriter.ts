@@ -26,33 +26,32 @@ const workMaps = new Set(['userWorks', 'cachedWorks']);
 /** The text as it stands inside a JSON string: JSON.stringify's escapes, without the quotes. */
 const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
 
-// Each work's text, escaped as it stands within its record: a record holds each slice as a JSON
-// string, so the works' text is escaped once more there.
-const workTexts = new WeakMap<object, string>();
+// Each work's member of its map (its key and text), escaped as it stands within its record: a
+// record holds each slice as a JSON string, so the works' text is escaped once more there.
+const workMembers = new WeakMap<object, { key: string; text: string }>();
 
-function workText(work: unknown): string | undefined {
+function workMember(key: string, work: unknown): string | undefined {
   if (!isPlainMap(work)) {
     const text = JSON.stringify(work);
-    return text === undefined ? undefined : escaped(text);
+    return text === undefined ? undefined : `${escaped(JSON.stringify(key))}:${escaped(text)}`;
   }
-  let text = workTexts.get(work);
-  if (text === undefined) {
-    text = escaped(JSON.stringify(work));
-    workTexts.set(work, text);
-  }
+  const kept = workMembers.get(work);
+  if (kept?.key === key) return kept.text;
+  const text = `${escaped(JSON.stringify(key))}:${escaped(JSON.stringify(work))}`;
+  workMembers.set(work, { key, text });
   return text;
 }
 
 /**
  * The escaped text of a map as JSON.stringify gives it, with `member` giving each member's
- * escaped text (undefined leaves it out, as JSON.stringify does). Escaping goes character by
- * character, and the pieces join at plain ASCII, so the pieces' escapes make the whole's.
+ * escaped `"key":value` text (undefined leaves it out, as JSON.stringify does). Escaping goes
+ * character by character, and the pieces join at plain ASCII, so the pieces' escapes make the whole's.
  */
 function mapText(map: Members, member: (key: string, value: unknown) => string | undefined): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(map)) {
     const text = member(key, value);
-    if (text !== undefined) parts.push(`${escaped(JSON.stringify(key))}:${text}`);
+    if (text !== undefined) parts.push(text);
   }
   return `{${parts.join(',')}}`;
 }
@@ -62,17 +61,39 @@ function memberText(value: unknown): string | undefined {
   return text === undefined ? undefined : escaped(text);
 }
 
+// A slice is replaced whole when it changes, so an unchanged slice keeps its text from the last write.
+const sliceTexts = new WeakMap<object, string>();
+
 /** The escaped text of one slice. */
 function sliceText(slice: unknown): string | undefined {
   if (!isPlainMap(slice)) return memberText(slice);
-  return mapText(slice, (key, value) => (workMaps.has(key) && isPlainMap(value) ? mapText(value, (_, work) => workText(work)) : memberText(value)));
+  let text = sliceTexts.get(slice);
+  if (text === undefined) {
+    text = mapOfSlice(slice);
+    sliceTexts.set(slice, text);
+  }
+  return text;
 }
 
-/** A record's stored text: each slice's text under its key, as a JSON string, as redux-persist writes it. */
+function mapOfSlice(slice: Members): string {
+  return mapText(slice, (key, value) => {
+    if (workMaps.has(key) && isPlainMap(value)) return `${escaped(JSON.stringify(key))}:${mapText(value, workMember)}`;
+    const text = memberText(value);
+    return text === undefined ? undefined : `${escaped(JSON.stringify(key))}:${text}`;
+  });
+}
+
+/**
+ * A record's stored text: each member's text under its key, as a JSON string, as redux-persist
+ * writes it. The root record's members are slices; the user and films records' members are the
+ * fields of one slice, among them its map of works.
+ */
 export function recordText(record: Members): string {
   const parts: string[] = [];
   for (const [key, slice] of Object.entries(record)) {
-    const text = slice === undefined ? undefined : sliceText(slice);
+    let text: string | undefined;
+    if (workMaps.has(key) && isPlainMap(slice)) text = mapText(slice, workMember);
+    else if (slice !== undefined) text = sliceText(slice);
     if (text !== undefined) parts.push(`${JSON.stringify(key)}:"${text}"`);
   }
   return `{${parts.join(',')}}`;
