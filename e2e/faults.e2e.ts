@@ -6,7 +6,8 @@
 //
 // The faults must reach this file's pages only (other files share the global stand-in services),
 // so each lane of cells runs its own stand-in services and its contexts route the app's
-// requests to them. Lanes run side by side in the one browser.
+// requests to them. Lanes run side by side in the one browser. `FAULTS_ONLY=<service name>` runs
+// one row.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import startSandbox, { type Sandbox } from '../sandbox/server.ts';
@@ -127,7 +128,15 @@ interface Service {
   /** The screens on main that use it; none yet names the screens it waits for. */
   visits: (keyof typeof visits)[];
   waitsFor?: string;
+  /** What must hold once the screens have been through the fault, beyond the common checks. */
+  reached?: (page: Page) => Promise<string | undefined>;
 }
+
+// The rentals are fetched once the user has signed in; a sign-in that did not happen never reached them.
+const signedIn = async (page: Page) =>
+  (await page.evaluate(() => (globalThis as unknown as { __varnel: { store: { getState(): { user: { loggedIn: boolean } } } } }).__varnel.store.getState().user.loggedIn))
+    ? undefined
+    : 'never signed in';
 
 const SERVICES: Service[] = [
   { name: 'film API v4', role: 'filmApi', visits: ['player'] },
@@ -138,7 +147,7 @@ const SERVICES: Service[] = [
   { name: 'events', role: 'events', visits: ['events'] },
   { name: 'player statistics', role: 'statistics', visits: ['player'] },
   { name: 'newsletter', role: 'filmApi', match: '/newsletters/', visits: ['newsletter'] },
-  { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: ['signIn'] },
+  { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: ['signIn'], reached: signedIn },
   { name: 'sign-in', role: 'account', visits: ['signIn'] },
   { name: 'geocoder', role: 'geocoder', visits: ['eventsPlace'] },
   { name: 'media', role: 'media', visits: ['player'] },
@@ -234,6 +243,8 @@ async function runCell(lane: Sandbox, service: Service, mode: FaultMode): Promis
       await settled(page, open);
     }
     const problems: string[] = [];
+    const missed = await service.reached?.(page);
+    if (missed) problems.push(missed);
     if (await page.getByTestId('error-boundary').count()) problems.push('error screen');
     const shown = await page.evaluate(() => document.body.innerText.trim().length);
     if (shown === 0) problems.push('blank page');
