@@ -17,6 +17,7 @@ import { vi } from 'vitest';
 vi.mock('@platform/storage', () => import('../platform/storage/fake'));
 vi.mock('@platform/icloud', () => import('../platform/icloud/fake'));
 vi.mock('@platform/device', () => import('../platform/device/fake'));
+vi.mock('@platform/interfaceTables', () => import('../platform/interfaceTables/fake'));
 vi.mock('@platform/analytics', () => import('../platform/analytics/fake'));
 vi.mock('@platform/crashReporter', () => import('../platform/crashReporter/fake'));
 vi.mock('@platform/appState', () => import('../platform/appState/fake'));

@@ -22,10 +22,7 @@ vi.mock('@platform/device', async () => {
 async function startWith(locale: string) {
   device.locale = locale;
   vi.resetModules();
-  const strings = await import('./index');
-  // As the root's gate waits for them before drawing.
-  await (await import('./SecondLanguage')).interfaceTablesLoaded();
-  return strings;
+  return import('./index');
 }
 
 describe('interface language', () => {

@@ -14,8 +14,7 @@ export interface BackNavigation {
   goBack(): void;
 }
 
-// Read when drawn: on a French device the French texts arrive after this module is loaded.
-const navigationLabels = () => AppStrings.accessibility.navigation;
+const navigationLabels = AppStrings.accessibility.navigation;
 
 function headerLeft(navigation: BackNavigation): () => React.ReactNode {
   return function HeaderBackButton() {
@@ -26,7 +25,7 @@ function headerLeft(navigation: BackNavigation): () => React.ReactNode {
         style={Nav.backIcon}
         color={Colors.volumeNormal}
         accessibilityRole="button"
-        accessibilityLabel={navigationLabels().backButtonLabel}
+        accessibilityLabel={navigationLabels.backButtonLabel}
         onPress={() => navigation.goBack()}
         testID="header-back"
       />
@@ -46,7 +45,7 @@ function VarnelHeaderTitle(): React.ReactNode {
       style={Nav.logoVarnel}
       color={Colors.volumeNormal}
       accessibilityRole="image"
-      accessibilityLabel={navigationLabels().varnelLogo}
+      accessibilityLabel={navigationLabels.varnelLogo}
     />
   );
 }

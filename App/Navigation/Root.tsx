@@ -1,7 +1,7 @@
 /**
  * The app's root. Loading this module runs the start-up once; `Root` then adds the app-wide
- * listeners while it is mounted and draws the store, the rehydration gate (which also waits for
- * the French tables on a French device), the error boundary and the navigation container.
+ * listeners while it is mounted and draws the store, the rehydration gate, the error boundary
+ * and the navigation container.
  */
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -10,7 +10,6 @@ import orientation from '@platform/orientation';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
-import { interfaceTablesLoaded } from '@app/I18n/SecondLanguage';
 import DeviceServices from '@app/Themes/DeviceServices';
 import AppContainer from './AppContainer';
 import ErrorBoundary from './ErrorBoundary';
@@ -43,8 +42,7 @@ export default class Root extends React.Component {
   override render(): React.ReactNode {
     return (
       <Provider store={store}>
-        {/* Nothing is drawn before the records are read back and the interface has its language's texts. */}
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={interfaceTablesLoaded}>
+        <PersistGate persistor={persistor} loading={null}>
           <VarnelAppContainer />
         </PersistGate>
       </Provider>
