@@ -33,3 +33,6 @@ vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fak
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
+vi.mock('@platform/geolocation', () => import('../platform/geolocation/fake'));
+vi.mock('@platform/permissions', () => import('../platform/permissions/fake'));
+vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));
