@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { projectRoot } from '../build/webResolve.ts';
 
@@ -59,6 +59,8 @@ export interface OpenOptions {
   /** Path inside the app, for links into it. */
   path?: string;
   locale?: string;
+  /** More settings of the browser context, such as a position and the permission to read it. */
+  context?: BrowserContextOptions;
 }
 
 const viewports: Record<DeviceForm, { width: number; height: number }> = {
@@ -74,8 +76,8 @@ export interface OpenedApp {
 
 /** Opens the built app in a new browser context with the chosen device profile. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA' } = options;
-  const context = await browser.newContext({ viewport: viewports[form], locale });
+  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', context: more = {} } = options;
+  const context = await browser.newContext({ viewport: viewports[form], locale, ...more });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -22,10 +22,14 @@ export interface HomeFeaturedFilmProps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? (cleanText(value) as string) : '');
 
+/** Side by side the picture and the texts share the row; stacked, each takes its own height. */
 function layout(style: ViewStyle | undefined): { image: ViewStyle; column: ViewStyle } {
   if (style?.flexDirection === 'row') return { image: { marginRight: Metrics.largeMargin, marginLeft: Metrics.smallMargin }, column: { maxWidth: '40%' } };
-  return { image: {}, column: DeviceServices.isTablet ? {} : { padding: Metrics.baseMargin } };
+  const stacked: ViewStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' };
+  return { image: { ...stacked, width: '100%' }, column: DeviceServices.isTablet ? stacked : { ...stacked, padding: Metrics.baseMargin } };
 }
+
+const fill = { width: '100%', height: '100%' } as const;
 
 export default class HomeFeaturedFilm extends React.PureComponent<HomeFeaturedFilmProps> {
   private select = (): void => this.props.onSelectMovie(this.props.featured);
@@ -46,7 +50,7 @@ export default class HomeFeaturedFilm extends React.PureComponent<HomeFeaturedFi
           accessibilityRole="image"
           accessibilityHint={hint}
         >
-          <VarnelImage source={source} defaultSource={ThumbnailPlaceholder.wide as never} style={styles.imageView as never} />
+          <VarnelImage source={source} defaultSource={ThumbnailPlaceholder.wide as never} style={fill as never} />
         </TouchableHighlight>
         <View style={[styles.textContainer as ViewStyle, column] as StyleProp<ViewStyle>}>
           <Text style={Styles.text.h4 as TextStyle}>{text(featured.sub_title)}</Text>
