@@ -126,6 +126,21 @@ describe('the home screen\'s load runs', () => {
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(follow.mock.calls).toEqual([['https://www.varnel.example/film/a-river']]);
   });
+
+  it('runs again after the current run when the connection comes back during it', async () => {
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'none' } });
+    show(store);
+    await flush();
+    await act(async () => void store.dispatch(transientThunks.setConnectionType('wifi')));
+    await settleAll(held);
+    await flush();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(filmsThunks.getTrending).toHaveBeenCalledTimes(2);
+    await settleAll(held);
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
 });
 
 describe('the home screen\'s start-up work', () => {

@@ -167,8 +167,15 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     }
     let redraw = false;
     const state = this.state;
+    // A run ends when its own six loads have completed. One asked for meanwhile (the connection
+    // came back during it) starts right after, so the artwork never stays up without a run.
+    const running = this.loading === true;
+    if (running && state.fetchedContent) {
+      this.loading = false;
+      redraw = true;
+    }
     const askedByRefresh = state.forceRefresh;
-    const askedByPosition = previousState.storagePermission && !previousState.fetchedContent && previousProps.requestedLocation;
+    const askedByPosition = !running && previousState.storagePermission && !previousState.fetchedContent && previousProps.requestedLocation;
     if (this.loading !== true && (askedByRefresh || askedByPosition)) {
       this.startRun();
       redraw ||= askedByRefresh;
@@ -179,10 +186,6 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     }
     if (!previousProps.location && location) {
       void this.updateDynamicWorks(location.coords, true);
-      redraw = true;
-    }
-    if (this.loading === true && this.state.fetchedContent && !this.state.forceRefresh) {
-      this.loading = false;
       redraw = true;
     }
     if (!Utils.deepEqual(state.continueWatching, previousState.continueWatching) || !Utils.deepEqual(state.recommended, previousState.recommended)) redraw = true;
