@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { webAliases, webDefines, webExtensions } from './build/webResolve.ts';
+import { webAliasPlugin, webAliases, webDefines, webExtensions } from './build/webResolve.ts';
 
 // Libraries shipped as untranspiled ES modules or with web-specific files that Vitest must
 // transform itself instead of handing to Node.
@@ -14,8 +14,14 @@ const inlineDeps = [
   /@react-native-async-storage/,
 ];
 
+// `DEV_SERVER_PORT` pins the development server's port (it then fails rather than move to another).
+const devServerPort = process.env.DEV_SERVER_PORT ? Number(process.env.DEV_SERVER_PORT) : undefined;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // Vite's cache (pre-bundled dependencies, process locks) in a folder of its own when
+  // `VARNEL_CACHE_DIR` says so: the browser test of `npm start` starts from none, as a fresh clone.
+  cacheDir: process.env.VARNEL_CACHE_DIR,
   resolve: {
     alias: webAliases,
     extensions: webExtensions,
@@ -24,10 +30,11 @@ export default defineConfig(({ mode }) => ({
   define: webDefines(mode),
   optimizeDeps: {
     rolldownOptions: {
+      plugins: [webAliasPlugin()],
       resolve: { extensions: webExtensions },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', port: devServerPort, strictPort: devServerPort !== undefined },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
@@ -36,7 +43,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./build/vitest.setup.ts'],
     server: { deps: { inline: inlineDeps } },
     restoreMocks: true,

@@ -1,10 +1,12 @@
 /**
- * Module resolution shared by the web build, the development server and the unit tests.
+ * Module resolution shared by the web build, the development server (its own modules and its
+ * pre-bundling of the dependencies) and the unit tests.
  *
  * React Native code is written against the bare `react-native` specifier; on the web that
  * specifier, and only that one, resolves to react-native-web. Platform files named `*.web.*`
  * win over their plain siblings everywhere, including inside dependencies.
  */
+import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
@@ -27,7 +29,13 @@ export const webExtensions = [
   '.json',
 ];
 
-export const webAliases = [
+export interface WebAlias {
+  find: RegExp;
+  replacement: string;
+}
+
+/** Module specifiers the web target takes in place of others, and stand-ins for native modules. */
+export const webAliases: WebAlias[] = [
   { find: /^react-native$/, replacement: 'react-native-web' },
   { find: /^@app\/(.*)$/, replacement: path.join(root, 'App/$1') },
   { find: /^@app$/, replacement: path.join(root, 'App') },
@@ -41,6 +49,23 @@ export const webAliases = [
     replacement: 'react-native-web/dist/modules/AssetRegistry',
   },
 ];
+
+/**
+ * The aliases as a Rolldown plugin, for the development server's pre-bundling of the dependencies:
+ * Vite applies `resolve.alias` there only to bare specifiers, so a stand-in for a module that a
+ * dependency imports by a relative path would otherwise be missed.
+ */
+export function webAliasPlugin(): Plugin {
+  return {
+    name: 'varnel:web-aliases',
+    async resolveId(source, importer, options) {
+      const alias = webAliases.find(({ find }) => find.test(source));
+      if (!alias) return null;
+      const target = source.replace(alias.find, alias.replacement);
+      return (await this.resolve(target, importer, { ...options, skipSelf: true })) ?? target;
+    },
+  };
+}
 
 const appVersion: string = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).version;
 

@@ -34,7 +34,7 @@ const campaignDue = (ago: number, stored: boolean) => ({
   now: new Date(Date.now() - ago - (stored ? 30 * DAY : 0)).toISOString(),
 });
 
-const message = { notification: { title: 'New film', body: 'Watch it now' }, data: { film_slug: 'neighbours' } };
+const message = { notification: { title: 'New film', body: 'Watch it now' }, data: { film_slug: 'the-frozen-garden' } };
 
 describe('notification bars over the store', () => {
   it('shows each bar from the state it tells of, keeps a closed bar closed for the run, and shows it again after a restart', async () => {

@@ -1,27 +1,14 @@
 // Drives the machine's Chromium for the browser tests.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { projectRoot } from '../build/webResolve.ts';
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
+import { findChromium } from '../scripts/chromium.mjs';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
+    // The global setup made sure there is one.
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -59,6 +46,8 @@ export interface OpenOptions {
   /** Path inside the app, for links into it. */
   path?: string;
   locale?: string;
+  /** The server to open the app from; by default the built app that the global setup serves. */
+  baseUrl?: string;
   /** More settings of the browser context, such as a position and the permission to read it. */
   context?: BrowserContextOptions;
 }
@@ -71,22 +60,35 @@ const viewports: Record<DeviceForm, { width: number; height: number }> = {
 export interface OpenedApp {
   page: Page;
   pageErrors: Error[];
+  /** Requests of the page that failed or were answered with an error status. */
+  failedRequests: string[];
   url: string;
 }
 
 /** Opens the built app in a new browser context with the chosen device profile. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', context: more = {} } = options;
+  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', baseUrl = inject('appUrl'), context: more = {} } = options;
   const context = await browser.newContext({ viewport: viewports[form], locale, ...more });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  const url = new URL(appPath.replace(/^\//, ''), inject('appUrl'));
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => failedRequests.push(`${request.url()} (${request.failure()?.errorText})`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.url()} (${response.status()})`);
+  });
+  // The browser's own requests, such as the page's icon, reach only the console.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) {
+      failedRequests.push(`${message.location().url} (${message.text()})`);
+    }
+  });
+  const url = new URL(appPath.replace(/^\//, ''), baseUrl);
   url.searchParams.set('os', os);
   url.searchParams.set('form', form);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   await page.goto(url.toString());
-  return { page, pageErrors, url: url.toString() };
+  return { page, pageErrors, failedRequests, url: url.toString() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,12 +1,13 @@
 // Starts the sandbox services on a free loopback port, builds the app once for production
-// against their addresses, serves it on another free port, and hands both addresses to every
-// browser test.
+// against their addresses with the test hooks, serves it with Vite's preview server on another
+// free port, and hands both addresses to every browser test.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from '../scripts/staticServer.mjs';
 import { projectRoot } from '../build/webResolve.ts';
 import startSandbox from '../sandbox/server.ts';
+import { ensureChromium } from '../scripts/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,6 +17,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  ensureChromium();
   const sandbox = await startSandbox({ port: 0 });
   const outDir = path.join(projectRoot, 'e2e/artifacts/dist');
   if (!process.env.E2E_SKIP_BUILD) {
@@ -25,8 +27,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
       stdio: ['ignore', 'ignore', 'inherit'],
     });
   }
-  const server = await serveStatic(outDir);
-  project.provide('appUrl', server.url);
+  const server = await preview({
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('the preview server printed no address');
+  project.provide('appUrl', appUrl);
   project.provide('sandboxOrigin', sandbox.origin);
   return async () => {
     await server.close();

@@ -63,12 +63,12 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('screen-Search').waitFor();
     await page.evaluate(() =>
-      (globalThis as unknown as PageHooks).__varnel.linking.receiveLink('https://www.varnel.example/film/la-bete?utm_source=share'),
+      (globalThis as unknown as PageHooks).__varnel.linking.receiveLink('https://www.varnel.example/film/la-foret-cachee?utm_source=share'),
     );
     await page.getByTestId('screen-WorkDetail').waitFor();
     const route = await currentRoute(page);
     expect(route.name).toBe('WorkDetail');
-    expect((route.params?.sparseWork as { slug: string }).slug).toBe('la-bete');
+    expect((route.params?.sparseWork as { slug: string }).slug).toBe('la-foret-cachee');
     expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     expect(pageErrors).toEqual([]);
   });

@@ -21,6 +21,14 @@ const waitForRecord = (page: Page, key: string) =>
   page.waitForFunction((name) => localStorage.getItem(`persist:${name}`) !== null, key);
 
 describe('the built app', () => {
+  it('answers every request of a first load, the page\'s icon included', async () => {
+    const { page, pageErrors, failedRequests } = await openApp(session.browser);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(failedRequests).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('starts without a page error, rehydrates, and keeps its records across a reload', async () => {
     const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Home' }).waitFor();

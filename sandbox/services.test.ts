@@ -107,6 +107,24 @@ describe('film API version 4', () => {
   });
 });
 
+describe('texts as services send them', () => {
+  const entity = /&(?:[a-z]+|#\d+);/;
+  const emphasis = /<em>.+<\/em>/;
+
+  // The app's browser tests look for these on the home screen's first carousels.
+  it.each(['en', 'fr'] as const)('holds an entity in a trending title, markup and entities in a first-page post (%s)', async (lang) => {
+    const trending = await json(`${a.FilmAPI.baseUrls.v4}trending/?language=${lang}&page=1`);
+    expect(trending.data.some((work: Json) => entity.test(work.title))).toBe(true);
+    const posts = await json(`${a.BaseBlogAPI[lang]}posts/?categories_exclude=65,350&page=1&per_page=10&_embed=true`);
+    const marked = posts.filter((p: Json) => emphasis.test(p.title.rendered) && entity.test(p.title.rendered));
+    expect(marked.length).toBeGreaterThan(0);
+    for (const post of marked) {
+      expect(post.excerpt.rendered).toMatch(emphasis);
+      expect(post.excerpt.rendered).toMatch(entity);
+    }
+  });
+});
+
 describe('public API version 5', () => {
   it('serves films, series and collections with image templates', async () => {
     const [slug] = await allFilmSlugs();

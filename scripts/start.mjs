@@ -1,5 +1,6 @@
 // `npm start`: the sandbox services and the Vite development server together, both on
-// 127.0.0.1; the app is built against the sandbox's addresses. Ctrl-C stops both.
+// 127.0.0.1 (ports from SANDBOX_PORT and DEV_SERVER_PORT, see vite.config.ts); the app is built
+// against the sandbox's addresses. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

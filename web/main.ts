@@ -1,38 +1,27 @@
 // The web entry: registers the app's fonts, then runs the component that index.js registered, in
-// the page's root element. `?e2ePage=NAME` runs a test-only page of e2e/pages instead.
-import type React from 'react';
+// the page's root element. A browser-test build can run a test page instead (web/testHooks.ts).
 import { AppRegistry, type RootTag } from 'react-native';
 import fonts from '@platform/fonts';
 import FontFaces from '@app/Themes/FontFaces';
 import '../index.js';
 import { appKey } from '../app.json';
-import { getStore } from '../App/State/StoreHolder';
-import { exposeForTests } from '../platform/inspect/index.web';
-import NavigationHelper from '../App/Helpers/NavigationHelper';
-import VersionClicks from '../App/Navigation/VersionClicks';
+import { exposeAppForTests, testPageOf } from './testHooks';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
-exposeForTests('store', getStore());
-// Browser tests open screens that nothing on screen leads to yet.
-exposeForTests('navigation', NavigationHelper);
-exposeForTests('versionClicks', VersionClicks);
+declare const __TEST_HOOKS__: boolean;
+
+if (__TEST_HOOKS__) exposeAppForTests();
 
 fonts.registerFonts(FontFaces);
 
 const rootTag = document.getElementById('root') as unknown as RootTag;
-const testPage = new URLSearchParams(location.search).get('e2ePage');
+const testPage = __TEST_HOOKS__ ? testPageOf(location.search) : undefined;
 
-const testPages: Record<string, () => Promise<{ default: React.ComponentType }>> = {
-  lists: () => import('../e2e/pages/Lists'),
-  bars: () => import('../e2e/pages/Bars'),
-};
-
-const loadTestPage = testPage && Object.hasOwn(testPages, testPage) ? testPages[testPage] : undefined;
-if (loadTestPage) {
-  void loadTestPage().then(({ default: TestPage }) => {
-    AppRegistry.registerComponent(`e2e-${testPage}`, () => TestPage);
-    AppRegistry.runApplication(`e2e-${testPage}`, { initialProps: {}, rootTag });
+if (testPage) {
+  void testPage.load().then(({ default: TestPage }) => {
+    AppRegistry.registerComponent(`e2e-${testPage.name}`, () => TestPage);
+    AppRegistry.runApplication(`e2e-${testPage.name}`, { initialProps: {}, rootTag });
   });
 } else {
   AppRegistry.runApplication(appKey, { initialProps: {}, rootTag });

@@ -23,11 +23,11 @@ beforeEach(() => reporter.clear());
 
 describe('LinkingHelper.navigate', () => {
   it.each([
-    ['https://www.varnel.example/film/la-bete', 'la-bete'],
+    ['https://www.varnel.example/film/la-foret-cachee', 'la-foret-cachee'],
     ['varnel://www.varnel.example/series/les-iles/', 'les-iles'],
-    ['https://www.varnel.example/film/la-bete?utm_source=share&utm_medium=app', 'la-bete'],
-    ['https://www.varnel.example/film/la-bete#credits', 'la-bete'],
-    ['https://www.varnel.example/fr/film/la-bete', 'film'],
+    ['https://www.varnel.example/film/la-foret-cachee?utm_source=share&utm_medium=app', 'la-foret-cachee'],
+    ['https://www.varnel.example/film/la-foret-cachee#credits', 'la-foret-cachee'],
+    ['https://www.varnel.example/fr/film/la-foret-cachee', 'film'],
     ['https://www.varnel.example/film', undefined],
   ])('opens %s on the Home tab with the slug %s', (address, slug) => {
     const navigator = fakeNavigator();

@@ -56,10 +56,10 @@ describe('navigate and navigateRootScreen', () => {
 describe('onSelectWork', () => {
   it('opens a work without a type as a film, and leaves the given item untouched', () => {
     const navigator = fakeNavigator();
-    const item = Object.freeze({ slug: 'la-bete', title: 'La bête' });
+    const item = Object.freeze({ slug: 'la-foret-cachee', title: 'La forêt cachée' });
     NavigationHelper.onSelectWork(item, 'fr');
-    expect(navigator.navigate).toHaveBeenCalledWith('WorkDetail', { sparseWork: { slug: 'la-bete', title: 'La bête', type: 'film' } });
-    expect(item).toEqual({ slug: 'la-bete', title: 'La bête' });
+    expect(navigator.navigate).toHaveBeenCalledWith('WorkDetail', { sparseWork: { slug: 'la-foret-cachee', title: 'La forêt cachée', type: 'film' } });
+    expect(item).toEqual({ slug: 'la-foret-cachee', title: 'La forêt cachée' });
     const [, params] = navigator.navigate.mock.calls[0];
     expect(params.sparseWork).not.toBe(item);
   });

@@ -67,9 +67,9 @@ describe('BaseWebview', () => {
     const toWork = vi.spyOn(LinkingHelper, 'navigate').mockImplementation(() => {});
     const { view } = open(`${site}/blog/post`);
     act(() => {
-      expect(view.simulateNavigation(`${site}/film/la-bete`)).toBe(false);
+      expect(view.simulateNavigation(`${site}/film/la-foret-cachee`)).toBe(false);
     });
-    expect(toWork).toHaveBeenCalledWith(`${site}/film/la-bete`);
+    expect(toWork).toHaveBeenCalledWith(`${site}/film/la-foret-cachee`);
   });
 
   it.each([

@@ -219,7 +219,7 @@ describe('campaign bar', () => {
 });
 
 describe('received-message bar', () => {
-  const message = { notification: { title: 'A', body: 'B' }, data: { film_slug: 'neighbours' } };
+  const message = { notification: { title: 'A', body: 'B' }, data: { film_slug: 'the-frozen-garden' } };
 
   it('shows the title and body on two lines, opens what the data names and clears the message', () => {
     const navigateToDetailPage = vi.fn(() => new Promise<void>(() => {}));
@@ -227,7 +227,7 @@ describe('received-message bar', () => {
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
     expect(screen.getByText('A\nB', { normalizer: (text) => text })).toBeTruthy();
     act(() => fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
-    expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'neighbours' });
+    expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'the-frozen-garden' });
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     expect(shown('received-bar')).toBe(false);
   });

@@ -5,7 +5,7 @@ import ProgressDownloadCancelButton from './ProgressDownloadCancelButton';
 
 afterEach(cleanup);
 
-const film = { slug: 'la-bete', jobId: 4 };
+const film = { slug: 'la-foret-cachee', jobId: 4 };
 
 describe('download ring', () => {
   it.each([

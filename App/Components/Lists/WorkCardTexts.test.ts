@@ -80,7 +80,7 @@ describe('credits line and spoken label', () => {
   });
 
   it.each<[string, WorkItem, string | null, string]>([
-    ['a film', { title: 'Neighbours', prettyDirectors: 'A, B, C', year: 1952, time: 'PT00:08:00', prettyTime: '8 min' }, 'A, B...  1952  •  8 min', 'Neighbours, 1952, 8 min'],
+    ['a film', { title: 'The Frozen Garden', prettyDirectors: 'A, B, C', year: 1987, time: 'PT00:11:00', prettyTime: '11 min' }, 'A, B...  1987  •  11 min', 'The Frozen Garden, 1987, 11 min'],
     ['a year range', { title: 'S', type: 'series', year: 2017, year_min: 2017, year_max: 2019, seasons_count: 3 }, '2017-2019  •  3 seasons', 'S, 2017-2019'],
     ['an equal year range', { title: 'S', year: 2018, year_min: 2018, year_max: 2018 }, '2018  ', 'S, 2018'],
     ['directors but no year or running time', { title: 'D', prettyDirectors: 'A' }, null, 'D'],

@@ -32,7 +32,7 @@ function draw(list: WorkItem[], props: ListProps = {}, store: TestStore = makeSt
 }
 
 const card = (index = 0) => screen.getByTestId(`work-card-${index}`);
-const film = { slug: 'neighbours', type: 'film', title: 'Neighbours', year: 1952, time: 'PT00:08:00', prettyTime: '8 min' };
+const film = { slug: 'the-frozen-garden', type: 'film', title: 'The Frozen Garden', year: 1987, time: 'PT00:11:00', prettyTime: '11 min' };
 
 describe('work card progress', () => {
   it('lays a carousel bar over the picture and a list bar under the title', () => {
@@ -67,7 +67,7 @@ describe('work card offline state', () => {
     expect(screen.queryByTestId('credits')).toBeNull();
     fireEvent.click(screen.getByLabelText(/40%/));
     await act(async () => {});
-    expect(stopDownload).toHaveBeenCalledWith(expect.objectContaining({ slug: 'neighbours', jobId: 4 }));
+    expect(stopDownload).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden', jobId: 4 }));
   });
 
   it('shows the download glyph and the time left of a finished download', () => {
@@ -78,7 +78,7 @@ describe('work card offline state', () => {
   it('shows the credits line instead with hideOffline', () => {
     draw([{ ...downloading, downloadProgress: 1 }], { appId: 'me', hideOffline: true });
     expect(screen.queryByTestId('offline-row')).toBeNull();
-    expect(screen.getByTestId('credits').textContent).toBe('1952  •  8 min');
+    expect(screen.getByTestId('credits').textContent).toBe('1987  •  11 min');
   });
 });
 
@@ -97,9 +97,9 @@ describe('work card texts and taps', () => {
   it('labels the card with its title, year and running time, and opens the work on a tap', () => {
     const navigation = { push: vi.fn() };
     draw([film], { navigation });
-    expect(screen.getByLabelText('Neighbours, 1952, 8 min')).toBeTruthy();
+    expect(screen.getByLabelText('The Frozen Garden, 1987, 11 min')).toBeTruthy();
     fireEvent.click(card());
-    expect(navigation.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'neighbours' }) });
+    expect(navigation.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'the-frozen-garden' }) });
   });
 
   it('hands a tap to selectWork, while the information button still opens the page', () => {
@@ -109,7 +109,7 @@ describe('work card texts and taps', () => {
     fireEvent.click(card(1));
     expect(selectWork).toHaveBeenCalledWith(expect.objectContaining({ slug: 'other' }), 3, 1);
     fireEvent.click(within(card(0)).getByTestId('more-info'));
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ slug: 'neighbours' }), 'en', undefined);
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden' }), 'en', undefined);
   });
 
   it('narrows the first card of a carousel by 8', () => {

@@ -46,10 +46,11 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
         const kept = (reply.data.items as ApiRecord[]).filter(
           (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
         );
-        const entry = kept[0] as FeaturedItem | undefined;
-        if (!entry) throw new Error(`The widget ${name} has no entry to feature`);
+        if (!kept[0]) throw new Error(`The widget ${name} has no entry to feature`);
+        const entry = FilmNormaliser.cleanListed(kept[0]) as FeaturedItem;
         if (entry.object_type === 'channel') {
-          entry.films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
+          const films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
+          entry.films = Array.isArray(films) ? FilmNormaliser.cleanWorksList(films) : films;
         }
         entry.type = entry.object_type;
         loaded[name] = entry;
@@ -98,7 +99,7 @@ function getTrending(): Load {
   return async (dispatch, getState) => {
     try {
       const list = listOf(await FilmsService.fetchTrendingFilms(getState().transient.language));
-      if (list.length > 0) dispatch(FilmsCreators.setTrending(list));
+      if (list.length > 0) dispatch(FilmsCreators.setTrending(FilmNormaliser.cleanWorksList(list)));
     } catch (error) {
       failed(dispatch, 'GET_TRENDING', error);
     }
@@ -199,7 +200,7 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       const record = getState().user.userWorks[work.slug];
       if (record) Object.assign(work, record);
       try {
-        work.suggestedFilms = FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug)));
+        work.suggestedFilms = FilmNormaliser.cleanWorksList(FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug))));
       } catch (error) {
         failed(dispatch, services.recommendedSource, error);
         work.suggestedFilms = [];

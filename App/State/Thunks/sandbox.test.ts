@@ -12,6 +12,7 @@ import { TransientCreators } from '../Slices/transient';
 import authThunks from './authThunks';
 import blogThunks from './blogThunks';
 import eventThunks from './eventThunks';
+import interactiveThunks from './interactiveThunks';
 import newsletterThunks from './newsletterThunks';
 
 let sandbox: Sandbox;
@@ -25,6 +26,7 @@ beforeAll(async () => {
     redirect(Config.BaseBlogAPI, addresses.BaseBlogAPI),
     redirect(Config.FilmAPI.baseUrls, { v4: addresses.FilmAPI.baseUrls.v4 }),
     redirect(Config.tvAuthAPI, { url: addresses.tvAuthAPI.url }),
+    redirect(Config.InteractiveAPI.baseUrls, addresses.InteractiveAPI.baseUrls),
   );
 });
 afterAll(async () => {
@@ -50,6 +52,9 @@ const holdPastTimeout = () => {
 
 const earlier = [{ title: 'From the last run' }] as unknown as EventItem[];
 
+/** What a service text must not show once cleaned: a tag or an entity. */
+const markup = /<[a-z/]|&(?:[a-z]+|#\d+);/i;
+
 describe('events feeds', () => {
   it('loads both catalogues\' events, the English first, every one enriched', async () => {
     const store = await startTestStore((state) => ({ ...state, events: { ...state.events, recentEvents: earlier } }));
@@ -62,6 +67,12 @@ describe('events feeds', () => {
       expect(typeof event.pretty_date).toBe('string');
       expect(event.links[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/events\//);
     }
+    // The feeds send titles such as "Festival &amp;amp; Q&amp;amp;A", an entity inside the XML's own.
+    for (const event of events) {
+      expect(event.title).not.toMatch(markup);
+      expect(event.eventData.location_name ?? '').not.toMatch(markup);
+    }
+    expect(events.map((event) => event.title)).toEqual(expect.arrayContaining(['Festival & Q&A 6', 'Festival & discussion 6']));
     expect(events.some((event) => event.location.lat === 0)).toBe(true);
     expect(events.some((event) => event.end_date !== undefined)).toBe(true);
     expect(store.getState().events.eventsError).toBeNull();
@@ -116,6 +127,26 @@ describe('blog', () => {
     await store.dispatch(blogThunks.getHomeBlogs());
     expect(store.getState().blog.homeBlogs).toEqual([]);
     expect(store.getState().blog.blogError?.source).toBe('GET_HOME_BLOGS');
+  });
+});
+
+describe('interactive catalogue', () => {
+  it('keeps the projects and a single project with their texts cleaned, in both languages', async () => {
+    const store = await startTestStore();
+    await store.dispatch(interactiveThunks.getAllProjects());
+    const { projects, interactiveError } = store.getState().interactive;
+    expect(interactiveError).toBeNull();
+    expect(projects.length).toBeGreaterThan(0);
+    expect(projects[0].summary).toEqual({ en: 'Explore the work on your phone & tablet.', fr: 'Explorez cette œuvre sur votre téléphone.' });
+    const project = await interactiveThunks.getProject_withoutState(projects[0].id as number);
+    const story = project.modules?.find((module) => module.type === 'story');
+    expect(story?.copy).toEqual({ en: `${project.title?.en} invites you in.`, fr: `${project.title?.fr} vous invite.` });
+    const related = project.modules?.find((module) => module.type === 'related')?.content ?? [];
+    expect(related.length).toBeGreaterThan(0);
+    const texts = [project, ...projects, ...related].flatMap((entry) =>
+      [entry.title, entry.tagline, entry.summary].flatMap((text) => Object.values(text ?? {})),
+    );
+    for (const text of texts) expect(text).not.toMatch(markup);
   });
 });
 

@@ -1,0 +1,47 @@
+// A production build (no VARNEL_TEST_HOOKS) carries none of the browser tests' hooks or pages.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { projectRoot } from '../build/webResolve.ts';
+import sampleWorks from './pages/sampleWorks.json';
+
+const testBuild = path.join(projectRoot, 'e2e/artifacts/dist');
+const productionBuild = path.join(projectRoot, 'e2e/artifacts/dist-production');
+
+// The names a page script would reach the hooks by, the test pages' own marks, and the text of
+// their sample works.
+const hookNames = ['__varnel', 'e2ePage', 'e2eFail', 'lists-page', 'bars-page', 'pushPagesOpened', ...sampleWorks.map((work) => work.title)];
+
+/** The text of every file the build emitted except the source maps, which only debuggers load. */
+function builtText(dir: string): Map<string, string> {
+  const files = fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && !entry.name.endsWith('.map'));
+  return new Map(files.map((entry) => [entry.name, fs.readFileSync(path.join(entry.parentPath, entry.name), 'utf8')]));
+}
+
+const namesIn = (text: Map<string, string>) => hookNames.filter((name) => [...text.values()].some((content) => content.includes(name)));
+
+function mainChunkSize(dir: string): number {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]* src="\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
+  return fs.statSync(path.join(dir, entry)).size;
+}
+
+describe('the production build', () => {
+  beforeAll(async () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
+    delete env.VARNEL_TEST_HOOKS;
+    await promisify(execFile)(process.execPath, [path.join(projectRoot, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', productionBuild, '--emptyOutDir'], {
+      cwd: projectRoot,
+      env,
+    });
+  }, 120_000);
+
+  it('contains none of the test hooks and test pages that the browser-test build has, and its main chunk is the smaller', () => {
+    expect(namesIn(builtText(testBuild))).toEqual(hookNames);
+    expect(namesIn(builtText(productionBuild))).toEqual([]);
+    expect(mainChunkSize(productionBuild)).toBeLessThan(mainChunkSize(testBuild));
+  });
+});

@@ -1,0 +1,33 @@
+// What a browser-test build (VARNEL_TEST_HOOKS=1) adds to the page: the store, the navigation
+// helper, the version-click counter and the catalogue's loads under `globalThis.__varnel`, and the test pages of
+// e2e/pages, chosen by `?e2ePage=NAME`. The web entry reaches these only behind `__TEST_HOOKS__`,
+// so every other build drops them whole.
+import type React from 'react';
+import { getStore } from '../App/State/StoreHolder';
+import { exposeForTests } from '../platform/inspect/index.web';
+import NavigationHelper from '../App/Helpers/NavigationHelper';
+import VersionClicks from '../App/Navigation/VersionClicks';
+import eventThunks from '../App/State/Thunks/eventThunks';
+import interactiveThunks from '../App/State/Thunks/interactiveThunks';
+
+export function exposeAppForTests(): void {
+  exposeForTests('store', getStore());
+  // Browser tests open screens that nothing on screen leads to yet.
+  exposeForTests('navigation', NavigationHelper);
+  exposeForTests('versionClicks', VersionClicks);
+  // The loads that the home screen starts, for tests of the screens that show their results.
+  exposeForTests('thunks', { eventThunks, interactiveThunks });
+}
+
+type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
+
+const testPages: Record<string, TestPageLoader> = {
+  lists: () => import('../e2e/pages/Lists'),
+  bars: () => import('../e2e/pages/Bars'),
+};
+
+/** The test page that the page address asks for, if there is one by that name. */
+export function testPageOf(search: string): { name: string; load: TestPageLoader } | undefined {
+  const name = new URLSearchParams(search).get('e2ePage');
+  return name && Object.hasOwn(testPages, name) ? { name, load: testPages[name] } : undefined;
+}
