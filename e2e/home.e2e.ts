@@ -111,6 +111,13 @@ describe.each<[DeviceForm, Language]>([
     const cards = page.getByTestId('screen-ChannelDetail').getByTestId(/^work-card-/);
     await expect.poll(() => cards.count()).toBe(channel.films.length);
     expect(await page.getByTestId('channel-description').innerText()).toBe(channel.description);
+
+    // The app-made Trending channel: its title in capitals above, its description over the list.
+    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    const trending = language === 'en' ? 'Trending' : 'Populaires maintenant';
+    await page.getByTestId('carousel-app_trending').getByText(trending, { exact: true }).click();
+    await page.getByText(trending.toUpperCase(), { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('channel-description').last().innerText()).toBe(trending);
     expect(pageErrors).toEqual([]);
   });
 
@@ -121,6 +128,7 @@ describe.each<[DeviceForm, Language]>([
     await page.getByTestId('carousel-blog').getByText(blogTitle, { exact: true }).click();
     const list = page.getByTestId('screen-Blogs');
     await list.waitFor();
+    await page.getByText(blogTitle.toUpperCase(), { exact: true }).waitFor();
 
     const base = `${inject('sandboxOrigin')}/blog/${language}/wp-json/wp/v2/posts/?categories_exclude=65,350&per_page=12&_embed=true&page=`;
     const expected: string[] = [];

@@ -23,7 +23,11 @@ import { HomeContainer, mapStateToProps, type HomeNavigation } from './HomeConta
 
 const fakePermissions = permissions as FakePermissions;
 const settings = systemSettings as RecordingSystemSettings;
-const Connected = connect(mapStateToProps)(HomeContainer as never) as unknown as React.ComponentType<{ navigation: HomeNavigation; isFocused: boolean }>;
+const Connected = connect(mapStateToProps, null, null, { forwardRef: true })(HomeContainer as never) as unknown as React.ComponentType<{
+  navigation: HomeNavigation;
+  isFocused: boolean;
+  ref?: React.Ref<HomeContainer>;
+}>;
 
 interface Deferred {
   settle(): void;
@@ -62,11 +66,11 @@ function navigation(): HomeNavigation & { navigate: ReturnType<typeof vi.fn>; pu
   return { navigate: vi.fn(), push: vi.fn(), getParent: () => ({ setOptions: vi.fn() }) } as never;
 }
 
-function show(store: TestStore, nav = navigation()) {
+function show(store: TestStore, nav = navigation(), ref?: React.Ref<HomeContainer>) {
   render(
     <Provider store={store}>
       <Screen width={390}>
-        <Connected navigation={nav} isFocused />
+        <Connected navigation={nav} isFocused ref={ref} />
       </Screen>
     </Provider>,
   );
@@ -140,6 +144,22 @@ describe('the home screen\'s load runs', () => {
     await settleAll(held);
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('on pull-to-refresh expires the cached works and projects, then loads again behind the artwork', async () => {
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
+    const home = React.createRef<HomeContainer>();
+    show(store, navigation(), home);
+    await flush();
+    await settleAll(held);
+    await flush();
+    store.actions.length = 0;
+    await act(async () => home.current?.methods.onRefresh());
+    await flush();
+    expect(store.actions.map((action) => action.type)).toEqual(expect.arrayContaining(['EXPIRE_CACHED_WORKS', 'EXPIRE_CACHED_PROJECTS']));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(filmsThunks.getTrending).toHaveBeenCalledTimes(2);
   });
 });
 
