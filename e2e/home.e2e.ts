@@ -159,6 +159,21 @@ describe.each<[DeviceForm, Language]>([
   });
 });
 
+describe('the featured block on a tablet in landscape', () => {
+  it('lays the picture and its texts side by side, the texts wholly on the screen', async () => {
+    const { page, pageErrors } = await openHome('ios', 'tablet', 'en', { context: { ...withPosition, viewport: { width: 1366, height: 1024 } } });
+    await homeShown(page);
+    const block = page.getByTestId('featured-block');
+    const picture = (await block.getByRole('img').first().boundingBox())!;
+    const title = (await block.getByRole('heading').boundingBox())!;
+    expect(title.x).toBeGreaterThan(picture.x + picture.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(1366);
+    expect(title.y).toBeLessThan(picture.y + picture.height);
+    await screenshot(page, 'home-ios-tablet-landscape');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('the home screen when things fail', () => {
   it('with the film API failing ends its loading with an empty page and no page error', async () => {
     const { page, pageErrors } = await openHome('android', 'phone', 'en', { query: {} });
