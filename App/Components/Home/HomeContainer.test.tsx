@@ -118,6 +118,9 @@ describe('the home screen\'s load runs', () => {
     const store = makeStore({ transient: { language: 'fr', connectionType: 'none' } });
     show(store);
     await flush();
+    // The French drawing at its own fixed size.
+    const artwork = screen.getByTestId('loading-artwork');
+    expect([artwork.getAttribute('aria-label'), artwork.getAttribute('width'), artwork.getAttribute('height')]).toEqual(['Chargement', '266', '102']);
     await settleAll(held);
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
