@@ -187,11 +187,15 @@ describe('the home screen when things fail', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('loads again when the connection comes back, and follows the launch link only once', async () => {
+  it.each<[DeviceOs, string]>([
+    ['ios', 'film'],
+    ['android', 'series'],
+  ])('on %s loads again when the connection comes back, and follows a %s launch link only once', async (os, kind) => {
     const slug = 'the-long-village';
-    const { page, pageErrors } = await openHome('ios', 'phone', 'en', { path: `/film/${slug}` });
+    const { page, pageErrors } = await openHome(os, 'phone', 'en', { path: `/${kind}/${slug}` });
     await expect.poll(async () => (await currentRoute(page)).name, { timeout: 20_000 }).toBe('WorkDetail');
     expect(((await currentRoute(page)).params?.sparseWork as { slug: string }).slug).toBe(slug);
+    // Back out of the work: the home's own first run does not open it again.
     await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
     await homeShown(page);
 

@@ -113,7 +113,7 @@ describe('the home screen\'s load runs', () => {
 
   it('starts a new run with the artwork when the connection comes back, and follows the launch link once', async () => {
     vi.spyOn(linking, 'getInitialURL').mockResolvedValue('https://www.varnel.example/film/a-river');
-    const follow = vi.spyOn(LinkingHelper, 'navigate').mockImplementation(() => {});
+    const follow = vi.spyOn(LinkingHelper, 'followLaunchLink').mockImplementation(() => {});
     const held = holdLoads();
     const store = makeStore({ transient: { language: 'fr', connectionType: 'none' } });
     show(store);

@@ -257,7 +257,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       (url) => {
         if (this.coldDeepLink) return;
         this.coldDeepLink = url;
-        LinkingHelper.navigate(url);
+        LinkingHelper.followLaunchLink(url);
       },
       (error: unknown) => Log.recordError(error),
     );
