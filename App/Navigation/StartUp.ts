@@ -43,8 +43,11 @@ function withDefaults(state: StoreState, on: Device): StoreState {
 /** The start-up steps in their order. */
 function run() {
   Statistics.initAnalytics(analytics, platformTag(device));
-  // The events screen asks for a fresh position through its slot.
-  HelperSlots.provide({ location: { requestLocation: GeographyHelper.requestLocation } });
+  // The events screen asks for a fresh position, and the map for place names, through their slots.
+  HelperSlots.provide({
+    location: { requestLocation: GeographyHelper.requestLocation },
+    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
+  });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);

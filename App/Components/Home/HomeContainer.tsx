@@ -244,8 +244,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
-      const removeExpired = HelperSlots.films?.removeExpiredDownloads?.();
-      if (removeExpired) await dispatch(removeExpired as never);
+      await HelperSlots.films?.removeExpiredDownloads?.();
     } catch (error) {
       Log.recordError(error);
     }
