@@ -19,6 +19,7 @@ import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import userThunks from '@app/State/Thunks/userThunks';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import Statistics from '@app/State/Statistics';
 import { HomeContainer, mapStateToProps, type HomeNavigation } from './HomeContainer';
 
 const fakePermissions = permissions as FakePermissions;
@@ -210,5 +211,16 @@ describe('the home screen\'s start-up work', () => {
     const channel = { slug: 'fiction', title: 'Fiction', films: [] };
     home.methods.onSelectChannel(channel);
     expect(nav.navigate).toHaveBeenCalledWith('ChannelDetail', { channel });
+  });
+
+  it('opens a featured item on the Home stack by its item slug, and logs the tap', () => {
+    const logged = vi.spyOn(Statistics, 'logWorkEvent');
+    const nav = navigation();
+    const home = new HomeContainer({ ...mapStateToProps(makeStore().getState()), dispatch: vi.fn() as never, navigation: nav, isFocused: true });
+    const item = { object_type: 'film', type: 'film', slug: 'banner-slug', item_slug: 'a-film', title: 'A film' };
+    home.methods.onSelectMovie(item);
+    expect(nav.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'a-film', type: 'film' }) });
+    expect(logged).toHaveBeenCalledWith('tap_on_feature', expect.objectContaining({ slug: 'a-film' }));
+    expect(item.slug).toBe('banner-slug');
   });
 });

@@ -27,7 +27,7 @@ import Utils from '@app/Lib/Utils';
 import type { BlogPost } from '@app/Services/BlogService';
 import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkModel';
 import Log from '@app/State/Log';
-import Statistics from '@app/State/Statistics';
+import Statistics, { type AnalyticsWork } from '@app/State/Statistics';
 import { appThunks } from '@app/State/Slices/app';
 import type { DevicePosition } from '@app/State/Slices/transient';
 import blogThunks from '@app/State/Thunks/blogThunks';
@@ -311,7 +311,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   onSelectMovie(item: FeaturedItem): void {
     const work = typeof item.item_slug === 'string' && item.item_slug ? { ...item, slug: item.item_slug } : item;
     NavigationHelper.onSelectWork(work, this.props.language, this.props.navigation);
-    Statistics.logWorkEvent('tap_on_feature', work as never);
+    Statistics.logWorkEvent('tap_on_feature', work as AnalyticsWork);
   }
 
   onSelectChannel(channel: Channel): void {
