@@ -39,3 +39,5 @@ vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));
 vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
 vi.mock('@platform/openId', () => import('../platform/openId/fake'));
 vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));
+vi.mock('@platform/files', () => import('../platform/files/fake'));
+vi.mock('@platform/video', () => import('../platform/video/fake'));

@@ -8,3 +8,5 @@ export { default as Navigator } from './Navigator';
 export { default as AppConfig } from './AppConfig';
 export { default as GeographyHelper } from './GeographyHelper';
 export { default as PermissionsHelper } from './PermissionsHelper';
+export { default as FilmHelper } from './FilmHelper';
+export { default as OfflineHelper } from './OfflineHelper';
