@@ -33,3 +33,5 @@ vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fak
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
+vi.mock('@platform/files', () => import('../platform/files/fake'));
+vi.mock('@platform/video', () => import('../platform/video/fake'));

@@ -6,3 +6,5 @@ export { default as NavigationHelper } from './NavigationHelper';
 export { default as SettingsHelper } from './SettingsHelper';
 export { default as Navigator } from './Navigator';
 export { default as AppConfig } from './AppConfig';
+export { default as FilmHelper } from './FilmHelper';
+export { default as OfflineHelper } from './OfflineHelper';

@@ -285,6 +285,14 @@ const en = {
       readMoreHint: 'Read about the project on the Varnel website',
       viewProjectHint: 'View the project in your web browser',
     },
+    player: {
+      playerLabel: 'Video player',
+      closePlayerLabel: 'Close the player',
+      audioCaptionsMenuLabel: 'Audio and captions',
+      audioCaptionsMenuHint: 'Choose the audio track and the captions',
+      closeAudioCaptionsMenuLabel: 'Close the audio and captions menu',
+      warningCountdownLabel: 'Time left for this content warning',
+    },
   },
 };
 

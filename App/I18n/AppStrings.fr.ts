@@ -293,6 +293,14 @@ const fr: AppStringsTable = {
       readMoreHint: 'Découvrez le projet sur le site de l\'Tamrin',
       viewProjectHint: 'Voir le projet dans votre navigateur web',
     },
+    player: {
+      playerLabel: 'Lecteur vidéo',
+      closePlayerLabel: 'Fermer le lecteur',
+      audioCaptionsMenuLabel: 'Audio et sous-titres',
+      audioCaptionsMenuHint: 'Choisir la piste audio et les sous-titres',
+      closeAudioCaptionsMenuLabel: 'Fermer le menu audio et sous-titres',
+      warningCountdownLabel: 'Temps restant pour cet avertissement',
+    },
   },
 };
 

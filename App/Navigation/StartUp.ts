@@ -9,6 +9,8 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
+import FilmHelper from '@app/Helpers/FilmHelper';
+import HelperSlots from '@app/Helpers/HelperSlots';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -41,6 +43,7 @@ function withDefaults(state: StoreState, on: Device): StoreState {
 /** The start-up steps in their order. */
 function run() {
   Statistics.initAnalytics(analytics, platformTag(device));
+  HelperSlots.provide({ films: FilmHelper });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);
