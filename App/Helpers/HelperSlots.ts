@@ -19,6 +19,8 @@ export interface NotificationOperations {
   notificationsHasPermission(): Promise<boolean>;
   /** Opens, in the Home stack, the work or project that a push message's data names. */
   navigateToDetailPage(data: PushData): Promise<unknown>;
+  /** After a favourite or a download: offers the push-notification campaign when it is due. */
+  campaignTriggerCheck?(): unknown;
 }
 
 export interface DownloadOperations {

@@ -2,12 +2,13 @@
  * The screen behind each route of the stacks. A screen written by its own work replaces its
  * stand-in here, under the same name.
  */
+import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 
 const Screens = {
   HomeContainerWrapped: pendingScreen('Home'),
-  WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
+  WorkDetailContainerWrapped,
   InteractiveProjects: pendingScreen('InteractiveProjects'),
   Blogs: pendingScreen('Blogs'),
   ChannelDetailContainer: pendingScreen('ChannelDetail'),
