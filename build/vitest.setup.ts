@@ -35,3 +35,6 @@ vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
 vi.mock('@platform/files', () => import('../platform/files/fake'));
 vi.mock('@platform/video', () => import('../platform/video/fake'));
+vi.mock('@platform/geolocation', () => import('../platform/geolocation/fake'));
+vi.mock('@platform/permissions', () => import('../platform/permissions/fake'));
+vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));

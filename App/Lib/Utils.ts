@@ -102,6 +102,7 @@ const Utils = {
   openExternalLink,
   decodeHTMLEntities,
   objectDifference,
+  deepEqual,
   displayTimeRemaining,
 };
 

@@ -2,16 +2,19 @@
  * The screen behind each route of the stacks. A screen written by its own work replaces its
  * stand-in here, under the same name.
  */
+import Blogs from '@app/Components/Blogs/Blogs';
+import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
+import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 
 const Screens = {
-  HomeContainerWrapped: pendingScreen('Home'),
+  HomeContainerWrapped,
   WorkDetailContainerWrapped,
   InteractiveProjects: pendingScreen('InteractiveProjects'),
-  Blogs: pendingScreen('Blogs'),
-  ChannelDetailContainer: pendingScreen('ChannelDetail'),
+  Blogs,
+  ChannelDetailContainer,
   InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
   BaseWebview,
   MyFilmsWrapped: pendingScreen('MyFilms'),

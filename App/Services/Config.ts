@@ -82,6 +82,8 @@ const Config = {
   Sites: addresses.site,
   /** The sign-in host, ending in "/". */
   AccountAPI: { url: addresses.account },
+  /** The geocoding web service ("forward", "reverse"), ending in "/". */
+  GeocoderAPI: { url: addresses.geocoder },
   excludedBlogCategories: [65, 350],
   blogItemsPerPage: 12,
 };

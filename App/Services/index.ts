@@ -4,6 +4,7 @@ export { default as BlogService } from './BlogService';
 export { default as Config } from './Config';
 export { default as EventsService } from './EventsService';
 export { default as FilmsService } from './FilmsService';
+export { default as GeocoderService } from './GeocoderService';
 export { default as InteractiveService } from './InteractiveService';
 export { default as NewsletterService } from './NewsletterService';
 export { default as SearchService } from './SearchService';

@@ -1,0 +1,12 @@
+// The geocoding web service: the places matching a text ("forward") and the places at a point
+// ("reverse"). The platform's geocoder asks it through here, so its calls carry the app's
+// headers and time-out and appear in the network log like every other call.
+import APIService from './APIService';
+import Config from './Config';
+
+export default class GeocoderService extends APIService {
+  static async lookUp(path: 'forward' | 'reverse', query: Record<string, string | number>): Promise<unknown> {
+    const reply = await this.get(Config.GeocoderAPI.url, path, query);
+    return reply.data;
+  }
+}
