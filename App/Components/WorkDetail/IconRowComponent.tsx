@@ -166,7 +166,7 @@ export function CustomPlayButton({ work }: { work: PageWork }): React.ReactEleme
   return (
     <View style={styles.playLabel as ViewStyle}>
       <Icomoon name="play-disc" size={18} color={Colors.surface0} accessible={false} />
-      <Text style={styles.playWord as TextStyle}>{` ${hasBegun(work) ? words.continue : words.play}`}</Text>
+      <Text style={styles.playWord as TextStyle} testID="play-word">{` ${hasBegun(work) ? words.continue : words.play}`}</Text>
     </View>
   );
 }

@@ -413,7 +413,10 @@ type OwnProps = Omit<WorkDetailContainerProps, keyof StoreProps | 'dispatch' | '
 
 function WorkDetailContainerWrapped(props: OwnProps & StoreProps & { dispatch: AppDispatch }): React.ReactElement {
   const isFocused = useIsFocused();
-  return <WorkDetailContainer {...props} isFocused={isFocused} />;
+  // A link that opens another work on this page's route is a new page: its state starts anew.
+  const pointer = props.route.params?.sparseWork;
+  const key = `${String(pointer?.type ?? '')}/${String(pointer?.slug ?? '')}`;
+  return <WorkDetailContainer key={key} {...props} isFocused={isFocused} />;
 }
 
 export default connect(mapStateToProps)(WorkDetailContainerWrapped);

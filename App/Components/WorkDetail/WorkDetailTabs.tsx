@@ -277,7 +277,11 @@ export default class WorkDetailTabs extends React.PureComponent<WorkDetailTabsPr
                     navigationKey="FilmTabsMain"
                     options={{ tabBarLabel: entry.title, tabBarAccessibilityLabel: entry.title }}
                   >
-                    {() => <Content {...(inputs as TabContentProps)} />}
+                    {() => (
+                      <View style={{ flex: 1 }} testID={`tab-${entry.title}`}>
+                        <Content {...(inputs as TabContentProps)} />
+                      </View>
+                    )}
                   </Tab.Screen>
                 );
               })}
