@@ -40,7 +40,6 @@ interface PageHooks {
   };
 }
 
-const hooks = () => (globalThis as unknown as PageHooks).__varnel;
 const stored = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState());
 const record = async (page: Page, slug: string) => (await stored(page)).user.userWorks[slug] ?? {};
 const videoState = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.video.state());
