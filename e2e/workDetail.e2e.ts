@@ -293,3 +293,34 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe('a pointer that names no work', () => {
+  it('shows the loading indicator, and after 5 seconds the technical-issues message under it', async () => {
+    const { page, pageErrors } = await openApplication({ locale: 'fr-CA' });
+    await openWork(page, { type: 'film', title: 'Sans adresse' });
+    await page.getByTestId('work-loading').waitFor();
+    expect(await page.getByText('Nous éprouvons', { exact: false }).count()).toBe(0);
+    await page.getByText('Nous éprouvons en ce moment des difficultés techniques.', { exact: false }).waitFor({ timeout: 8_000 });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a tablet in landscape', () => {
+  it('lays the details over the left half of the picture band', async () => {
+    const { page, pageErrors } = await openApp(session.browser, { form: 'tablet', os: 'android' });
+    await page.setViewportSize({ width: 1366, height: 1024 });
+    await page.getByTestId('tab-bar').waitFor();
+    await openWork(page, { slug: 'the-long-village', type: 'film' });
+    await playButton(page).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    const picture = (await page.getByTestId('header-picture').boundingBox())!;
+    const play = (await playButton(page).boundingBox())!;
+    expect(picture.width).toBeGreaterThan(1300);
+    // The band is 0.6 of the screen height, and the play button stands inside its left half.
+    expect(picture.height).toBeCloseTo(0.6 * 1024, -1);
+    expect(play.x + play.width).toBeLessThan(picture.width / 2);
+    expect(play.y).toBeLessThan(picture.y + picture.height);
+    await screenshot(page, 'work-film-android-tablet-landscape');
+    expect(pageErrors).toEqual([]);
+  });
+});
