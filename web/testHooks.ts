@@ -1,5 +1,5 @@
 // What a browser-test build (VARNEL_TEST_HOOKS=1) adds to the page: the store, the navigation
-// helper and the version-click counter under `globalThis.__varnel`, and the test pages of
+// helper, the version-click counter and the catalogue's loads under `globalThis.__varnel`, and the test pages of
 // e2e/pages, chosen by `?e2ePage=NAME`. The web entry reaches these only behind `__TEST_HOOKS__`,
 // so every other build drops them whole.
 import type React from 'react';
@@ -7,12 +7,16 @@ import { getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
+import eventThunks from '../App/State/Thunks/eventThunks';
+import interactiveThunks from '../App/State/Thunks/interactiveThunks';
 
 export function exposeAppForTests(): void {
   exposeForTests('store', getStore());
   // Browser tests open screens that nothing on screen leads to yet.
   exposeForTests('navigation', NavigationHelper);
   exposeForTests('versionClicks', VersionClicks);
+  // The loads that the home screen starts, for tests of the screens that show their results.
+  exposeForTests('thunks', { eventThunks, interactiveThunks });
 }
 
 type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
@@ -20,6 +24,7 @@ type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
 const testPages: Record<string, TestPageLoader> = {
   lists: () => import('../e2e/pages/Lists'),
   bars: () => import('../e2e/pages/Bars'),
+  player: () => import('../e2e/pages/Player'),
 };
 
 /** The test page that the page address asks for, if there is one by that name. */

@@ -211,6 +211,22 @@ describe('the expiry sweep', () => {
     expect(fs.resumed).toEqual([5]);
   });
 
+  it('on iOS completes a resumed download once its file arrives in this run', async () => {
+    setIos(true);
+    vi.useFakeTimers();
+    const future = new Date(Date.now() + 3_600_000).toISOString();
+    const store = storeFor([film('later', { textTracks: [] })]);
+    store.dispatch({ type: 'SET_USER_WORKS', newWorks: { later: stored('later', { jobId: 8, expires: future, downloadProgress: 0.3 }) } });
+    fs.resumable.add(8);
+    await store.dispatch(FilmHelper.removeExpiredDownloads());
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.getState().user.userWorks.later.downloadProgress).toBe(0.3);
+    fs.files.set(`${docs}/later.mp4`, 'whole');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.getState().user.userWorks.later).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/later.mp4` });
+    vi.useRealTimers();
+  });
+
   it('stores a listing failure as its own error and removes nothing', async () => {
     const store = storeFor();
     store.dispatch({ type: 'SET_USER_WORKS', newWorks: { x: stored('x', { expires: '2000-01-01T00:00:00.000Z' }) } });

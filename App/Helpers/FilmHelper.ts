@@ -65,6 +65,9 @@ let currentBatch = 0;
 const liveCompletions = new WeakSet<object>();
 // The progress callback each running download may still report through.
 const progressCallbacks = new Map<string, (progress: DownloadProgressResult) => void>();
+// The resumed downloads of this run whose files are being looked for.
+const followedDownloads = new Set<string>();
+const RESUMED_LOOK_MS = 5000;
 
 const failure = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
@@ -269,8 +272,38 @@ async function settleStrandedDownload(record: UserWork, dispatch: AppDispatch, g
     checkDownloadingFilms(dispatch, getState);
     return;
   }
-  if (await OfflineHelper.canResumeFileDownload(record as DownloadableFilm)) return;
+  if (await OfflineHelper.canResumeFileDownload(record as DownloadableFilm)) {
+    followResumedDownload(record.slug, dispatch, getState);
+    return;
+  }
   await dispatch(removeDownloadFilm(film));
+}
+
+/**
+ * A resumed job reports to no one in this run: its file is looked for now and then, and the
+ * download completed once the file is there, so that it does not stand unfinished until the
+ * next sweep. The looking stops when the record no longer waits for it.
+ */
+function followResumedDownload(slug: string, dispatch: AppDispatch, getState: GetState): void {
+  if (followedDownloads.has(slug)) return;
+  followedDownloads.add(slug);
+  const look = async () => {
+    const record = getState().user.userWorks[slug];
+    const waiting = record && record.jobId !== undefined && record.jobId !== null && (record.downloadProgress ?? 0) < 1 && !liveCompletions.has(record.offlineVideoPromise as object);
+    if (!waiting || (record.expires && Date.parse(record.expires) < Date.now())) {
+      followedDownloads.delete(slug);
+      return;
+    }
+    if (await OfflineHelper.exists(OfflineHelper.videoFilename(slug))) {
+      followedDownloads.delete(slug);
+      const film = MergedView.mergedView(getState().films.cachedWorks as never, getState().user.userWorks, slug) as DownloadableFilm;
+      dispatch(userThunks.updateUserWork(record, await completionUpdate(film)));
+      checkDownloadingFilms(dispatch, getState);
+      return;
+    }
+    setTimeout(() => void look().catch(() => followedDownloads.delete(slug)), RESUMED_LOOK_MS);
+  };
+  setTimeout(() => void look().catch(() => followedDownloads.delete(slug)), RESUMED_LOOK_MS);
 }
 
 /** Stops a running download, or removes a finished one, from the download ring. */
@@ -297,6 +330,7 @@ export { downloadFilm, removeDownloadFilm, removeExpiredDownloads };
 export function resetDownloadBatches(): void {
   currentBatch = 0;
   progressCallbacks.clear();
+  followedDownloads.clear();
 }
 
 export default FilmHelper;

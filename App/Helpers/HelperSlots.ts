@@ -1,10 +1,11 @@
 /**
- * Where the push-notification and download helpers hand the notification bars and the work cards
- * the few operations those call. The helpers are the app shell's; the shell registers them here
- * at start with `provide`, and until it has, a slot is empty and its callers do without (each
- * caller says what it does then).
+ * Where the push-notification, download and location helpers hand the notification bars, the
+ * work cards and the events screen the few operations those call. The helpers are the app
+ * shell's; the shell registers them here at start with `provide`, and until it has, a slot is
+ * empty and its callers do without (each caller says what it does then).
  */
 import type { DownloadingWork } from '@app/Components/Common/ProgressDownloadCancelButton';
+import type { Thunk } from '@app/State/StoreTypes';
 
 export interface PushData {
   film_slug?: string;
@@ -35,9 +36,15 @@ export interface DownloadOperations {
   clearTemporaryFiles?(): Promise<void>;
 }
 
+export interface LocationOperations {
+  /** A store thunk that asks for one fresh position fix; nobody waits for it. */
+  requestLocation(): Thunk<unknown>;
+}
+
 interface Slots {
   notifications?: NotificationOperations;
   films?: DownloadOperations;
+  location?: LocationOperations;
 }
 
 const slots: Slots = {};
@@ -49,13 +56,17 @@ const HelperSlots = {
   get films(): DownloadOperations | undefined {
     return slots.films;
   },
+  get location(): LocationOperations | undefined {
+    return slots.location;
+  },
   provide(helpers: Slots): void {
     Object.assign(slots, helpers);
   },
-  /** Empties both slots (tests). */
+  /** Empties every slot (tests). */
   clear(): void {
     delete slots.notifications;
     delete slots.films;
+    delete slots.location;
   },
 };
 

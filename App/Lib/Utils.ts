@@ -1,7 +1,7 @@
 /**
- * Small stateless helpers the screens share: e-mail check, the host of a web address, opening an
- * address outside the app, character-reference decoding, object differences and the time a
- * downloaded film has left.
+ * Small stateless helpers the screens share: e-mail check, the host of a web address, query
+ * parameters added to an address, opening an address outside the app, character-reference
+ * decoding, object equality and differences, and the time a downloaded film has left.
  */
 import { decodeHTML } from 'entities';
 import Linking from '@platform/linking';
@@ -95,14 +95,25 @@ function displayTimeRemaining(expires?: string | null): string | undefined {
   return `${Math.round(left / MINUTE_MS)} minutes`;
 }
 
+/**
+ * The address with query parameters added: after "&" when it already has a query, else after
+ * "?", and always before a fragment, so the parameters already there keep their values.
+ */
+function appendQuery(address: string, query: string): string {
+  const hash = address.indexOf('#');
+  const [head, fragment] = hash === -1 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+  return `${head}${head.includes('?') ? '&' : '?'}${query}${fragment}`;
+}
+
 const Utils = {
   validateEmail,
+  appendQuery,
   getPublicIP,
   getHostnameForUrl,
   openExternalLink,
   decodeHTMLEntities,
-  objectDifference,
   deepEqual,
+  objectDifference,
   displayTimeRemaining,
 };
 

@@ -35,9 +35,7 @@ export function isProducerHost(host: string | null): boolean {
 
 /** The page address in the sites' basic template, with "&" after an existing query, before any fragment. */
 export function basicTemplateAddress(link: string): string {
-  const hash = link.indexOf('#');
-  const [address, fragment] = hash === -1 ? [link, ''] : [link.slice(0, hash), link.slice(hash)];
-  return `${address}${address.includes('?') ? '&' : '?'}template=basic${fragment}`;
+  return Utils.appendQuery(link, 'template=basic');
 }
 
 // Pages start at scale 1 and cannot be zoomed, as the app's own screens.

@@ -6,21 +6,24 @@ import Blogs from '@app/Components/Blogs/Blogs';
 import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
 import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
+import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
+import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
+import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 
 const Screens = {
   HomeContainerWrapped,
   WorkDetailContainerWrapped,
-  InteractiveProjects: pendingScreen('InteractiveProjects'),
+  InteractiveProjects,
   Blogs,
   ChannelDetailContainer,
-  InteractiveDetailContainer: pendingScreen('InteractiveDetail'),
+  InteractiveDetailContainer,
   BaseWebview,
   MyFilmsWrapped: pendingScreen('MyFilms'),
   SearchContainer: pendingScreen('Search'),
   MapExploreWrapped: pendingScreen('Explore'),
-  EventsContainerWrapped: pendingScreen('Events'),
+  EventsContainerWrapped,
   MoreContainer: pendingScreen('More'),
   NewsletterContainer: pendingScreen('Newsletter'),
   NotificationsContainer: pendingScreen('Notifications'),

@@ -17,6 +17,7 @@ import Statistics from '@app/State/Statistics';
 import DeviceServices from '@app/Themes/DeviceServices';
 import Icomoon from '@app/Themes/Icomoon';
 import Nav from '@app/Themes/Nav';
+import EventBadgeElement from './EventBadgeElement';
 import VersionClicks from './VersionClicks';
 
 type TabState = TabNavigationState<ParamListBase>;
@@ -77,6 +78,7 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
   }
 
   private renderGlyph(routeName: string, focused: boolean, color: string): React.ReactNode {
+    if (routeName === 'EventsStack' && !TabBarMemory.visitedEvents) return <EventBadgeElement color={color} />;
     const glyph = <Icomoon name={focused ? glyphs[routeName].focused : glyphs[routeName].unfocused} size={30} color={color} />;
     if (routeName !== 'MyFilmsStack') return glyph;
     const count = TabBarMemory.totalBadges;

@@ -72,6 +72,7 @@ describe('the source address', () => {
     ['http://media/a.m3u8?token=x#t=3', 'http://media/a.m3u8?token=x&last=0.5#t=3'],
     ['/data/app/Documents/night-train.mp4', '/data/app/Documents/night-train.mp4'],
     ['file:///data/Documents/night-train.mp4', 'file:///data/Documents/night-train.mp4'],
+    ['content://media/external/video/12', 'content://media/external/video/12'],
   ])('%s plays as %s', (address, expected) => {
     expect(freshSourceAddress(address, () => 0.5)).toBe(expected);
   });

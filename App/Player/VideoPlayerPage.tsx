@@ -208,8 +208,9 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     return this.state.triggerWarningPosition >= ITERATION_START;
   }
 
+  // The film may turn with the device while the element is drawn; the warnings keep the lock.
   private followOrientation(): void {
-    if (device.isAndroid && this.props.enabled) orientation.unlockAllOrientations();
+    if (device.isAndroid && this.props.enabled && !(this.warningsPending() && !hasResume(this.state.film))) orientation.unlockAllOrientations();
   }
 
   private clearPlaying(): void {

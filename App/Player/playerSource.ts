@@ -1,8 +1,8 @@
 // The address the player hands the video element for a film.
 
-/** Whether an address names a file on the device rather than a resource on the network. */
+/** Whether an address names a file on the device (or data in memory) rather than a resource on the network. */
 export function isLocalFile(address: string): boolean {
-  return address.startsWith('file:') || !/^[a-z][a-z0-9+.-]*:/i.test(address);
+  return /^(?:file|blob|data|content):/i.test(address) || !/^[a-z][a-z0-9+.-]*:/i.test(address);
 }
 
 /**

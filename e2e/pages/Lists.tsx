@@ -1,10 +1,15 @@
-// Test-only page: a carousel and a grid over the list base, from a local sample of works.
+// Test-only page: a carousel and a grid over the list base, from a local sample of works, then
+// the app's work cards and blog cards in both modes, over the app's own store.
 import React from 'react';
 import { Dimensions, ScrollView, Text, View, type ListRenderItemInfo, type ViewStyle } from 'react-native';
+import { Provider } from 'react-redux';
 import { Colors, DeviceServices, Styles } from '@app/Themes';
-import { BaseList } from '@app/Components/Lists';
+import { BaseList, BlogList, WorksListBase } from '@app/Components/Lists';
 import { VarnelImage, ThumbnailPlaceholder } from '@app/Components/Common';
+import { getStore } from '@app/State/StoreHolder';
+import type { AppStore } from '@app/State';
 import works from './sampleWorks.json';
+import { sampleCardPosts, sampleCardWorks } from './sampleCards';
 
 interface SampleWork {
   slug: string;
@@ -41,6 +46,24 @@ export default function ListsPage(): React.ReactElement {
         <View testID="grid">
           <SampleCards list={works} />
         </View>
+        <Provider store={getStore() as AppStore}>
+          <Text style={Styles.text.h3}>Work carousel</Text>
+          <View testID="work-carousel">
+            <WorksListBase list={sampleCardWorks} isCarousel language="en" showMoreInfoButton containerStyle={{ marginLeft: 8 }} />
+          </View>
+          <Text style={Styles.text.h3}>Work grid</Text>
+          <View testID="work-grid">
+            <WorksListBase list={sampleCardWorks} language="en" showMoreInfoButton />
+          </View>
+          <Text style={Styles.text.h3}>Blog carousel</Text>
+          <View testID="blog-carousel">
+            <BlogList list={sampleCardPosts} isCarousel onSelectBlog={() => {}} containerStyle={{ marginLeft: 8 }} />
+          </View>
+          <Text style={Styles.text.h3}>Blog grid</Text>
+          <View testID="blog-grid">
+            <BlogList list={sampleCardPosts} onSelectBlog={() => {}} />
+          </View>
+        </Provider>
       </ScrollView>
     </DeviceServices.GlobalContext.Provider>
   );

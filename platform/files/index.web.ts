@@ -7,6 +7,7 @@ import type { DownloadFileOptions, DownloadJob, DownloadResult, FileSystem, Read
 
 const DOCUMENTS = '/varnel/Documents';
 const TEMPORARY = '/varnel/tmp';
+const SWAP_SUFFIX = '.crswap';
 
 const segmentsOf = (path: string) => path.split('/').filter(Boolean);
 
@@ -104,7 +105,16 @@ const fileSystem: FileSystem = {
     const items: ReadDirItem[] = [];
     for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
       const isFile = handle.kind === 'file';
-      const size = isFile ? (await (handle as FileSystemFileHandle).getFile()).size : 0;
+      // The browser's own swap file of a file being written is no file of the app's.
+      if (isFile && handle.name.endsWith(SWAP_SUFFIX)) continue;
+      let size = 0;
+      try {
+        if (isFile) size = (await (handle as FileSystemFileHandle).getFile()).size;
+      } catch (error) {
+        // Gone while the folder was listed (a download's swap file, a deletion): not listed.
+        if (isMissing(error)) continue;
+        throw error;
+      }
       items.push({ name: handle.name, path: `${path.replace(/\/+$/, '')}/${handle.name}`, size, isFile: () => isFile, isDirectory: () => !isFile });
     }
     return items;
@@ -141,6 +151,8 @@ export function isFilePath(address: string): boolean {
   return address.startsWith('/') && !address.startsWith('//');
 }
 
-exposeForTests('files', fileSystem);
+declare const __TEST_HOOKS__: boolean;
+
+if (__TEST_HOOKS__) exposeForTests('files', fileSystem);
 
 export default fileSystem;

@@ -10,14 +10,18 @@ import { View } from 'react-native';
 import type HlsType from 'hls.js';
 import { fileObjectUrl, isFilePath } from '../files/index.web';
 import { exposeForTests } from '../inspect/index.web';
+import keepAwake from '../keepAwake/index.web';
 import type { ElementAudioTrack, ElementTextTrack, OnLoadData, SelectedTrack, SideLoadedTextTrack, VideoComponent, VideoProps, VideoRef } from './types';
 
 type HlsClass = typeof HlsType;
 let hlsLoading: Promise<HlsClass> | undefined;
 const loadHls = () => (hlsLoading ??= import('hls.js').then((module) => module.default));
 
+declare const __TEST_HOOKS__: boolean;
+
 const isStream = (uri: string) => /\.m3u8(?:[?#]|$)/i.test(uri);
 const CONTROLS_HIDE_MS = 3000;
+const CONTROLS_REPEAT_MS = 250;
 
 /** The highest level whose declared bit rate fits under the cap; -1 (any) without a cap. */
 export function capLevel(levels: ReadonlyArray<{ bitrate: number }>, maxBitRate: number | undefined): number {
@@ -46,43 +50,48 @@ interface Inspectable {
   sourceUri: string;
   playedUri: string;
   fullscreen: boolean;
+  /** The stream levels whose fragments have loaded, in order. */
+  loadedLevels: number[];
 }
 
 const mounted: Inspectable[] = [];
 
-exposeForTests('video', {
-  /** What the latest mounted element plays and shows. */
-  state() {
-    const current = mounted.at(-1);
-    if (!current?.element) return null;
-    const { element, hls } = current;
-    return {
-      sourceUri: current.sourceUri,
-      playedUri: current.playedUri,
-      fullscreen: current.fullscreen,
-      paused: element.paused,
-      currentTime: element.currentTime,
-      videoHeight: element.videoHeight,
-      controls: element.controls,
-      levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
-      autoLevelCapping: hls?.autoLevelCapping ?? null,
-      currentLevel: hls?.currentLevel ?? null,
-      textTracks: Array.from(element.textTracks).map((track) => ({
-        label: track.label,
-        language: track.language,
-        mode: track.mode,
-        activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
-      })),
-    };
-  },
-});
+if (__TEST_HOOKS__) {
+  exposeForTests('video', {
+    /** What the latest mounted element plays and shows. */
+    state() {
+      const current = mounted.at(-1);
+      if (!current?.element) return null;
+      const { element, hls } = current;
+      return {
+        sourceUri: current.sourceUri,
+        playedUri: current.playedUri,
+        fullscreen: current.fullscreen,
+        paused: element.paused,
+        currentTime: element.currentTime,
+        videoHeight: element.videoHeight,
+        controls: element.controls,
+        levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
+        autoLevelCapping: hls?.autoLevelCapping ?? null,
+        currentLevel: hls?.currentLevel ?? null,
+        loadedLevels: [...current.loadedLevels],
+        textTracks: Array.from(element.textTracks).map((track) => ({
+          label: track.label,
+          language: track.language,
+          mode: track.mode,
+          activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
+        })),
+      };
+    },
+  });
+}
 
 const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function WebVideo(props, ref) {
   const videoRef = React.useRef<HTMLVideoElement | null>(null);
   const wrapperRef = React.useRef<HTMLDivElement | null>(null);
   const propsRef = React.useRef(props);
   propsRef.current = props;
-  const [inspectable] = React.useState<Inspectable>(() => ({ element: null, hls: null, sourceUri: '', playedUri: '', fullscreen: false }));
+  const [inspectable] = React.useState<Inspectable>(() => ({ element: null, hls: null, sourceUri: '', playedUri: '', fullscreen: false, loadedLevels: [] as number[] }));
   const [sideLoaded, setSideLoaded] = React.useState<Array<{ src: string; track: SideLoadedTextTrack; position: number }>>([]);
   const [fullscreen, setFullscreen] = React.useState(false);
   const [cueStyleId] = React.useState(() => `varnel-video-${Math.random().toString(36).slice(2)}`);
@@ -120,6 +129,7 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
     let cancelled = false;
     let objectUrl: string | undefined;
     inspectable.sourceUri = uri;
+    inspectable.loadedLevels = [];
     const start = async () => {
       let played = uri;
       if (isFilePath(uri)) {
@@ -140,6 +150,9 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
             hls.startLoad();
           });
           hls.on(Hls.Events.SUBTITLE_TRACKS_UPDATED, () => applyTextSelection());
+          hls.on(Hls.Events.FRAG_LOADED, (_event, data) => {
+            if (data.frag.type === 'main') inspectable.loadedLevels.push(data.frag.level);
+          });
           hls.on(Hls.Events.ERROR, (_event, data) => {
             if (data.fatal) propsRef.current.onError?.({ error: { errorString: data.details, code: data.type } });
           });
@@ -248,42 +261,52 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
       propsRef.current.onTextTracks?.({ textTracks: textTrackList() });
     };
     const onTrackAdded = () => applyTextSelection();
-    element.addEventListener('loadedmetadata', onLoaded);
-    element.addEventListener('timeupdate', onTime);
-    element.addEventListener('ended', onEnded);
-    element.addEventListener('error', onError);
-    element.textTracks.addEventListener('change', onTracksChanged);
-    element.textTracks.addEventListener('addtrack', onTrackAdded);
+    // As the phone's element does, a playing video keeps the screen from sleeping.
+    const awakeTag = `video-${cueStyleId}`;
+    const onPlaying = () => keepAwake.activate(awakeTag);
+    const onStopped = () => keepAwake.deactivate(awakeTag);
+    const listeners: Array<[EventTarget, string, () => void]> = [
+      [element, 'loadedmetadata', onLoaded],
+      [element, 'timeupdate', onTime],
+      [element, 'ended', onEnded],
+      [element, 'error', onError],
+      [element.textTracks, 'change', onTracksChanged],
+      [element.textTracks, 'addtrack', onTrackAdded],
+      [element, 'playing', onPlaying],
+      [element, 'pause', onStopped],
+      [element, 'ended', onStopped],
+      [element, 'emptied', onStopped],
+    ];
+    for (const [target, name, listener] of listeners) target.addEventListener(name, listener);
     return () => {
-      element.removeEventListener('loadedmetadata', onLoaded);
-      element.removeEventListener('timeupdate', onTime);
-      element.removeEventListener('ended', onEnded);
-      element.removeEventListener('error', onError);
-      element.textTracks.removeEventListener('change', onTracksChanged);
-      element.textTracks.removeEventListener('addtrack', onTrackAdded);
+      for (const [target, name, listener] of listeners) target.removeEventListener(name, listener);
+      onStopped();
       mounted.splice(mounted.indexOf(inspectable), 1);
       inspectable.element = null;
     };
-  }, [inspectable, applyTextSelection]);
+  }, [inspectable, applyTextSelection, cueStyleId]);
 
-  // The element's own controls have no visibility event in a browser: pointer activity shows
-  // them, and a quiet pointer hides them again after a while.
+  // The element's own controls have no visibility event in a browser: pointer activity over the
+  // element says they show (again, as a tap on the phone does), a quiet pointer that they hide.
   const controls = props.controls ?? false;
   React.useEffect(() => {
     const wrapper = wrapperRef.current;
     if (!wrapper || !controls) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let visible = false;
-    const tell = (next: boolean) => {
-      if (next !== visible) {
-        visible = next;
-        propsRef.current.onControlsVisibilityChange?.({ isVisible: next });
-      }
-    };
+    let told = 0;
     const active = () => {
-      tell(true);
+      const now = Date.now();
+      if (!visible || now - told > CONTROLS_REPEAT_MS) {
+        visible = true;
+        told = now;
+        propsRef.current.onControlsVisibilityChange?.({ isVisible: true });
+      }
       clearTimeout(timer);
-      timer = setTimeout(() => tell(false), CONTROLS_HIDE_MS);
+      timer = setTimeout(() => {
+        visible = false;
+        propsRef.current.onControlsVisibilityChange?.({ isVisible: false });
+      }, CONTROLS_HIDE_MS);
     };
     wrapper.addEventListener('pointermove', active);
     wrapper.addEventListener('pointerdown', active);

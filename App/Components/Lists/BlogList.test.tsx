@@ -78,9 +78,9 @@ describe('blog cards', () => {
     expect(reporter.errors.map(({ error }) => (error as Error).message)).toEqual(['post without author list', 'post without _embedded']);
   });
 
-  it('decodes the title, strips tags from author names only, and hands the post over on a press', () => {
-    const onSelectBlog = draw([post(7, { author: [author, { id: 2, name: 'Bo' }, { id: 3, avatar_urls: { '48': 'c48.png' } } as unknown as Author] }, 'Caf&eacute; <i>Noir</i>')]);
-    const title = 'Café <i>Noir</i>';
+  it('decodes the title and author names and strips their tags, and hands the post over on a press', () => {
+    const onSelectBlog = draw([post(7, { author: [author, { id: 2, name: 'Bo' }, { id: 3, avatar_urls: { '48': 'c48.png' } } as unknown as Author] }, 'Caf&eacute; <i>Noir</i>&lt;br&gt;')]);
+    const title = 'Café Noir';
     const cardElement = screen.getByLabelText(title);
     expect(cardElement.textContent).toContain('Ana Lu');
     expect(cardElement.textContent).toContain('Bo');

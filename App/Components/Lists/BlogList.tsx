@@ -6,7 +6,6 @@ import React from 'react';
 import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
-import Utils from '@app/Lib/Utils';
 import { ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
 import type { BlogPost } from '@app/Services/BlogService';
 import cleanText from '@app/State/Model/cleanText';
@@ -88,7 +87,7 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
   private renderCard(post: BlogPost): React.ReactElement {
     const frames = this.getStyles(this.props.isCarousel, false);
     const styles = BlogStyles.styles;
-    const title = Utils.decodeHTMLEntities(must(must(post.title, 'title').rendered, 'title'));
+    const title = cleanText(must(must(post.title, 'title').rendered, 'title'));
     const address = pictureAddress(post);
     const authors = this.renderAuthors(must(must(post._embedded, '_embedded').author, 'author list'));
     return (
@@ -99,11 +98,12 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
         accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}
         onPress={() => this.props.onSelectBlog(post)}
         onLayout={this.onLayout}
+        testID="blog-card"
       >
         <VarnelImage
           source={address ? { uri: address } : ThumbnailPlaceholder.wide}
           defaultSource={ThumbnailPlaceholder.wide as never}
-          style={[frames.listThumbnailWidescreen, styles.listThumbnail] as never}
+          style={[frames.listThumbnailWidescreen, this.props.isCarousel ? null : styles.listThumbnail] as never}
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no"

@@ -12,7 +12,9 @@ const BlogStyles = Responsive.create(
     tagline: { ...Styles.text.smallRegular },
     blogCardHeading: { color: Colors.volumeNormal, fontFamily: Fonts.PublicSans, fontSize: 16, lineHeight: 19.2, marginTop: 4, marginBottom: 4 },
     blogCardBottom: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 5 },
-    listThumbnail: { flex: 1 },
+    // Only a card laid out as a row (a phone's list) gives the picture a flex share; along a
+    // column it would take the picture's height and break its 16:9. Not stretched to the text's height.
+    listThumbnail: { flex: 1, alignSelf: 'flex-start' },
     spacing: { padding: 4 },
     listText: { flex: 7 },
     container: { flex: 1, backgroundColor: Colors.surface0 },
@@ -25,6 +27,7 @@ const BlogStyles = Responsive.create(
         ...Styles.listTablet,
         authorAvatar: { width: 32, height: 32, borderRadius: 16, marginRight: 10 },
         tagline: { flex: 2 },
+        listThumbnail: { flex: undefined, alignSelf: undefined },
         listText: { flex: undefined, flexGrow: 1 },
       },
     },

@@ -102,7 +102,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
         )}
         {texts.credits !== null && (
           <View style={styles.secondaryInfos as ViewStyle}>
-            <Text style={styles.yearDuration as TextStyle} testID="credits">
+            <Text style={styles.yearDuration as TextStyle} numberOfLines={1} testID="credits">
               {texts.credits}
             </Text>
           </View>
@@ -151,9 +151,12 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
             <TouchableOpacity
               style={styles.moreInfoContainer as ViewStyle}
               onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
+              accessibilityRole="button"
               testID="more-info"
             >
-              <Text style={styles.moreInfo as TextStyle}> ⓘ </Text>
+              <View style={styles.moreInfoMark as ViewStyle} testID="more-info-mark">
+                <Text style={styles.moreInfo as TextStyle}>i</Text>
+              </View>
             </TouchableOpacity>
           )}
         </View>

@@ -245,11 +245,13 @@ describe('work lists', () => {
       { slug: 'none' },
       {
         slug: 's',
+        title: 'Short &amp; <em>sweet</em>',
         meta: { media: { original_url: 'https://img.example/{path}' } },
         films: [{ title: '&lt;b&gt;X&lt;/b&gt;', trailer: { hls: 'https://cdn.example/t.m3u8' }, story_art_horizontal: 'h.jpg' }],
       },
     ]);
     expect(sections.map((s) => s.slug)).toEqual(['s']);
+    expect(sections[0].title).toBe('Short & sweet');
     expect(sections[0].films[0]).toMatchObject({ title: 'X', videoUri_trailer: 'https://cdn.example/t.m3u8', story_art_horizontal: 'https://img.example/h.jpg' });
   });
 });

@@ -111,6 +111,20 @@ function prettyWorksList<L extends WorkSummary[] | null | undefined>(works: L): 
   return works;
 }
 
+const listedTexts = ['title', 'sub_title', 'description'] as const;
+
+/** A copy of a listed entry (a work of a list, a featured entry) with its texts cleaned. */
+function cleanListed<E extends ApiRecord>(source: E): E {
+  const entry: ApiRecord = { ...source };
+  for (const field of listedTexts) if (field in entry) entry[field] = cleanText(entry[field]);
+  return entry as E;
+}
+
+/** Copies of the works of a list as the film API sends it, their texts cleaned. */
+function cleanWorksList(works: WorkSummary[]): WorkSummary[] {
+  return works.map((work) => (work && typeof work === 'object' ? cleanListed(work) : work));
+}
+
 function runningSeconds(time: unknown): number | undefined {
   if (typeof time !== 'string') return undefined;
   const [hours, minutes, seconds] = time.replace(/^PT/, '').split(':').map(Number);
@@ -130,6 +144,7 @@ async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work
   const now = Date.now();
   film.title = cleanText(film.title);
   film.description = cleanText(film.description);
+  if (Array.isArray(film.suggestedFilms)) film.suggestedFilms = cleanWorksList(film.suggestedFilms);
   // A release time without a zone is the device's local time, as Date reads it.
   const release = film.release_start ? new Date(film.release_start).getTime() : now;
   film.isTrailer = !film.videoUri_HLS || (release >= now && Boolean(film.videoUri_trailer));
@@ -191,13 +206,12 @@ async function initialiseSeriesOrCollection(work: Work, meta?: MediaMeta | null)
 
 function processWidget(sections: ApiRecord[]): ApiRecord[] {
   const kept: ApiRecord[] = [];
-  for (const section of sections) {
-    if (!section || !section.films) continue;
+  for (const source of sections) {
+    if (!source || !source.films) continue;
+    // The section's own title and description head its carousel.
+    const section = cleanListed(source);
     const template = section.meta?.media?.original_url;
-    section.films = (section.films as WorkSummary[]).map((source) => {
-      const film: WorkSummary = { ...source };
-      film.title = cleanText(film.title);
-      film.description = cleanText(film.description);
+    section.films = cleanWorksList(section.films as WorkSummary[]).map((film) => {
       if (film.trailer?.hls) film.videoUri_trailer = film.trailer.hls;
       expandArt(film, template);
       return film;
@@ -218,6 +232,8 @@ const FilmNormaliser = {
   prettyWorksList,
   initialiseSeriesOrCollection,
   processWidget,
+  cleanListed,
+  cleanWorksList,
 };
 
 export default FilmNormaliser;

@@ -3,6 +3,7 @@
 import { EventsService } from '@app/Services';
 import type { FeedItem } from '@app/Services/FeedParser';
 import { errorRecord } from '../ErrorRecord';
+import cleanText from '../Model/cleanText';
 import { AppCreators } from '../Slices/app';
 import { EventsCreators, type EventData, type EventItem } from '../Slices/events';
 import type { Thunk } from '../StoreTypes';
@@ -47,6 +48,11 @@ export function getObjectFromXML(item: FeedItem, language: string): EventItem {
   if (!found) throw new Error(`The event "${item.title}" holds no event data`);
   const eventData = JSON.parse(found[1]) as EventData;
   for (const image of description.matchAll(picture)) eventData.event_image = image[1];
+  // The texts people read; the description keeps its markup, which holds the event's data.
+  item.title = cleanText(item.title);
+  for (const field of ['location_name', 'town'] as const) {
+    if (typeof eventData[field] === 'string') eventData[field] = cleanText(eventData[field]);
+  }
 
   const times = typeof eventData.event_times === 'string' && !NO_TIME.has(eventData.event_times) ? eventData.event_times : '';
   const dates = typeof eventData.event_dates === 'string' ? eventData.event_dates : '';

@@ -53,6 +53,25 @@ describe('home content from the film service', () => {
     expect(s.getState().app.isLoading).toBe(false);
   });
 
+  // The service sends titles such as "The Last Mountain &amp; Co." and "&lt;i&gt;…&lt;/i&gt;".
+  it.each(['en', 'fr'])('stores trending, featured entries and their channel films with texts cleaned (%s)', async (language) => {
+    const s = makeStore({ transient: { language, connectionType: 'wifi' } });
+    await s.dispatch(filmsThunks.getTrending());
+    await s.dispatch(filmsThunks.getFeaturedFilms([W.HomeFeatured, W.AnimationFeatured, W.DocumentaryFeatured]));
+    const { trending, featured, filmsError } = s.getState().films;
+    expect(filmsError).toBeNull();
+    const raw = (await (await fetch(`${sandbox.addresses.FilmAPI.baseUrls.v4}trending/?language=${language}`)).json()).data;
+    expect(trending.map((work) => work.slug)).toEqual(raw.map((work: { slug: string }) => work.slug));
+    const texts = [
+      ...trending.flatMap((work) => [work.title, work.description]),
+      ...Object.values(featured).flatMap((entry) => [entry.title, entry.sub_title, entry.description, ...(entry.films ?? []).map((film) => film.title)]),
+    ].filter((text): text is string => typeof text === 'string');
+    expect(texts.length).toBeGreaterThan(trending.length);
+    for (const text of texts) expect(text).not.toMatch(/<[a-z/]|&(?:[a-z]+|#\d+);/i);
+    const withEntity = raw.find((work: { title: string }) => work.title.includes('&amp;'));
+    expect(trending.find((work) => work.slug === withEntity.slug)?.title).toBe(withEntity.title.replace(/&lt;\/?i&gt;/g, '').replace('&amp;', '&'));
+  });
+
   it('records a failing widget service and keeps what it had', async () => {
     await control('faults/filmApi', { mode: 'status', status: 503 });
     const s = makeStore({ transient: { language: 'fr', connectionType: 'wifi' }, films: { trending: [{ slug: 'kept' }] } });
@@ -75,6 +94,9 @@ describe('one work from the film services', () => {
     expect(film.videoUri_HLS).toMatch(/a\.m3u8$/);
     expect(film.videoUri_download).toMatch(/\.mp4/);
     expect(film.textTracks.length).toBeGreaterThan(0);
+    // Among the suggestions are titles the service sends with entities and encoded tags.
+    expect(film.suggestedFilms.length).toBeGreaterThan(0);
+    for (const suggestion of film.suggestedFilms) expect(suggestion.title).not.toMatch(/<[a-z/]|&(?:[a-z]+|#\d+);/i);
     for (const group of Object.values(film.extras as Record<string, { hls_url: string }[]>)) {
       for (const extra of group) expect(extra.hls_url).toMatch(/^http/);
     }
@@ -109,5 +131,17 @@ describe('one work from the film services', () => {
     await s.dispatch(filmsThunks.getWork({ slug: streamable.slug }, false));
     expect(s.getState().films.cachedWorks).toEqual({});
     expect(s.getState().films.filmsError?.source).toBe('FETCH_FILM');
+  });
+
+  it.each([
+    ['film', '..'],
+    ['series', '.'],
+    ['collection', '..'],
+  ])('refuses a %s slug of dots only with an error record, before anything is sent', async (type, slug) => {
+    const s = store();
+    await s.dispatch(filmsThunks.getWork({ slug, type }));
+    expect(s.getState().films.filmsError).toMatchObject({ source: type === 'film' ? 'FETCH_FILM' : `fetch${type[0].toUpperCase()}${type.slice(1)}`, error: { name: 'TypeError' } });
+    const asked = await fetch(`${sandbox.addresses.control}log`).then((answer) => answer.json() as Promise<{ path: string }[]>);
+    expect(asked.filter(({ path }) => !path.startsWith('/__control/'))).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // Loading the home content and single works from the film API into the films slice.
 import { FilmsService } from '@app/Services';
-import { errorRecord, type ErrorRecord } from '../ErrorRecord';
+import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
+import MergedView from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
 import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
 import { AppCreators } from '../Slices/app';
@@ -46,10 +47,11 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
         const kept = (reply.data.items as ApiRecord[]).filter(
           (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
         );
-        const entry = kept[0] as FeaturedItem | undefined;
-        if (!entry) throw new Error(`The widget ${name} has no entry to feature`);
+        if (!kept[0]) throw new Error(`The widget ${name} has no entry to feature`);
+        const entry = FilmNormaliser.cleanListed(kept[0]) as FeaturedItem;
         if (entry.object_type === 'channel') {
-          entry.films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
+          const films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
+          entry.films = Array.isArray(films) ? FilmNormaliser.cleanWorksList(films) : films;
         }
         entry.type = entry.object_type;
         loaded[name] = entry;
@@ -98,7 +100,7 @@ function getTrending(): Load {
   return async (dispatch, getState) => {
     try {
       const list = listOf(await FilmsService.fetchTrendingFilms(getState().transient.language));
-      if (list.length > 0) dispatch(FilmsCreators.setTrending(list));
+      if (list.length > 0) dispatch(FilmsCreators.setTrending(FilmNormaliser.cleanWorksList(list)));
     } catch (error) {
       failed(dispatch, 'GET_TRENDING', error);
     }
@@ -196,17 +198,19 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       const [work] = adjustWorkResults([item], meta) as Work[];
       if (!work) return;
       if (typeof work.slug !== 'string') throw new TypeError(`The ${kind} ${slug} came with a slug that is not text`);
+      // The user's record decides where the work is reopened and which episode comes next; it
+      // is laid over the work only while it is prepared, and never cached with it.
       const record = getState().user.userWorks[work.slug];
       if (record) Object.assign(work, record);
       try {
-        work.suggestedFilms = FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug)));
+        work.suggestedFilms = FilmNormaliser.cleanWorksList(FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug))));
       } catch (error) {
         failed(dispatch, services.recommendedSource, error);
         work.suggestedFilms = [];
       }
       await FilmNormaliser.initialiseSeriesOrCollection(work, meta);
       work.lastCacheUpdated = new Date().toISOString();
-      dispatch(FilmsCreators.updateCachedWork(work));
+      dispatch(FilmsCreators.updateCachedWork(MergedView.withoutUserFields(work)));
       const episode = nextEpisode(work, kind);
       if (episode?.slug) void dispatch(getFilmBySlug(episode.slug, true));
     } catch (error) {
@@ -257,7 +261,7 @@ const filmsThunks = {
   getWork,
   getChannels,
   getTrending,
-  setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(error)),
+  setError: (error: FailedOperation | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(keptRecord(error))),
   migrateCachedFilms,
   Types: FilmsTypes,
 };

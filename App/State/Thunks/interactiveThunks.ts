@@ -2,6 +2,7 @@
 // refreshed after a while when the device is online.
 import { InteractiveService } from '@app/Services';
 import { errorRecord } from '../ErrorRecord';
+import cleanText from '../Model/cleanText';
 import { AppCreators } from '../Slices/app';
 import { InteractiveCreators, type InteractiveProject } from '../Slices/interactive';
 import StateConstants from '../StateConstants';
@@ -33,6 +34,31 @@ function mergeRefresh(entry: Record<string, unknown>, fresh: Record<string, unkn
   return merged;
 }
 
+/** A text, or a map of texts by language, cleaned; anything else as it is. */
+function cleanLocalized(value: unknown): unknown {
+  if (typeof value === 'string') return cleanText(value);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([language, text]) => [language, cleanText(text)]));
+}
+
+const projectTexts = ['title', 'tagline', 'summary'] as const;
+
+/** A copy of a project, and of the related works it holds, whose texts are cleaned. */
+function cleanProject(project: InteractiveProject): InteractiveProject {
+  const cleaned: InteractiveProject = { ...project };
+  for (const field of projectTexts) if (field in cleaned) cleaned[field] = cleanLocalized(cleaned[field]) as never;
+  if (Array.isArray(cleaned.modules)) {
+    cleaned.modules = cleaned.modules.map((module) => {
+      if (!isPlainObject(module)) return module;
+      const copy = { ...module };
+      if ('copy' in copy) copy.copy = cleanLocalized(copy.copy) as never;
+      if (Array.isArray(copy.content)) copy.content = copy.content.map((entry) => (isPlainObject(entry) ? cleanProject(entry) : entry));
+      return copy;
+    });
+  }
+  return cleaned;
+}
+
 /** Stale without a readable refresh time, or once the cache period has passed since it. */
 function isStale(entry: InteractiveProject, now: number): boolean {
   const updated = entry.lastCacheUpdated ? Date.parse(entry.lastCacheUpdated) : NaN;
@@ -41,7 +67,7 @@ function isStale(entry: InteractiveProject, now: number): boolean {
 
 async function getProject_withoutState(projectId: string | number): Promise<InteractiveProject> {
   const reply = await InteractiveService.getProject(projectId);
-  return { ...(reply.data as InteractiveProject) };
+  return cleanProject(reply.data as InteractiveProject);
 }
 
 const interactiveThunks = {
@@ -52,7 +78,7 @@ const interactiveThunks = {
       dispatch(AppCreators.setLoading(false));
       const body = (reply.data ?? {}) as ProjectList;
       if (!Array.isArray(body.projects)) throw new Error('The project list holds no projects');
-      dispatch(InteractiveCreators.setProjects(body.projects.map((project) => ({ ...project, type: INTERACTIVE_TYPE }))));
+      dispatch(InteractiveCreators.setProjects(body.projects.map((project) => ({ ...cleanProject(project), type: INTERACTIVE_TYPE }))));
       if (body.types) dispatch(InteractiveCreators.setProjectTypes(body.types));
       if (body.topics) dispatch(InteractiveCreators.setProjectTopics(body.topics));
       if (body.collections) dispatch(InteractiveCreators.setProjectCollections(body.collections));

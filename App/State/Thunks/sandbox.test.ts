@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The feeds, blog, newsletter, rentals and device-authorization thunks against the stand-in
 // services, with their fault switches.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import startSandbox, { type Sandbox } from '../../../sandbox/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
-import { redirect } from '@app/State/testing/loopback';
+import { withSandbox } from '@app/State/testing/sandbox';
 import { recordActions, startTestStore } from '@app/State/testing/makeStore';
 import type { EventItem } from '../Slices/events';
 import UserRentals from '../Slices/userRentals';
@@ -12,35 +11,17 @@ import { TransientCreators } from '../Slices/transient';
 import authThunks from './authThunks';
 import blogThunks from './blogThunks';
 import eventThunks from './eventThunks';
+import interactiveThunks from './interactiveThunks';
 import newsletterThunks from './newsletterThunks';
 
-let sandbox: Sandbox;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  const { addresses } = sandbox;
-  restores.push(
-    redirect(Config.EventsRSS, addresses.EventsRSS),
-    redirect(Config.BaseBlogAPI, addresses.BaseBlogAPI),
-    redirect(Config.FilmAPI.baseUrls, { v4: addresses.FilmAPI.baseUrls.v4 }),
-    redirect(Config.tvAuthAPI, { url: addresses.tvAuthAPI.url }),
-  );
-});
-afterAll(async () => {
-  restores.forEach((restore) => restore());
-  await sandbox.close();
-});
+const stand = withSandbox();
 const timeout = Config.API.timeout;
 afterEach(async () => {
   Config.API.timeout = timeout;
   await control('reset');
 });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${sandbox.addresses.control}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-  return answer.json();
-}
+const control = (path: string, body?: unknown) => stand.control(path, body);
 const fault = (role: string, settings: Record<string, unknown>) => control(`faults/${role}`, settings);
 /** A hold past a lowered time-out, so the test does not wait the app's 7500 ms. */
 const holdPastTimeout = () => {
@@ -49,6 +30,9 @@ const holdPastTimeout = () => {
 };
 
 const earlier = [{ title: 'From the last run' }] as unknown as EventItem[];
+
+/** What a service text must not show once cleaned: a tag or an entity. */
+const markup = /<[a-z/]|&(?:[a-z]+|#\d+);/i;
 
 describe('events feeds', () => {
   it('loads both catalogues\' events, the English first, every one enriched', async () => {
@@ -62,6 +46,12 @@ describe('events feeds', () => {
       expect(typeof event.pretty_date).toBe('string');
       expect(event.links[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/events\//);
     }
+    // The feeds send titles such as "Festival &amp;amp; Q&amp;amp;A", an entity inside the XML's own.
+    for (const event of events) {
+      expect(event.title).not.toMatch(markup);
+      expect(event.eventData.location_name ?? '').not.toMatch(markup);
+    }
+    expect(events.map((event) => event.title)).toEqual(expect.arrayContaining(['Festival & Q&A 6', 'Festival & discussion 6']));
     expect(events.some((event) => event.location.lat === 0)).toBe(true);
     expect(events.some((event) => event.end_date !== undefined)).toBe(true);
     expect(store.getState().events.eventsError).toBeNull();
@@ -119,12 +109,32 @@ describe('blog', () => {
   });
 });
 
+describe('interactive catalogue', () => {
+  it('keeps the projects and a single project with their texts cleaned, in both languages', async () => {
+    const store = await startTestStore();
+    await store.dispatch(interactiveThunks.getAllProjects());
+    const { projects, interactiveError } = store.getState().interactive;
+    expect(interactiveError).toBeNull();
+    expect(projects.length).toBeGreaterThan(0);
+    expect(projects[0].summary).toEqual({ en: 'Explore the work on your phone & tablet.', fr: 'Explorez cette œuvre sur votre téléphone.' });
+    const project = await interactiveThunks.getProject_withoutState(projects[0].id as number);
+    const story = project.modules?.find((module) => module.type === 'story');
+    expect(story?.copy).toEqual({ en: `${project.title?.en} invites you in.`, fr: `${project.title?.fr} vous invite.` });
+    const related = project.modules?.find((module) => module.type === 'related')?.content ?? [];
+    expect(related.length).toBeGreaterThan(0);
+    const texts = [project, ...projects, ...related].flatMap((entry) =>
+      [entry.title, entry.tagline, entry.summary].flatMap((text) => Object.values(text ?? {})),
+    );
+    for (const text of texts) expect(text).not.toMatch(markup);
+  });
+});
+
 describe('newsletter', () => {
   it('subscribes to the list of the content language', async () => {
     const store = await startTestStore();
     await store.dispatch(newsletterThunks.setSubscribed('viewer@example.test', 'fr'));
     expect(store.getState().newsletter.isSubscribed).toBe(true);
-    const records = (await (await fetch(`${sandbox.addresses.control}records/newsletter`)).json()) as { newsletter: string; body: unknown }[];
+    const records = (await (await fetch(`${stand.sandbox.addresses.control}records/newsletter`)).json()) as { newsletter: string; body: unknown }[];
     expect(records.map(({ newsletter, body }) => ({ newsletter, body }))).toEqual([
       { newsletter: 'bulletin_tamrin', body: { email: 'viewer@example.test', newsletter: 'bulletin_tamrin' } },
     ]);

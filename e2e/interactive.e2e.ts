@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs } from './browser.ts';
+
+const session = browserForFile();
+
+interface Project {
+  id: number;
+  title: { en: string; fr: string };
+  stores?: string[];
+  varnel_ca_slug: { en: string; fr: string };
+}
+
+interface Hooks {
+  __varnel: {
+    store: { dispatch(action: unknown): Promise<unknown> | unknown; getState(): { _persist?: { rehydrated?: boolean }; interactive: { projects: Project[] } } };
+    thunks: { interactiveThunks: { getAllProjects(): unknown } };
+    navigation: { navigateRootScreen(tab: string, screen: string, params?: object): void; getCurrentRoute(): { name: string } };
+    share: { requests: { content: { title?: string; message?: string; url?: string } }[] };
+  };
+}
+
+/** The app with the interactive catalogue loaded, on its list screen. */
+async function openProjects(os: DeviceOs, locale: string, form: DeviceForm = 'phone'): Promise<{ page: Page; pageErrors: Error[]; projects: Project[] }> {
+  const { page, pageErrors } = await openApp(session.browser, { os, form, locale });
+  await page.getByTestId('tab-bar').waitFor();
+  await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
+  const projects = await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as Hooks).__varnel;
+    await hooks.store.dispatch(hooks.thunks.interactiveThunks.getAllProjects());
+    hooks.navigation.navigateRootScreen('HomeStack', 'InteractiveProjects', {});
+    return hooks.store.getState().interactive.projects;
+  });
+  await page.getByTestId('screen-InteractiveProjects').waitFor();
+  return { page, pageErrors, projects };
+}
+
+const storeBadges = (page: Page) =>
+  page.getByTestId('store-button-row').locator('[data-testid^="store-badge-"]').evaluateAll((badges) => badges.map((badge) => badge.getAttribute('data-testid')));
+
+describe.each([
+  ['android' as const, 'phone' as const, 'en-CA', 'en', ['store-badge-googleplay-en', 'store-badge-apple-en'], 'https://www.varnel.org/interactive/'],
+  ['ios' as const, 'tablet' as const, 'fr-CA', 'fr', ['store-badge-apple-fr', 'store-badge-googleplay-fr'], 'https://www.tamrin.org/interactif/'],
+])('interactive works on %s %s in %s', (os, form, locale, language, badges, shareBase) => {
+  it('lists every work, opens one with its stores in this platform order and shares its link in the interface language', async () => {
+    const { page, pageErrors, projects } = await openProjects(os, locale, form);
+    await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="work-card-"]').length === count, projects.length);
+    await expect(page.getByText(language === 'en' ? 'INTERACTIVE WORKS' : 'ŒUVRES INTERACTIVES').first().isVisible()).resolves.toBe(true);
+    await screenshot(page, `interactive-list-${os}-${form}`);
+
+    // A work sold in both stores, listed Google Play first in the catalogue.
+    const both = projects.find((project) => project.stores?.join() === 'Google Play,Apple')!;
+    await page.getByText(both.title[language as 'en' | 'fr'], { exact: true }).first().click();
+    await page.getByTestId('interactive-detail').waitFor();
+    await page.getByTestId('store-button-row').waitFor();
+    expect(await storeBadges(page)).toEqual(badges);
+
+    await page.getByTestId('interactive-share').click();
+    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.share.requests.length > 0);
+    const [request] = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.share.requests);
+    expect(request.content.url).toBe(`${shareBase}${both.varnel_ca_slug[language as 'en' | 'fr']}`);
+    expect(request.content.title).toBe(both.title[language as 'en' | 'fr']);
+    // Android's sheet carries only the message, which then ends with the link.
+    expect(request.content.message?.endsWith(`\n${request.content.url}`)).toBe(os === 'android');
+    await screenshot(page, `interactive-detail-${os}-${form}`);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('related works', () => {
+  it('opens a related work over the first, and the back button returns to it', async () => {
+    const { page, pageErrors, projects } = await openProjects('android', 'en-CA');
+    const first = projects[0];
+    await page.getByText(first.title.en, { exact: true }).first().click();
+    await page.getByTestId('interactive-detail').waitFor();
+    await page.getByText('RELATED PROJECTS').waitFor();
+    const related = page.getByTestId('interactive-detail').locator('[data-testid^="work-card-"]');
+    expect(await related.count()).toBe(2);
+    const relatedTitle = (await related.first().getAttribute('aria-label')) ?? '';
+    await related.first().click();
+    await page.waitForFunction(
+      (title) => [...document.querySelectorAll('[data-testid="interactive-title"]')].some((node) => node.textContent?.startsWith(title.split(',')[0])),
+      relatedTitle,
+    );
+    await page.getByTestId('header-back').last().click();
+    await page.waitForFunction(
+      (title) => [...document.querySelectorAll('[data-testid="interactive-title"]')].filter((node) => (node as HTMLElement).offsetParent !== null).some((node) => node.textContent?.startsWith(title)),
+      first.title.en,
+    );
+    expect(pageErrors).toEqual([]);
+  });
+});
