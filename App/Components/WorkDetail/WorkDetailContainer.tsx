@@ -31,6 +31,7 @@ import filmsThunks from '@app/State/Thunks/filmsThunks';
 import playerThunks, { type PlayProgressValidator } from '@app/State/Thunks/playerThunks';
 import userThunks from '@app/State/Thunks/userThunks';
 import { Colors } from '@app/Themes';
+import PlayerSkin from './PlayerSkin';
 import WorkDetailComponent from './WorkDetailComponent';
 import type { WorkDetailMethods } from './WorkDetailTabs';
 import { deriveState, INITIAL_STATE, pointerKind, screenName, type PageWork, type WorkDetailState } from './workDetailState';
@@ -81,7 +82,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
 
   override componentDidMount(): void {
     this.mounted = true;
-    VideoPlayerVarnel.setStyleSheet(null);
+    VideoPlayerVarnel.setStyleSheet(PlayerSkin);
     void this.load();
     this.props.navigation.setOptions({ title: '' });
     if (!this.state.playVideo && !this.state.isSparseWork) this.sendStats();
