@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
 import sandboxAddresses from '../sandbox/addresses.ts';
-import type { ServiceAddresses } from '../App/Services/ServiceAddresses.ts';
+import { productionAddresses, type ServiceAddresses } from '../App/Services/ServiceAddresses.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -86,6 +86,8 @@ export function webDefines(mode: string): Record<string, string> {
     // Test hooks (a forced drawing failure) exist only in builds made for the browser tests.
     __TEST_HOOKS__: JSON.stringify(process.env.VARNEL_TEST_HOOKS === '1'),
     __SERVICE_ADDRESSES__: JSON.stringify(serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN)),
+    // The browser's map reads its tiles from here; the phones' maps bring their own.
+    __MAP_TILES__: JSON.stringify((serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN) ?? productionAddresses).mapTiles),
   };
 }
 
@@ -111,5 +113,6 @@ export function serviceAddresses(origin = defaultServicesOrigin): ServiceAddress
     account: `${sandbox.AuthConfig.issuer}/`,
     site: sandbox.mainSite,
     geocoder: sandbox.geocoder,
+    mapTiles: sandbox.mapTiles,
   };
 }

@@ -1,8 +1,8 @@
 /**
- * Where the push-notification, download and location helpers hand the notification bars, the
- * work cards and the events screen the few operations those call. The helpers are the app
- * shell's; the shell registers them here at start with `provide`, and until it has, a slot is
- * empty and its callers do without (each caller says what it does then).
+ * Where the push-notification, download, location and geography helpers hand the notification
+ * bars, the work cards, the events screen and the map the few operations those call. The
+ * helpers are the app shell's; the shell registers them here at start with `provide`, and until
+ * it has, a slot is empty and its callers do without (each caller says what it does then).
  */
 import type { DownloadingWork } from '@app/Components/Common/ProgressDownloadCancelButton';
 import type { Thunk } from '@app/State/StoreTypes';
@@ -36,6 +36,11 @@ export interface DownloadOperations {
   clearTemporaryFiles?(): Promise<void>;
 }
 
+export interface GeographyOperations {
+  /** The place name at a position in the language, or null when the geocoder names none. */
+  getAddressFromPosition(position: { coords: { latitude: number; longitude: number } }, language: string | null): Promise<string | null>;
+}
+
 export interface LocationOperations {
   /** A store thunk that asks for one fresh position fix; nobody waits for it. */
   requestLocation(): Thunk<unknown>;
@@ -45,6 +50,7 @@ interface Slots {
   notifications?: NotificationOperations;
   films?: DownloadOperations;
   location?: LocationOperations;
+  geography?: GeographyOperations;
 }
 
 const slots: Slots = {};
@@ -59,6 +65,9 @@ const HelperSlots = {
   get location(): LocationOperations | undefined {
     return slots.location;
   },
+  get geography(): GeographyOperations | undefined {
+    return slots.geography;
+  },
   provide(helpers: Slots): void {
     Object.assign(slots, helpers);
   },
@@ -67,6 +76,7 @@ const HelperSlots = {
     delete slots.notifications;
     delete slots.films;
     delete slots.location;
+    delete slots.geography;
   },
 };
 

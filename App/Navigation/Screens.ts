@@ -11,6 +11,9 @@ import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveD
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
+import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
+import SearchContainer from '@app/Components/Search/SearchContainer';
+import MapExploreWrapped from '@app/Components/Map';
 
 const Screens = {
   HomeContainerWrapped,
@@ -20,9 +23,9 @@ const Screens = {
   ChannelDetailContainer,
   InteractiveDetailContainer,
   BaseWebview,
-  MyFilmsWrapped: pendingScreen('MyFilms'),
-  SearchContainer: pendingScreen('Search'),
-  MapExploreWrapped: pendingScreen('Explore'),
+  MyFilmsWrapped,
+  SearchContainer,
+  MapExploreWrapped,
   EventsContainerWrapped,
   MoreContainer: pendingScreen('More'),
   NewsletterContainer: pendingScreen('Newsletter'),

@@ -76,7 +76,7 @@ function Picture({ uri, style, overlays }: { uri: unknown; style: ViewStyle; ove
     <View style={style} testID="header-picture">
       <VarnelImage
         source={typeof uri === 'string' && uri ? { uri, priority: 'high' } : ThumbnailPlaceholder.wide}
-        defaultSource={ThumbnailPlaceholder.wide}
+        defaultSource={ThumbnailPlaceholder.wide as never}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityRole="none"
@@ -372,7 +372,7 @@ export class WorkDetailViewRich extends HeaderBase<RichState> {
     return (
       <VarnelImage
         source={{ uri: String(work.title_treatment), priority: 'high' }}
-        defaultSource={ThumbnailPlaceholder.wide}
+        defaultSource={ThumbnailPlaceholder.wide as never}
         style={{ width: box.width, height: box.height, marginLeft }}
         resizeMode="contain"
         accessibilityRole="header"
