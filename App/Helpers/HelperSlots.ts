@@ -30,8 +30,8 @@ export interface DownloadOperations {
   /** The message of the error raised when the server refuses a film's file. */
   readonly cannotDownloadString: string;
   stopDownload(work: DownloadingWork): Promise<void>;
-  /** A store operation (a thunk) that removes the downloads past their expiry. */
-  removeExpiredDownloads?(): unknown;
+  /** Deletes the offline copies whose time is up. */
+  removeExpiredDownloads?(): Promise<void>;
   /** Deletes what interrupted downloads left in the temporary folder. */
   clearTemporaryFiles?(): Promise<void>;
 }

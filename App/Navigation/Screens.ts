@@ -4,9 +4,9 @@
  */
 import Blogs from '@app/Components/Blogs/Blogs';
 import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
-import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
+import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';

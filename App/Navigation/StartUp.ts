@@ -10,6 +10,7 @@ import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
 import FilmHelper from '@app/Helpers/FilmHelper';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
@@ -43,11 +44,22 @@ function withDefaults(state: StoreState, on: Device): StoreState {
 /** The start-up steps in their order. */
 function run() {
   Statistics.initAnalytics(analytics, platformTag(device));
-  HelperSlots.provide({ films: FilmHelper });
+  // The events screen asks for a fresh position, and the map for place names, through their slots.
+  HelperSlots.provide({
+    location: { requestLocation: GeographyHelper.requestLocation },
+    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
+  });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  HelperSlots.provide({
+    films: {
+      cannotDownloadString: FilmHelper.cannotDownloadString,
+      stopDownload: FilmHelper.stopDownload,
+      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
+    },
+  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   return made;
 }
