@@ -150,7 +150,7 @@ describe('a series', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('shares the series page under its title and the episode\'s', async () => {
+  it('shares the series page by its address on the site, the address apart from the message on iOS', async () => {
     const { page } = await openApplication({ os: 'ios' });
     await openWork(page, { slug: series, type: 'series' });
     await page.getByTestId('work-tabs').waitFor({ timeout: 20_000 });
