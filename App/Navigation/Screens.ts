@@ -4,6 +4,7 @@
  */
 import Blogs from '@app/Components/Blogs/Blogs';
 import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
+import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
 import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
@@ -21,7 +22,7 @@ import UserSettingsContainer from '@app/Components/Settings/UserSettingsContaine
 
 const Screens = {
   HomeContainerWrapped,
-  WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
+  WorkDetailContainerWrapped,
   InteractiveProjects,
   Blogs,
   ChannelDetailContainer,
