@@ -20,6 +20,8 @@ export interface NotificationOperations {
   notificationsHasPermission(): Promise<boolean>;
   /** Opens, in the Home stack, the work or project that a push message's data names. */
   navigateToDetailPage(data: PushData): Promise<unknown>;
+  /** Acts on a push message that waited in the store (it opens what the message names) and clears it. */
+  handleNotificationBackground?(message: unknown): unknown;
   /** When alerts are not allowed, moves the date from which the campaign bar asks for them. */
   campaignTriggerCheck?(): Promise<void>;
 }

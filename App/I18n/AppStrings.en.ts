@@ -258,6 +258,8 @@ const en = {
       locationsHint: 'Film locations',
       durationHint: 'Length of film',
       captionsHint: 'Captions available',
+      ratingLabel: 'Rated ',
+      describedVideoLabel: 'Described video available',
       playTrailerLabel: 'Play trailer',
       downloadProgressLabel: 'Downloading progress: ',
       downloadProgressCancelLabel: 'Tap to cancel',

@@ -266,6 +266,8 @@ const fr: AppStringsTable = {
       locationsHint: 'Lieux de tournage',
       durationHint: 'Durée du film',
       captionsHint: 'Sous-titres offerts',
+      ratingLabel: 'Classement ',
+      describedVideoLabel: 'Vidéodescription offerte',
       playTrailerLabel: 'Regarder la bande-annonce',
       downloadProgressLabel: 'Progrès de téléchargement',
       downloadProgressCancelLabel: 'Appuyez pour annuler',

@@ -2,7 +2,11 @@
  * The screen behind each route of the stacks. A screen written by its own work replaces its
  * stand-in here, under the same name.
  */
+import Blogs from '@app/Components/Blogs/Blogs';
+import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
+import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
+import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import BaseWebview from './BaseWebview';
@@ -17,11 +21,11 @@ import SettingsContainer from '@app/Components/Settings/SettingsContainer';
 import UserSettingsContainer from '@app/Components/Settings/UserSettingsContainer';
 
 const Screens = {
-  HomeContainerWrapped: pendingScreen('Home'),
-  WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
+  HomeContainerWrapped,
+  WorkDetailContainerWrapped,
   InteractiveProjects,
-  Blogs: pendingScreen('Blogs'),
-  ChannelDetailContainer: pendingScreen('ChannelDetail'),
+  Blogs,
+  ChannelDetailContainer,
   InteractiveDetailContainer,
   BaseWebview,
   MyFilmsWrapped,

@@ -11,6 +11,7 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
@@ -55,6 +56,9 @@ function run() {
       stopDownload: FilmHelper.stopDownload,
       removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
     },
+    // The events screen asks for a fresh position, and the map for place names, through these.
+    location: { requestLocation: GeographyHelper.requestLocation },
+    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
   });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Records wait a few seconds for their write; an app leaving the screen may not come back.

@@ -17,6 +17,7 @@ const mocks: Record<string, string> = {
   'react-native-device-info': require.resolve('react-native-device-info/jest/react-native-device-info-mock.js'),
   'react-native-localize': path.join(path.dirname(require.resolve('react-native-localize/package.json')), 'dist/module/extras/mock/index.js'),
   '@react-native-clipboard/clipboard': require.resolve('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+  'react-native-permissions': path.join(path.dirname(require.resolve('react-native-permissions/package.json')), 'dist/module/extras/mock.js'),
 };
 
 export default defineProject({

@@ -1,7 +1,5 @@
-// Alerts in the browser: the page's own dialogs, and a record (`__varnel.alert`) for the tests.
-// A page dialog has at most two answers, so an alert of buttons asks its question with a
-// confirmation: accepting it presses the button that is not the cancel button, refusing it
-// presses the cancel button.
+// Alerts in the browser, drawn in the page as a modal dialog with each of its buttons, so that a
+// person and a browser test answer it alike; a record (`__varnel.alert`) keeps what was shown.
 import { exposeForTests } from '../inspect/index.web';
 import { createRecordingAlert } from './recording';
 import type { Alert, AlertButton } from './types';
@@ -9,28 +7,88 @@ import type { Alert, AlertButton } from './types';
 const recording = createRecordingAlert();
 exposeForTests('alert', recording);
 
-function dialogText(title: string, message?: string): string {
-  return message === undefined ? title : `${title}\n\n${message}`;
-}
+let opened = 0;
 
-function ask(title: string, message: string | undefined, buttons: AlertButton[]): void {
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  const confirm = buttons.find((button) => button !== cancel) ?? cancel;
-  if (buttons.length < 2) {
-    globalThis.alert?.(dialogText(title, message));
-    confirm?.onPress?.();
-    return;
+const overlayStyle = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483647',
+  'display:flex',
+  'align-items:center',
+  'justify-content:center',
+  'background:rgba(0,0,0,0.6)',
+].join(';');
+const boxStyle = [
+  'max-width:320px',
+  'width:80%',
+  'padding:20px',
+  'border-radius:8px',
+  'background:#18171A',
+  'color:#ffffff',
+  'font-family:sans-serif',
+  'box-shadow:0 4px 24px rgba(0,0,0,0.5)',
+].join(';');
+const buttonStyle = [
+  'margin-left:12px',
+  'padding:8px 12px',
+  'border:0',
+  'border-radius:4px',
+  'background:transparent',
+  'color:#05ee80',
+  'font-size:15px',
+  'font-weight:600',
+  'cursor:pointer',
+].join(';');
+
+function drawDialog(title: string, message: string | undefined, buttons: AlertButton[]): void {
+  const doc = globalThis.document;
+  if (!doc?.body) return;
+  opened += 1;
+  const overlay = doc.createElement('div');
+  overlay.setAttribute('style', overlayStyle);
+  overlay.dataset.testid = 'alert';
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
+  box.setAttribute('style', boxStyle);
+  const addText = (tag: string, id: string, text: string, style: string, relation: string) => {
+    const element = doc.createElement(tag);
+    element.id = id;
+    element.textContent = text;
+    element.setAttribute('style', style);
+    box.setAttribute(relation, id);
+    box.append(element);
+  };
+  addText('h2', `alert-title-${opened}`, title, 'margin:0 0 12px;font-size:18px', 'aria-labelledby');
+  if (message !== undefined) addText('p', `alert-message-${opened}`, message, 'margin:0 0 16px;font-size:15px;white-space:pre-line', 'aria-describedby');
+  const row = doc.createElement('div');
+  row.setAttribute('style', 'display:flex;justify-content:flex-end;flex-wrap:wrap');
+  // Without buttons the system's own confirming button closes the alert.
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  for (const button of shown) {
+    const element = doc.createElement('button');
+    element.type = 'button';
+    element.textContent = button.text ?? '';
+    element.setAttribute('style', button.style === 'destructive' ? `${buttonStyle};color:#E03C31` : buttonStyle);
+    element.addEventListener('click', () => {
+      overlay.remove();
+      recording.press(button.text ?? '');
+      button.onPress?.();
+    });
+    row.append(element);
   }
-  const accepted = globalThis.confirm?.(dialogText(title, message)) ?? false;
-  (accepted ? confirm : cancel)?.onPress?.();
+  box.append(row);
+  overlay.append(box);
+  doc.body.append(overlay);
+  (row.lastElementChild as HTMLElement | null)?.focus();
 }
 
 const alert: Alert = {
   alert(title, message, buttons) {
-    // The record keeps the buttons' texts; their handlers run once, from the page's dialog.
+    // The record keeps the alert; its buttons answer only through the page, so it is given none
+    // to call.
     recording.alert(title, message, buttons?.map(({ text, style }) => ({ text, style })));
-    if (buttons?.length) ask(title, message, buttons);
-    else globalThis.alert?.(dialogText(title, message));
+    drawDialog(title, message, buttons ?? []);
   },
 };
 

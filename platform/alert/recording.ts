@@ -3,35 +3,37 @@ import type { Alert, AlertButton, AlertRecord } from './types';
 export interface RecordingAlert extends Alert {
   readonly shown: AlertRecord[];
   /**
-   * Presses the button of that text on the last alert shown, as the user would; false when the
-   * last alert has no such button.
+   * Answers the newest alert still open with its button of that text, as a press would; false
+   * when no open alert has such a button.
    */
-  press(text: string): boolean;
+  press(buttonText: string): boolean;
   clear(): void;
 }
 
 export function createRecordingAlert(): RecordingAlert {
   const shown: AlertRecord[] = [];
-  let lastButtons: AlertButton[] = [];
+  let open: AlertButton[][] = [];
   return {
     shown,
     alert(title, message, buttons) {
-      const record: AlertRecord = { title };
-      if (message !== undefined) record.message = message;
+      const record: AlertRecord = message === undefined ? { title } : { title, message };
       if (buttons) record.buttons = buttons.map((button) => button.text ?? '');
       shown.push(record);
-      lastButtons = buttons ?? [];
+      open.push(buttons ?? []);
     },
-    press(text) {
-      const button = lastButtons.find((candidate) => candidate.text === text);
-      if (!button) return false;
-      lastButtons = [];
-      button.onPress?.();
-      return true;
+    press(buttonText) {
+      for (let index = open.length - 1; index >= 0; index -= 1) {
+        const button = open[index].find((candidate) => candidate.text === buttonText);
+        if (!button) continue;
+        open.splice(index, 1);
+        button.onPress?.();
+        return true;
+      }
+      return false;
     },
     clear() {
       shown.length = 0;
-      lastButtons = [];
+      open = [];
     },
   };
 }
