@@ -99,10 +99,12 @@ function bareDrawn(): boolean {
   return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
 }
 
-// The app's first screen: the tab bar, drawn with its icon font, until the home screen's carousels land.
+// The app's first home carousel, drawn with its pictures.
 function appDrawn(): boolean {
-  const tab = document.querySelector('[role="tab"]');
-  return tab !== null && document.fonts.check('12px icomoon');
+  const carousel = document.querySelector('[data-testid="screen-Home"] [data-testid^="carousel-"]');
+  if (!carousel) return false;
+  const pictures = [...carousel.querySelectorAll('img')] as HTMLImageElement[];
+  return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
 }
 
 interface Hooks {
@@ -256,7 +258,7 @@ async function main() {
     console.log(`\nThe app beside the bare app, headless Chromium, Android phone profile, cold cache; medians of ${RUNS} starts, ${PLAY_ROUNDS} rounds of ${PLAY_SECONDS} s of playback.\n`);
     row('figure', 'app', 'yardstick', 'ratio', 'bound');
     row('---', '---', '---', '---', '---');
-    row('start to the first screen drawn (tab bar with its icons; bare: first list with its pictures)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.3x');
+    row('start to the first home carousel drawn with its pictures (bare: first list with its pictures)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.3x');
     row('JavaScript loaded by then, gzipped', `${(appBytes / 1024).toFixed(1)} KB`, `${(bareBytes / 1024).toFixed(1)} KB`, ratio(appBytes, bareBytes), '1.3x');
     const smallPlayMs = median(smallPlay);
     const largePlayMs = median(largePlay);

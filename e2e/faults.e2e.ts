@@ -81,15 +81,25 @@ const visits: Record<string, Visit> = {
     await page.getByTestId('newsletter-email').fill('matrix@example.test');
     await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
   },
-  // The film as the work page will offer it, on the player's test page until that page lands:
-  // the film's load, then a play of a few seconds.
-  player: async (page) => {
-    await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
-    await page.goto(`${page.url().split('?')[0]}?os=android&form=phone&e2ePage=player&slug=the-last-island`);
-    await page.getByTestId('player-page').waitFor();
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForTimeout(3000);
+  home: async (page) => {
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('screen-Home').waitFor();
+  },
+  blogs: async (page) => {
+    await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'Blogs', {}));
+    await page.getByTestId('screen-Blogs').waitFor();
+  },
+  // A film's page, then a play of a few seconds.
+  work: async (page) => {
+    await page.evaluate(() =>
+      (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: { slug: 'the-last-island', type: 'film' } }),
+    );
+    await page.getByTestId('screen-WorkDetail').waitFor();
+    const play = page.getByTestId('play-button');
+    if (await play.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
+      await play.click();
+      await page.waitForTimeout(3000);
+    }
   },
   // Sign-in (shown from the seventh press of the version) through the sign-in window, then the
   // rentals tab that a signed-in user gets.
@@ -125,9 +135,8 @@ interface Service {
   role: string;
   /** Limits the fault to the paths holding this text. */
   match?: string;
-  /** The screens on main that use it; none yet names the screens it waits for. */
+  /** The ways into the screens that use it. */
   visits: (keyof typeof visits)[];
-  waitsFor?: string;
   /** What must hold once the screens have been through the fault, beyond the common checks. */
   reached?: (page: Page) => Promise<string | undefined>;
 }
@@ -139,19 +148,19 @@ const signedIn = async (page: Page) =>
     : 'never signed in';
 
 const SERVICES: Service[] = [
-  { name: 'film API v4', role: 'filmApi', visits: ['player'] },
-  { name: 'film API v5', role: 'publicApi', match: '/api/v5/films', visits: ['player'] },
+  { name: 'film API v4', role: 'filmApi', visits: ['home', 'work'] },
+  { name: 'film API v5', role: 'publicApi', match: '/api/v5/films', visits: ['work'] },
   { name: 'public search', role: 'publicApi', match: '/api/v5/works', visits: ['map', 'search'] },
   { name: 'interactive catalogue', role: 'interactive', visits: ['interactive'] },
-  { name: 'blog', role: 'blog', visits: [], waitsFor: 'home, blog' },
+  { name: 'blog', role: 'blog', visits: ['home', 'blogs'] },
   { name: 'events', role: 'events', visits: ['events'] },
-  { name: 'player statistics', role: 'statistics', visits: ['player'] },
+  { name: 'player statistics', role: 'statistics', visits: ['work'] },
   { name: 'newsletter', role: 'filmApi', match: '/newsletters/', visits: ['newsletter'] },
   { name: 'rentals', role: 'filmApi', match: '/active-rentals', visits: ['signIn'], reached: signedIn },
   { name: 'sign-in', role: 'account', visits: ['signIn'] },
   { name: 'geocoder', role: 'geocoder', visits: ['eventsPlace'] },
-  { name: 'media', role: 'media', visits: ['player'] },
-  { name: 'images', role: 'images', visits: ['interactive', 'events'] },
+  { name: 'media', role: 'media', visits: ['work'] },
+  { name: 'images', role: 'images', visits: ['home', 'interactive', 'events'] },
 ];
 
 const USER_WORKS = 5;
@@ -265,7 +274,7 @@ function table(results: Map<string, string>): string {
   const header = ['service', ...FAULTS.map((fault) => fault.label)];
   const rows = SERVICES.map((service) => [
     service.name,
-    ...FAULTS.map((fault) => (service.visits.length === 0 ? `waits for ${service.waitsFor}` : (results.get(`${service.name}/${fault.mode}`) ?? '?'))),
+    ...FAULTS.map((fault) => results.get(`${service.name}/${fault.mode}`) ?? '?'),
   ]);
   const widths = header.map((_, column) => Math.max(...[header, ...rows].map((row) => row[column].length)));
   const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
@@ -274,7 +283,7 @@ function table(results: Map<string, string>): string {
 
 describe('the fault matrix', () => {
   it('ends every screen that uses a faulty service in content, an empty state or a bar, with no error and no lost record', async () => {
-    const cells = SERVICES.filter((service) => service.visits.length > 0 && (!process.env.FAULTS_ONLY || service.name === process.env.FAULTS_ONLY)).flatMap((service) => FAULTS.map(({ mode }) => ({ service, mode })));
+    const cells = SERVICES.filter((service) => !process.env.FAULTS_ONLY || service.name === process.env.FAULTS_ONLY).flatMap((service) => FAULTS.map(({ mode }) => ({ service, mode })));
     const results = new Map<string, string>();
     let next = 0;
     await Promise.all(
