@@ -193,7 +193,9 @@ async function playback(browser: Browser, url: string, records: Record<string, s
   const page = await context.newPage();
   await page.goto(phoneAddress(url));
   await rehydrated(page);
-  await page.waitForTimeout(1000);
+  // The home screen's loads and pictures are over before the measure starts.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!.value;
