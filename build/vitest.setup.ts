@@ -33,3 +33,7 @@ vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fak
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));
 vi.mock('@platform/keepAwake', () => import('../platform/keepAwake/fake'));
+vi.mock('@platform/pushMessaging', () => import('../platform/pushMessaging/fake'));
+vi.mock('@platform/localNotifications', () => import('../platform/localNotifications/fake'));
+vi.mock('@platform/cast', () => import('../platform/cast/fake'));
+vi.mock('@platform/airplay', () => import('../platform/airplay/fake'));

@@ -23,7 +23,8 @@ export type SandboxRole =
   | 'geocoder'
   | 'media'
   | 'images'
-  | 'site';
+  | 'site'
+  | 'devices';
 
 export interface SandboxAddresses {
   origin: string;
@@ -53,6 +54,8 @@ export interface SandboxAddresses {
   /** The blog and events sites' pages, where post and event links point. */
   blogSite: ByLanguage;
   eventsSite: ByLanguage;
+  /** The stand-in devices: the push service's and the cast receiver's event stream and calls. */
+  devices: string;
   /** The sandbox's own control address: recordings, request log, fault switches. */
   control: string;
 }
@@ -88,6 +91,7 @@ export default function sandboxAddresses(origin: string): SandboxAddresses {
     geoBlockedPlaylist: `${videoCdn}v/geo-blocked/protocol/https/a.m3u8`,
     blogSite: { en: `${o}/blog/en/`, fr: `${o}/blog/fr/` },
     eventsSite: { en: `${o}/events/en/events/`, fr: `${o}/events/fr/evenements/` },
+    devices: `${o}/devices/`,
     control: `${o}/__control/`,
   };
 }

@@ -16,7 +16,7 @@ export interface Fault {
   count?: number;
 }
 
-export type RecordKind = 'statistics' | 'newsletter' | 'rentals' | 'deviceAuth' | 'signIn';
+export type RecordKind = 'statistics' | 'newsletter' | 'rentals' | 'deviceAuth' | 'signIn' | 'push' | 'cast';
 
 export interface LogEntry {
   seq: number;
@@ -47,7 +47,7 @@ export interface SandboxState {
 export function freshState(): SandboxState {
   return {
     faults: new Map(),
-    records: { statistics: [], newsletter: [], rentals: [], deviceAuth: [], signIn: [] },
+    records: { statistics: [], newsletter: [], rentals: [], deviceAuth: [], signIn: [], push: [], cast: [] },
     log: [],
     seq: 0,
     deviceCodes: new Map(),
