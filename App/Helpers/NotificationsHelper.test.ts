@@ -18,8 +18,8 @@ import NavigationHelper from './NavigationHelper';
 import type { AppNavigator } from './Navigator';
 import NotificationsHelper from './NotificationsHelper';
 
-const push = pushFacility as FakePushMessaging;
-const presenter = presenterFacility as FakeNotificationPresenter;
+const push = pushFacility as unknown as FakePushMessaging;
+const presenter = presenterFacility as unknown as FakeNotificationPresenter;
 const events = analytics as RecordingAnalytics;
 const crashes = crashReporter as RecordingCrashReporter;
 

@@ -5,6 +5,7 @@
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
+import NotificationsContainer from '@app/Components/Notifications/NotificationsContainer';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 
@@ -22,7 +23,7 @@ const Screens = {
   EventsContainerWrapped,
   MoreContainer: pendingScreen('More'),
   NewsletterContainer: pendingScreen('Newsletter'),
-  NotificationsContainer: pendingScreen('Notifications'),
+  NotificationsContainer,
   UserSettingsContainer: pendingScreen('UserSettings'),
   SettingsContainer: pendingScreen('Settings'),
   LogScreenContainer: pendingScreen('LogScreen'),
