@@ -55,9 +55,12 @@ async function topicCall(action: 'subscribe' | 'unsubscribe', topic: string): Pr
   await DeviceChannel.call('POST', 'push/topics', { action, topic });
 }
 
-const pushMessaging: PushMessaging & { readonly token: string } = {
+const pushMessaging: PushMessaging & { readonly token: string; readonly connected: boolean } = {
   get token() {
     return DeviceChannel.deviceId;
+  },
+  get connected() {
+    return DeviceChannel.connected;
   },
   async getToken() {
     if (!DeviceChannel.available) throw new Error('This build has no push service.');

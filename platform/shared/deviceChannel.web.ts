@@ -35,6 +35,7 @@ function readId(): string {
 
 let id: string | null = null;
 let source: EventSource | null = null;
+let isConnected = false;
 const listeners: Record<DeviceEvent['kind'], ListenerSet<DeviceEvent>> = { push: createListenerSet(), cast: createListenerSet() };
 const connected = createListenerSet<void>();
 
@@ -46,7 +47,13 @@ function deviceId(): string {
 function open(): void {
   if (source || !base || typeof EventSource === 'undefined') return;
   source = new EventSource(`${base}events?device=${encodeURIComponent(deviceId())}`);
-  source.onopen = () => connected.emit();
+  source.onopen = () => {
+    isConnected = true;
+    connected.emit();
+  };
+  source.onerror = () => {
+    isConnected = false;
+  };
   source.onmessage = (message) => {
     let event: DeviceEvent;
     try {
@@ -64,6 +71,10 @@ const DeviceChannel = {
   },
   get deviceId(): string {
     return deviceId();
+  },
+  /** True while the event stream is open. */
+  get connected(): boolean {
+    return isConnected;
   },
   /** Events of one kind; the stream opens with the first listener. */
   on(kind: DeviceEvent['kind'], listener: (event: DeviceEvent) => void): () => void {
