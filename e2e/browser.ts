@@ -1,7 +1,7 @@
 // Drives the machine's Chromium for the browser tests.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { projectRoot } from '../build/webResolve.ts';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -48,6 +48,8 @@ export interface OpenOptions {
   locale?: string;
   /** The server to open the app from; by default the built app that the global setup serves. */
   baseUrl?: string;
+  /** More settings of the browser context, such as a position and the permission to read it. */
+  context?: BrowserContextOptions;
 }
 
 const viewports: Record<DeviceForm, { width: number; height: number }> = {
@@ -65,8 +67,8 @@ export interface OpenedApp {
 
 /** Opens the built app in a new browser context with the chosen device profile. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
-  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', baseUrl = inject('appUrl') } = options;
-  const context = await browser.newContext({ viewport: viewports[form], locale });
+  const { os = 'android', form = 'phone', query = {}, path: appPath = '/', locale = 'en-CA', baseUrl = inject('appUrl'), context: more = {} } = options;
+  const context = await browser.newContext({ viewport: viewports[form], locale, ...more });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -12,7 +12,7 @@ const productionBuild = path.join(projectRoot, 'e2e/artifacts/dist-production');
 
 // The names a page script would reach the hooks by, the test pages' own marks, and the text of
 // their sample works.
-const hookNames = ['__varnel', 'e2ePage', 'e2eFail', 'lists-page', 'bars-page', 'pushPagesOpened', ...sampleWorks.map((work) => work.title)];
+const hookNames = ['__varnel', 'e2ePage', 'e2eFail', 'lists-page', 'bars-page', 'player-page', 'pushPagesOpened', ...sampleWorks.map((work) => work.title)];
 
 /** The text of every file the build emitted except the source maps, which only debuggers load. */
 function builtText(dir: string): Map<string, string> {

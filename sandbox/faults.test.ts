@@ -41,6 +41,19 @@ describe('fault switches', () => {
     expect((await res.json()).data.length).toBeGreaterThan(0);
   });
 
+  it('sends a media file at the set rate, whole, with its length declared up front', async () => {
+    const file = `${sandbox.addresses.videoCdn}mp4/any-film/q180.mp4`;
+    const size = (await (await fetch(file)).arrayBuffer()).byteLength;
+    const set = await (await setFault('media', { mode: 'slow', match: '.mp4' })).json();
+    expect(set.fault.bytesPerSecond).toBe(64000);
+    await setFault('media', { mode: 'slow', match: '.mp4', bytesPerSecond: size * 2 });
+    const started = Date.now();
+    const res = await fetch(file);
+    expect(res.headers.get('content-length')).toBe(String(size));
+    expect((await res.arrayBuffer()).byteLength).toBe(size);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+  });
+
   const parses = (text: string) => {
     try {
       JSON.parse(text);

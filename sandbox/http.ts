@@ -13,6 +13,8 @@ export interface Answer {
   contentType?: string;
   headers?: Record<string, string>;
   file?: string;
+  /** A file sent at this rate instead of at once. */
+  bytesPerSecond?: number;
 }
 
 export const answers = {
@@ -82,14 +84,42 @@ export function mediaType(file: string): string {
   return mediaTypes[path.extname(file)] ?? 'application/octet-stream';
 }
 
+/** Writes the bytes a tenth of the rate at a time, ten times a second, until done or the client leaves. */
+function trickle(res: http.ServerResponse, file: string, start: number, end: number, bytesPerSecond: number): void {
+  const bytes = fs.readFileSync(file).subarray(start, end + 1);
+  const step = Math.max(1, Math.floor(bytesPerSecond / 10));
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed) {
+      clearInterval(timer);
+      return;
+    }
+    res.write(bytes.subarray(sent, sent + step));
+    sent += step;
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, 100);
+  res.on('close', () => clearInterval(timer));
+}
+
 /** Sends a file whole, or the one byte range asked for (the player seeks MP4 files by range). */
-export function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string, contentType: string, headers: Record<string, string>): void {
+export function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  contentType: string,
+  headers: Record<string, string>,
+  bytesPerSecond?: number,
+): void {
   const size = fs.statSync(file).size;
   const base = { ...headers, 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
   if (!range || (!range[1] && !range[2])) {
     res.writeHead(200, { ...base, 'Content-Length': String(size) });
     if (req.method === 'HEAD') res.end();
+    else if (bytesPerSecond) trickle(res, file, 0, size - 1, bytesPerSecond);
     else fs.createReadStream(file).pipe(res);
     return;
   }
@@ -103,5 +133,6 @@ export function sendFile(req: http.IncomingMessage, res: http.ServerResponse, fi
   start = Math.max(0, start);
   res.writeHead(206, { ...base, 'Content-Length': String(end - start + 1), 'Content-Range': `bytes ${start}-${end}/${size}` });
   if (req.method === 'HEAD') res.end();
+  else if (bytesPerSecond) trickle(res, file, start, end, bytesPerSecond);
   else fs.createReadStream(file, { start, end }).pipe(res);
 }

@@ -28,9 +28,10 @@ export interface Sandbox {
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
 const roles: SandboxRole[] = ['filmApi', 'publicApi', 'interactive', 'blog', 'events', 'statistics', 'deviceAuth', 'account', 'geocoder', 'media', 'images', 'site'];
-const faultModes: FaultMode[] = ['status', 'hold', 'malformed', 'empty', 'wrongShape'];
+const faultModes: FaultMode[] = ['status', 'hold', 'malformed', 'empty', 'wrongShape', 'slow'];
 const recordKinds: RecordKind[] = ['statistics', 'newsletter', 'rentals', 'deviceAuth', 'signIn', 'push', 'cast'];
 const defaultHoldMs = 9000;
+const defaultBytesPerSecond = 64000;
 
 const loggedHeaders = ['accept', 'cache-control', 'content-type', 'authorization', 'x-app-version', 'x-app-build', 'x-app-platform', 'x-app-platform-version', 'x-app-platform-type', 'range'];
 
@@ -113,6 +114,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
         const fault: Fault = { mode };
         if (mode === 'status') fault.status = Number(sent.status ?? 500);
         if (mode === 'hold') fault.holdMs = Number(sent.holdMs ?? defaultHoldMs);
+        if (mode === 'slow') fault.bytesPerSecond = Number(sent.bytesPerSecond ?? defaultBytesPerSecond);
         if (typeof sent.match === 'string') fault.match = sent.match;
         if (sent.count !== undefined) fault.count = Number(sent.count);
         state.faults.set(which as SandboxRole, fault);
@@ -202,7 +204,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
         else {
           const ctx: Context = { req, path: pathname, params: found.params, query: url.searchParams, pairs, body };
           answer = await found.route.handle(ctx);
-          if (fault && fault.mode !== 'hold') answer = spoil(answer, fault.mode);
+          if (fault?.mode === 'slow') answer = { ...answer, bytesPerSecond: fault.bytesPerSecond ?? defaultBytesPerSecond };
+          else if (fault && fault.mode !== 'hold') answer = spoil(answer, fault.mode);
         }
       }
     }
@@ -211,7 +214,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
     if (res.destroyed) return;
     const headers: Record<string, string> = { ...cors, 'Cache-Control': 'no-store', ...answer.headers };
     if (answer.kind === 'file' && answer.file) {
-      sendFile(req, res, answer.file, answer.contentType ?? 'application/octet-stream', headers);
+      sendFile(req, res, answer.file, answer.contentType ?? 'application/octet-stream', headers, answer.bytesPerSecond);
       return;
     }
     let payload: Buffer;

@@ -326,10 +326,21 @@ describe('geocoder', () => {
 });
 
 describe('media and cross-origin access', () => {
-  it('serves an HLS ladder of three qualities, byte ranges of MP4 files and WebVTT captions', async () => {
+  it('serves an HLS ladder over the quality caps with caption renditions, byte ranges of MP4 files and WebVTT captions', async () => {
     const master = await (await fetch(`${a.videoCdn}v/any-film/protocol/https/a.m3u8`)).text();
     const variants = master.split('\n').filter((l) => l.endsWith('.m3u8'));
-    expect(variants).toHaveLength(3);
+    const bandwidths = [...master.matchAll(/BANDWIDTH=(\d+)/g)].map((m) => Number(m[1]));
+    // Every cap of the settings (1.5 to 25 Mbit/s) has a variant at or under it and one above it.
+    for (const cap of [1500000, 3500000, 5000000, 8500000, 15000000, 25000000]) {
+      expect(bandwidths.some((b) => b <= cap) && bandwidths.some((b) => b > cap)).toBe(true);
+    }
+    expect(variants).toHaveLength(7);
+    const subtitles = [...master.matchAll(/TYPE=SUBTITLES.*LANGUAGE="(\w+)".*URI="([^"]+)"/g)];
+    expect(subtitles.map((m) => m[1])).toEqual(['en', 'fr']);
+    const rendition = await (await fetch(`${a.videoCdn}v/any-film/protocol/https/${subtitles[1][2]}`)).text();
+    const cues = await (await fetch(`${a.videoCdn}v/any-film/protocol/https/subs/${rendition.split('\n').find((l) => l.endsWith('.vtt'))}`)).text();
+    expect(cues).toContain('X-TIMESTAMP-MAP');
+    expect(cues).toContain('La mire commence.');
     const variant = await fetch(`${a.videoCdn}v/any-film/protocol/https/${variants[2]}`);
     expect(variant.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
     const segment = (await variant.text()).split('\n').find((l) => l.endsWith('.ts'));

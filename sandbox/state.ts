@@ -2,7 +2,7 @@
 // and the sign-in state of the test account.
 import type { SandboxRole } from './addresses.ts';
 
-export type FaultMode = 'status' | 'hold' | 'malformed' | 'empty' | 'wrongShape';
+export type FaultMode = 'status' | 'hold' | 'malformed' | 'empty' | 'wrongShape' | 'slow';
 
 export interface Fault {
   mode: FaultMode;
@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   /** How long a 'hold' fault holds the answer, in milliseconds; 9000 unless given. */
   holdMs?: number;
+  /** How fast a 'slow' fault sends a file's bytes; 64000 a second unless given. */
+  bytesPerSecond?: number;
   /** Only requests whose path contains this text are hit; every request of the role otherwise. */
   match?: string;
   /** How many requests are hit before the switch turns itself off; all of them unless given. */

@@ -24,6 +24,7 @@ type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
 const testPages: Record<string, TestPageLoader> = {
   lists: () => import('../e2e/pages/Lists'),
   bars: () => import('../e2e/pages/Bars'),
+  player: () => import('../e2e/pages/Player'),
 };
 
 /** The test page that the page address asks for, if there is one by that name. */

@@ -20,12 +20,20 @@ export interface NotificationOperations {
   notificationsHasPermission(): Promise<boolean>;
   /** Opens, in the Home stack, the work or project that a push message's data names. */
   navigateToDetailPage(data: PushData): Promise<unknown>;
+  /** After a favourite or a download: offers the push-notification campaign when it is due. */
+  campaignTriggerCheck?(): unknown;
+  /** Acts on a push message that waited in the store (it opens what the message names) and clears it. */
+  handleNotificationBackground?(message: unknown): unknown;
 }
 
 export interface DownloadOperations {
   /** The message of the error raised when the server refuses a film's file. */
   readonly cannotDownloadString: string;
   stopDownload(work: DownloadingWork): Promise<void>;
+  /** A store operation (a thunk) that removes the downloads past their expiry. */
+  removeExpiredDownloads?(): unknown;
+  /** Deletes what interrupted downloads left in the temporary folder. */
+  clearTemporaryFiles?(): Promise<void>;
 }
 
 export interface LocationOperations {

@@ -29,6 +29,10 @@ describe('LinkingHelper.navigate', () => {
     ['https://www.varnel.example/film/la-foret-cachee#credits', 'la-foret-cachee'],
     ['https://www.varnel.example/fr/film/la-foret-cachee', 'film'],
     ['https://www.varnel.example/film', undefined],
+    ['https://www.varnel.example/film/a-film?next=https://x.example/y', 'a-film'],
+    ['https://www.varnel.example/film/a-film#https://x.example/y/z', 'a-film'],
+    ['varnel://www.varnel.example/series/les-iles?from=varnel://other.example/film/b', 'les-iles'],
+    ['www.varnel.example/collection/la-mer', 'la-mer'],
   ])('opens %s on the Home tab with the slug %s', (address, slug) => {
     const navigator = fakeNavigator();
     LinkingHelper.navigate(address);

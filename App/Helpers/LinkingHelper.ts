@@ -9,15 +9,18 @@ import NavigationHelper from './NavigationHelper';
 
 let linkSubscription: (() => void) | null = null;
 
+// An address in its parts (RFC 3986, appendix B): scheme, authority, path, query, fragment.
+const addressParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
+
 /**
- * The third piece of the address after its scheme (host, kind, slug). Query and fragment belong
- * to no piece: links shared from phones carry tracking parameters after the slug.
+ * The third piece of the address's host and path (host, kind, slug). The query and fragment
+ * belong to no piece, whatever they hold: links shared from phones carry tracking parameters,
+ * some another address.
  */
 function slugOf(address: string): string | undefined {
-  const scheme = address.lastIndexOf('://');
-  const rest = scheme === -1 ? address : address.slice(scheme + 3);
-  const path = rest.split(/[?#]/, 1)[0];
-  return path.split('/')[2];
+  const [, , host, path = ''] = addressParts.exec(address.trim()) ?? [];
+  const pieces = host === undefined ? path.split('/') : [host, ...path.split('/').slice(1)];
+  return pieces[2];
 }
 
 function navigate(address?: string | null): void {

@@ -1,5 +1,5 @@
-// The helpers' import point. Helpers of later work (films, geography, notifications,
-// permissions) join it as they are written.
+// The helpers' import point. Helpers of later work (films, notifications) join it as they are
+// written.
 export { default as ConnectivityHelper } from './ConnectivityHelper';
 export { default as LinkingHelper } from './LinkingHelper';
 export { default as NavigationHelper } from './NavigationHelper';
@@ -7,3 +7,7 @@ export { default as NotificationsHelper } from './NotificationsHelper';
 export { default as SettingsHelper } from './SettingsHelper';
 export { default as Navigator } from './Navigator';
 export { default as AppConfig } from './AppConfig';
+export { default as FilmHelper } from './FilmHelper';
+export { default as OfflineHelper } from './OfflineHelper';
+export { default as GeographyHelper } from './GeographyHelper';
+export { default as PermissionsHelper } from './PermissionsHelper';

@@ -257,6 +257,8 @@ const en = {
       locationsHint: 'Film locations',
       durationHint: 'Length of film',
       captionsHint: 'Captions available',
+      ratingLabel: 'Rated ',
+      describedVideoLabel: 'Described video available',
       playTrailerLabel: 'Play trailer',
       downloadProgressLabel: 'Downloading progress: ',
       downloadProgressCancelLabel: 'Tap to cancel',
@@ -284,6 +286,14 @@ const en = {
       readMoreLabel: 'Read more',
       readMoreHint: 'Read about the project on the Varnel website',
       viewProjectHint: 'View the project in your web browser',
+    },
+    player: {
+      playerLabel: 'Video player',
+      closePlayerLabel: 'Close the player',
+      audioCaptionsMenuLabel: 'Audio and captions',
+      audioCaptionsMenuHint: 'Choose the audio track and the captions',
+      closeAudioCaptionsMenuLabel: 'Close the audio and captions menu',
+      warningCountdownLabel: 'Time left for this content warning',
     },
   },
 };

@@ -265,6 +265,8 @@ const fr: AppStringsTable = {
       locationsHint: 'Lieux de tournage',
       durationHint: 'Durée du film',
       captionsHint: 'Sous-titres offerts',
+      ratingLabel: 'Classement ',
+      describedVideoLabel: 'Vidéodescription offerte',
       playTrailerLabel: 'Regarder la bande-annonce',
       downloadProgressLabel: 'Progrès de téléchargement',
       downloadProgressCancelLabel: 'Appuyez pour annuler',
@@ -292,6 +294,14 @@ const fr: AppStringsTable = {
       readMoreLabel: 'Lire la suite',
       readMoreHint: 'Découvrez le projet sur le site de l\'Tamrin',
       viewProjectHint: 'Voir le projet dans votre navigateur web',
+    },
+    player: {
+      playerLabel: 'Lecteur vidéo',
+      closePlayerLabel: 'Fermer le lecteur',
+      audioCaptionsMenuLabel: 'Audio et sous-titres',
+      audioCaptionsMenuHint: 'Choisir la piste audio et les sous-titres',
+      closeAudioCaptionsMenuLabel: 'Fermer le menu audio et sous-titres',
+      warningCountdownLabel: 'Temps restant pour cet avertissement',
     },
   },
 };

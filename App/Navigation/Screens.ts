@@ -2,6 +2,10 @@
  * The screen behind each route of the stacks. A screen written by its own work replaces its
  * stand-in here, under the same name.
  */
+import Blogs from '@app/Components/Blogs/Blogs';
+import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
+import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
+import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
@@ -10,11 +14,11 @@ import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
 
 const Screens = {
-  HomeContainerWrapped: pendingScreen('Home'),
-  WorkDetailContainerWrapped: pendingScreen('WorkDetail'),
+  HomeContainerWrapped,
+  WorkDetailContainerWrapped,
   InteractiveProjects,
-  Blogs: pendingScreen('Blogs'),
-  ChannelDetailContainer: pendingScreen('ChannelDetail'),
+  Blogs,
+  ChannelDetailContainer,
   InteractiveDetailContainer,
   BaseWebview,
   MyFilmsWrapped: pendingScreen('MyFilms'),

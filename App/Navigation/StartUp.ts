@@ -12,6 +12,7 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
@@ -57,9 +58,9 @@ function startCasting(sender: CastSender): void {
 function run() {
   startCasting(cast);
   Statistics.initAnalytics(analytics, platformTag(device), cast);
+  HelperSlots.provide({ films: FilmHelper, notifications: NotificationsHelper });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
-  HelperSlots.provide({ notifications: NotificationsHelper });
   NotificationsHelper.createNotificationListeners();
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(

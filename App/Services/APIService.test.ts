@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import APIService, { networkLogEntry } from './APIService';
 import Config from './Config';
 import FilmsService from './FilmsService';
+import StatisticsService from './StatisticsService';
 
 interface Seen {
   method: string;
@@ -82,6 +83,19 @@ describe('APIService requests', () => {
     expect(headers.authorization).toBe('Bearer t');
     expect(headers['x-app-version']).toBe('1.0.0');
     expect(headers['cache-control']).toBeUndefined();
+    expect(headers.accept).toBeUndefined();
+  });
+
+  it('posts the player statistics with their own headers only, not the client\'s Accept', async () => {
+    const saved = { ...Config.StatisticsAPI };
+    Config.StatisticsAPI.statUrl = base;
+    try {
+      await StatisticsService.sendUnstatEvent('android', 'play-control/', 'start', 'a-film', 7, 'en', 'film');
+    } finally {
+      Object.assign(Config.StatisticsAPI, saved);
+    }
+    expect(seen[0].headers.accept).toBeUndefined();
+    expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/);
   });
 
   it('accepts an empty path, sends a delete without body, and posts JSON', async () => {
@@ -159,5 +173,30 @@ describe('slugs of links and push messages in the film services\' paths', () => 
     }
     expect(seen[0].path).toBe(path);
     expect(seen[0].query.get('admin')).toBeNull();
+  });
+});
+
+describe('slugs of dots only', () => {
+  it.each([
+    ['fetchFilm', '..'],
+    ['fetchFilm', '.'],
+    ['fetchFilmV5', '...'],
+    ['fetchSeries', '..'],
+    ['fetchCollection', '.'],
+    ['fetchRecommendedFilms', '..'],
+  ] as const)('are refused by %s before anything is sent: %j', async (operation, slug) => {
+    const addresses = Config.FilmAPI.baseUrls;
+    Config.FilmAPI.baseUrls = { v4: base, v5: base };
+    try {
+      await expect(FilmsService[operation](slug)).rejects.toThrow(TypeError);
+    } finally {
+      Config.FilmAPI.baseUrls = addresses;
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it('still reach the path when dots are only part of the slug', async () => {
+    await APIService.get(base, 'films/${film_slug}/recommendations', { film_slug: '..a' });
+    expect(seen[0].path).toBe('/api/v4/films/..a/recommendations');
   });
 });

@@ -30,6 +30,9 @@ const client = axios.create({
   // Query values travel as plain form fields; a list as its elements joined with ",".
   paramsSerializer: { serialize: serializeQuery },
 });
+// The client's own default headers (its Accept) would join every request: a call that brings its
+// own options sends those headers only, and one that brings none sends the default options'.
+client.defaults.headers.common = {};
 
 function serializeQuery(params: QueryParams): string {
   const query = new URLSearchParams();
@@ -142,15 +145,18 @@ export default class APIService {
    */
   static parseTemplate(template?: string, map?: Record<string, unknown>): string {
     if (template == null || map == null) throw new Error('Must supply template and map');
-    return template.replace(placeholder, (_match, name: string) => encodeURIComponent(String(map[name.trim()])));
+    return template.replace(placeholder, (_match, name: string) => this.pathSegment(String(map[name.trim()])));
   }
 
   /**
    * One path segment made of an outside value (a slug from a link or a push message), encoded so
-   * that it cannot add segments, a query or a template mark to the address.
+   * that it cannot add segments, a query or a template mark to the address. A value of dots only
+   * is refused: "." and ".." are the path's own steps, which the address resolves away.
    */
   static pathSegment(value: string): string {
-    return encodeURIComponent(String(value));
+    const text = String(value);
+    if (/^\.+$/.test(text)) throw new TypeError(`"${text}" cannot be a segment of an address`);
+    return encodeURIComponent(text);
   }
 
   static async init(): Promise<void> {

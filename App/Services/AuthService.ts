@@ -36,8 +36,10 @@ export default class AuthService extends APIService {
     }).then((reply) => reply.data as Answer);
   }
 
-  static usable(answer: Answer): answer is Record<string, unknown> {
-    return !!answer && typeof answer === 'object' && !('error' in answer);
+  /** An answer of the grant: a record, without an `error`, that holds the named texts. */
+  static usable(answer: Answer, ...required: string[]): answer is Record<string, unknown> {
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer) || 'error' in answer) return false;
+    return required.every((name) => typeof answer[name] === 'string' && answer[name] !== '');
   }
 
   static async fetchLoginCode(): Promise<LoginCode | null> {
@@ -46,7 +48,7 @@ export default class AuthService extends APIService {
       scope: 'openid',
       locale: 'en',
     });
-    if (!this.usable(answer)) return null;
+    if (!this.usable(answer, 'device_code', 'user_code')) return null;
     return {
       deviceCode: answer.device_code as string,
       expiresIn: answer.expires_in as number,
@@ -63,7 +65,7 @@ export default class AuthService extends APIService {
       device_code: deviceCode,
       grant_type: 'urn:ietf:params:oauth:grant-type:device_code',
     });
-    if (!this.usable(answer)) return null;
+    if (!this.usable(answer, 'access_token')) return null;
     return {
       error: answer.error,
       accessToken: answer.access_token as string,

@@ -63,6 +63,14 @@ describe('FeedParser', () => {
     ]);
   });
 
+  it.each([
+    ['a blank line', `\n${rss}`],
+    ['blanks and a line break', `  \r\n\t${rss}`],
+    ['a byte-order mark', `\uFEFF${rss}`],
+  ])('reads a feed sent with %s before its XML declaration', async (_case, text) => {
+    expect((await FeedParser.parse(text)).items.map((item) => item.title)).toHaveLength(3);
+  });
+
   it('gives a channel without items an empty list', async () => {
     expect((await FeedParser.parse('<rss version="2.0"><channel><title>E</title></channel></rss>')).items).toEqual([]);
   });

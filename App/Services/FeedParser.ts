@@ -99,8 +99,11 @@ function atomEntry(entry: Node): FeedItem {
   };
 }
 
-function parseDocument(xml: unknown): Feed {
-  if (typeof xml !== 'string') throw new TypeError('The feed answer is not text');
+function parseDocument(answer: unknown): Feed {
+  if (typeof answer !== 'string') throw new TypeError('The feed answer is not text');
+  // Blog engines often send a blank line (or a byte-order mark) before the XML declaration,
+  // which XML allows nowhere but at the very start.
+  const xml = answer.trimStart();
   const validation = XMLValidator.validate(xml);
   if (validation !== true) {
     const { msg, line, col } = validation.err;

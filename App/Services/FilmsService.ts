@@ -1,6 +1,7 @@
 // The film API, versions 4 and 5: one static operation per request.
 import APIService, { type Reply } from './APIService';
 import Config from './Config';
+import UserService from './UserService';
 
 // Answers are the API's own JSON; the normalisers read what they need from them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -102,14 +103,8 @@ export default class FilmsService extends APIService {
     return this.get(v4(), endpoints.channels, { language });
   }
 
+  /** The same request and record as the rentals of `UserService`, nothing in place of null. */
   static async fetchActiveRentals(token: string): Promise<ActiveRentals | undefined> {
-    const reply: Reply<Body> = await this.get(v4(), Config.userEndpoints.activeRentals, {}, {
-      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache', Authorization: `Bearer ${token}` },
-      timeout: Config.API.timeout,
-      withCredentials: false,
-    });
-    if (!reply?.data || reply.data.error) return undefined;
-    const { data, page, pages, per_page, count } = reply.data;
-    return { rentals: data, page, pages, per_page, count };
+    return (await UserService.fetchActiveRentals(token)) ?? undefined;
   }
 }

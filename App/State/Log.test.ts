@@ -18,7 +18,11 @@ describe('Log', () => {
     Log.recordError(failure);
     Log.recordError(null, 'FETCH_FILM');
     Log.recordError('', 'FETCH_FILM');
-    expect(reporter.errors).toEqual([{ error: failure, name: 'FETCH_FILM' }, { error: failure }]);
+    expect(reporter.errors.map(({ name }) => name)).toEqual(['FETCH_FILM', undefined]);
+    for (const { error } of reporter.errors) {
+      expect(error).toBeInstanceOf(Error);
+      expect(error).toMatchObject({ name: 'Error', message: 'timeout', stack: failure.stack });
+    }
   });
 
   it('logs "unknown log" for an empty text', () => {
@@ -39,7 +43,8 @@ describe('Log', () => {
     expect(store.dispatch(action)).toBe(action);
     store.dispatch({ type: 'SET_FILMS_ERROR', error: null });
     store.dispatch({ type: 'SET_FILMS_ERROR', error: { source: 'X' } });
-    expect(reporter.errors).toEqual([{ error: failure, name: 'FETCH_FILM' }]);
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.errors[0]).toMatchObject({ error: { name: 'Error', message: '500' }, name: 'FETCH_FILM' });
     expect(seen[0]).toBe('reducer after 1 report(s)');
   });
 });

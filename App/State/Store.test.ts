@@ -4,6 +4,7 @@ import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/f
 import { getPreloadedState, createStore, getStore } from './Store';
 import { AppCreators } from './Slices/app';
 import type { StoreState } from './StoreTypes';
+import Migrations from '@app/Navigation/Migrations';
 
 /** A record as the persistence layer writes it: each member held as JSON text. */
 const record = (members: Record<string, unknown>) =>
@@ -125,5 +126,76 @@ describe('the store', () => {
     });
     const { store } = await start(root, createFakeStorage());
     expect(store.getState().transient.hideOfflineBar).toBe(false);
+  });
+
+  it.each([
+    ['the root record is read first', { 'persist:user': 30 }, {}],
+    ['the user record is read first', {}, { 'persist:primary': 30 }],
+  ])('takes each user field from the user record where it has it, else from the copy, when %s', async (_order, userDelays, rootDelays) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // An installation of before the records moved to `userWorks`: both copies hold `userFilms`.
+    const works = { a: { slug: 'a', favDate: '2024-01-01T00:00:00.000Z' } };
+    const root = slowReads(
+      createFakeStorage({ 'persist:primary': record({ user: { userFilms: works, loggedIn: true }, _persist: { version: 1 } }) }),
+      rootDelays,
+    );
+    const user = slowReads(createFakeStorage({ 'persist:user': record({ userFilms: { stale: { slug: 'stale' } }, loggedIn: false }) }), userDelays);
+    const { store, persistor } = await start(root, user, { migrations: Migrations as never });
+    expect(store.getState().user).toMatchObject({ userWorks: works, loggedIn: false });
+    expect(store.getState().user).not.toHaveProperty('userFilms');
+    await persistor.flush();
+    const written = readRecord(user, 'user');
+    expect(written.userWorks).toEqual(works);
+    expect(written).not.toHaveProperty('userFilms');
+  });
+
+  it('writes the copy back when the user record cannot be read, so the next start has the works too', async () => {
+    const works = { kept: { slug: 'kept', resumePosition: 12 } };
+    // The user record is read first.
+    const root = slowReads(createFakeStorage({ 'persist:primary': record({ user: { userWorks: works }, _persist: { version: 4 } }) }), {
+      'persist:primary': 30,
+    });
+    const user = createFakeStorage({ 'persist:user': '{"userWorks": "{"kep' });
+    const first = await start(root, user);
+    expect(first.store.getState().user.userWorks).toEqual(works);
+    await first.persistor.flush();
+    // The next start reads the user record alone.
+    const second = await start(createFakeStorage(), user);
+    expect(second.store.getState().user.userWorks).toEqual(works);
+  });
+
+  it('gives stored members of the wrong type their initial values, and keys a list of cached works by slug', async () => {
+    const root = createFakeStorage({
+      'persist:primary': record({ app: { totalBadges: 'many', qualityWifi: null }, blog: { homeBlogs: {} }, _persist: { version: 4 } }),
+      'persist:films': record({ cachedWorks: [{ slug: 'a', title: 'A' }, { title: 'no slug' }, null], trending: null, widgets: [] }),
+    });
+    const user = createFakeStorage({ 'persist:user': record({ userWorks: null, activeRentals: 'none', loggedIn: true }) });
+    const { store } = await start(root, user);
+    const { films, user: userSlice, app, blog } = store.getState();
+    expect(films.cachedWorks).toEqual({ a: { slug: 'a', title: 'A' } });
+    expect([films.trending, films.widgets]).toEqual([[], {}]);
+    expect(userSlice).toMatchObject({ userWorks: {}, activeRentals: [], loggedIn: true });
+    expect(app.totalBadges).toBe(0);
+    expect(app.qualityWifi).toBeNull();
+    expect(blog.homeBlogs).toEqual([]);
+  });
+
+  it('lets the root record\'s migrations reach the films record, keeping works whose user fields have not moved yet', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const films = { featured: { home: { slug: 'f' } }, trending: [{ slug: 't' }], cachedWorks: { a: { slug: 'a' } }, cachedFilms: {}, didMigrateCachedFilms: true };
+    const stored = (version: number, didMigrate = true) => ({
+      'persist:primary': record({ app: {}, _persist: { version } }),
+      'persist:films': record({ ...films, didMigrateCachedFilms: didMigrate }),
+    });
+    const migrated = (await start(createFakeStorage(stored(1)), createFakeStorage(), { migrations: Migrations as never })).store.getState().films;
+    expect(migrated).toMatchObject({ featured: {}, trending: [], cachedWorks: {}, didMigrateCachedFilms: true });
+    expect(Object.keys(migrated.featured).length + Object.keys(migrated.cachedWorks).length).toBe(0);
+    expect(migrated).not.toHaveProperty('cachedFilms');
+
+    const current = (await start(createFakeStorage(stored(4)), createFakeStorage(), { migrations: Migrations as never })).store.getState().films;
+    expect(current).toMatchObject({ featured: films.featured, cachedWorks: films.cachedWorks });
+
+    const unmoved = (await start(createFakeStorage(stored(3, false)), createFakeStorage(), { migrations: Migrations as never })).store.getState().films;
+    expect(unmoved).toMatchObject({ trending: [], cachedWorks: films.cachedWorks });
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 import {
+  createMigrate,
   createTransform,
   persistReducer,
   persistStore,
@@ -21,6 +22,8 @@ import {
   type Storage,
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
+import Log from './Log';
+import { mergedUser, userRecordIsBehind, withinBudget, withKnownTypes } from './Rehydration';
 import type { SliceAction } from './SliceTable';
 import StateConstants from './StateConstants';
 import Statistics from './Statistics';
@@ -99,6 +102,58 @@ const withoutPersistMarker = createTransform(
   { whitelist: ['user'] },
 );
 
+// The films record keeps only the most recently loaded works that fit its budget.
+const cacheWithinBudget = createTransform(
+  (inbound: Record<string, unknown>) => withinBudget(inbound),
+  (outbound: Record<string, unknown>) => outbound,
+  { whitelist: ['cachedWorks'] },
+);
+
+/** Makes a slice's reducer give a new object, so that its record is written again whole. */
+const REWRITE_STORED_RECORD = 'REWRITE_STORED_RECORD';
+
+function rewritable<S>(key: string, reducer: Reducer<S>): Reducer<S> {
+  return (state, action) =>
+    action.type === REWRITE_STORED_RECORD && (action as SliceAction).key === key && state ? { ...state } : reducer(state, action);
+}
+
+type Members = Record<string, unknown>;
+
+const FILMS_KEY = 'persist:films';
+
+/**
+ * A storage for the user's records. When a write fails (a full storage, as a rule) and the films
+ * cache shares the storage, the cache makes room: it is only a copy of the catalogue, and the
+ * user's favourites, history and resume points are not.
+ */
+function userRecordStorage(storage: Storage, rootStorage: Storage): Storage {
+  if (storage !== rootStorage) return storage;
+  return {
+    ...storage,
+    getItem: (key: string) => storage.getItem(key),
+    removeItem: (key: string) => storage.removeItem(key),
+    setItem: async (key: string, value: string) => {
+      try {
+        await storage.setItem(key, value);
+      } catch {
+        await rootStorage.removeItem(FILMS_KEY);
+        await storage.setItem(key, value);
+      }
+    },
+  };
+}
+
+/** A write that failed even so is reported, under the record's name. */
+const reportWriteFailure = (key: string) => (error: unknown) => Log.recordError(error, `PERSIST_${key.toUpperCase()}`);
+
+/** The version the root record was stored at, read from its stored text; none when it cannot be read. */
+function storedVersion(text: string | null | undefined): number | undefined {
+  if (!text) return undefined;
+  const marker = (JSON.parse(text) as Members | null)?._persist;
+  const version = typeof marker === 'string' ? (JSON.parse(marker) as Members | null)?.version : undefined;
+  return typeof version === 'number' ? version : -1;
+}
+
 export function createStore(
   middlewares: Middleware[],
   preloadedState: StoreState = getPreloadedState(),
@@ -108,47 +163,97 @@ export function createStore(
   version = 0,
   migrations: MigrationManifest = {},
 ): { store: AppStore; persistor: Persistor } {
-  // The user record wins over the root record's copy of the user slice, whichever is read
-  // first: the copy is applied only while the user record has brought nothing.
-  let userRecordApplied = false;
+  const initial = getPreloadedState();
+  // Both stored copies of the user slice, as each is read: the merge gives the same slice
+  // whichever is read first.
+  let userRecord: Members | undefined;
+  let userCopy: Members | undefined;
+
+  // The films record is the films slice kept apart from the root record, so the root record's
+  // migrations reach it too, from the version the root record was stored at. The root record's
+  // own read gives that version: by the time the films record is migrated, the root record may
+  // have been written again at the current version.
+  let primaryRead: Promise<string | null> | undefined;
+  const rootStorageRead: Storage = {
+    ...rootStorage,
+    getItem: (key: string) => {
+      if (key !== 'persist:primary') return rootStorage.getItem(key);
+      primaryRead ??= rootStorage.getItem(key);
+      return primaryRead;
+    },
+    setItem: (key: string, value: string) => rootStorage.setItem(key, value),
+    removeItem: (key: string) => rootStorage.removeItem(key),
+  };
+  const migrateFilms = async (stored: PersistedState): Promise<PersistedState> => {
+    if (!stored) return stored;
+    let from: number | undefined;
+    try {
+      from = storedVersion(await (primaryRead ?? rootStorage.getItem('persist:primary')));
+    } catch {
+      from = undefined;
+    }
+    if (from === undefined || from >= version) return stored;
+    const films = stored as unknown as Members;
+    const migrated = (await createMigrate(migrations, { debug: false })(
+      { films, _persist: { version: from, rehydrated: false } } as PersistedState,
+      version,
+    )) as unknown as { films?: Members };
+    const result: Members = { ...(migrated?.films ?? films), _persist: (stored as unknown as Members)._persist };
+    // Works cached by versions that kept the user's data on them keep it until it has been
+    // moved to the user's records.
+    if (films.didMigrateCachedFilms !== true && films.cachedWorks !== undefined) result.cachedWorks = films.cachedWorks;
+    return result as unknown as PersistedState;
+  };
+
   const userConfig: PersistConfig<StoreState['user']> = {
-    ...StateConstants.UserPersist(userStorage),
+    ...StateConstants.UserPersist(userRecordStorage(userStorage, rootStorage)),
+    writeFailHandler: reportWriteFailure('user'),
     stateReconciler: (inbound, original, reduced) => {
-      userRecordApplied = true;
-      const merged = { ...reduced } as Record<string, unknown>;
-      for (const [key, value] of Object.entries(inbound as Record<string, unknown>)) {
-        if (key !== '_persist') merged[key] = value;
-      }
-      return merged as unknown as typeof original;
+      userRecord = withKnownTypes(inbound, USER_INITIAL_STATE);
+      return mergedUser(reduced, userRecord, userCopy) as typeof original;
     },
   };
-  const rootConfig = StateConstants.ReduxPersist<StoreState>(rootStorage, version, migrations);
+  const filmsConfig: PersistConfig<StoreState['films']> = {
+    ...StateConstants.FilmsPersist<StoreState['films']>(rootStorageRead),
+    transforms: [cacheWithinBudget],
+    migrate: migrateFilms,
+    writeFailHandler: reportWriteFailure('films'),
+    stateReconciler: (inbound, original, reduced) => ({ ...reduced, ...withKnownTypes(inbound, FILMS_INITIAL_STATE) }) as typeof original,
+  };
+  const rootConfig = StateConstants.ReduxPersist<StoreState>(userRecordStorage(rootStorageRead, rootStorageRead), version, migrations);
   rootConfig.transforms = [withoutPersistMarker];
+  rootConfig.writeFailHandler = reportWriteFailure('primary');
   rootConfig.stateReconciler = (inbound, original, reduced, config) => {
     // What the root record must not hold is not taken from it either, should an older record hold it.
     const { user: storedUser, ...rest } = inbound as Partial<StoreState>;
-    for (const key of rootConfig.blacklist ?? []) delete (rest as Record<string, unknown>)[key];
-    const merged = autoMergeLevel2(rest as StoreState, original, reduced, config);
-    if (storedUser && !userRecordApplied) {
-      const current = (merged as StoreState).user as StoreState['user'] & PersistedState;
-      return { ...merged, user: { ...current, ...storedUser, _persist: current._persist } } as StoreState;
+    for (const key of rootConfig.blacklist ?? []) delete (rest as Members)[key];
+    const known: Members = {};
+    for (const [key, slice] of Object.entries(rest)) {
+      const start = (initial as unknown as Members)[key];
+      known[key] = start === undefined || start === null || key === '_persist' ? slice : withKnownTypes(slice, start);
     }
-    return merged;
+    const merged = autoMergeLevel2(known as unknown as StoreState, original, reduced, config);
+    if (storedUser === undefined) return merged;
+    userCopy = withKnownTypes(storedUser, USER_INITIAL_STATE);
+    const current = (merged as StoreState).user as StoreState['user'] & PersistedState;
+    return { ...merged, user: { ...mergedUser(current, userRecord, userCopy), _persist: current._persist } } as StoreState;
   };
 
   const joined = combineReducers({
     ...sliceReducers,
-    user: persistReducer(userConfig, sliceReducers.user as Reducer<StoreState['user']>),
-    films: persistReducer(
-      StateConstants.FilmsPersist<StoreState['films']>(rootStorage),
-      sliceReducers.films as Reducer<StoreState['films']>,
-    ),
+    user: persistReducer(userConfig, rewritable('user', sliceReducers.user as Reducer<StoreState['user']>)),
+    films: persistReducer(filmsConfig, sliceReducers.films as Reducer<StoreState['films']>),
   });
   const rootReducer = persistReducer(rootConfig, joined as unknown as Reducer<StoreState>);
 
   const store = configureStore(rootReducer as Reducer, middlewares, preloadedState);
   holdStore(store);
-  const persistor = persistStore(store, null, onRehydrated);
+  const persistor = persistStore(store, null, () => {
+    // A user record that the root record's copy completed is written back, so that the next
+    // start reads what this one shows.
+    if (userRecordIsBehind(userRecord, userCopy)) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
+    onRehydrated();
+  });
   return { store, persistor };
 }
 

@@ -1,15 +1,98 @@
-// Alerts in the browser: the page's own dialog, and a record (`__varnel.alert`) for the tests.
+// Alerts in the browser, drawn in the page as a modal dialog with each of its buttons, so that a
+// person and a browser test answer it alike; a record (`__varnel.alert`) keeps what was shown.
 import { exposeForTests } from '../inspect/index.web';
 import { createRecordingAlert } from './recording';
-import type { Alert } from './types';
+import type { Alert, AlertButton } from './types';
 
 const recording = createRecordingAlert();
 exposeForTests('alert', recording);
 
+let opened = 0;
+
+const overlayStyle = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483647',
+  'display:flex',
+  'align-items:center',
+  'justify-content:center',
+  'background:rgba(0,0,0,0.6)',
+].join(';');
+const boxStyle = [
+  'max-width:320px',
+  'width:80%',
+  'padding:20px',
+  'border-radius:8px',
+  'background:#18171A',
+  'color:#ffffff',
+  'font-family:sans-serif',
+  'box-shadow:0 4px 24px rgba(0,0,0,0.5)',
+].join(';');
+const buttonStyle = [
+  'margin-left:12px',
+  'padding:8px 12px',
+  'border:0',
+  'border-radius:4px',
+  'background:transparent',
+  'color:#05ee80',
+  'font-size:15px',
+  'font-weight:600',
+  'cursor:pointer',
+].join(';');
+
+function drawDialog(title: string, message: string | undefined, buttons: AlertButton[]): void {
+  const doc = globalThis.document;
+  if (!doc?.body) return;
+  opened += 1;
+  const overlay = doc.createElement('div');
+  overlay.setAttribute('style', overlayStyle);
+  overlay.dataset.testid = 'alert';
+  const box = doc.createElement('div');
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
+  box.setAttribute('style', boxStyle);
+  const heading = doc.createElement('h2');
+  heading.id = `alert-title-${opened}`;
+  heading.textContent = title;
+  heading.setAttribute('style', 'margin:0 0 12px;font-size:18px');
+  box.setAttribute('aria-labelledby', heading.id);
+  box.append(heading);
+  if (message !== undefined) {
+    const text = doc.createElement('p');
+    text.id = `alert-message-${opened}`;
+    text.textContent = message;
+    text.setAttribute('style', 'margin:0 0 16px;font-size:15px;white-space:pre-line');
+    box.setAttribute('aria-describedby', text.id);
+    box.append(text);
+  }
+  const row = doc.createElement('div');
+  row.setAttribute('style', 'display:flex;justify-content:flex-end;flex-wrap:wrap');
+  // Without buttons the system's own confirming button closes the alert.
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  for (const button of shown) {
+    const element = doc.createElement('button');
+    element.type = 'button';
+    element.textContent = button.text ?? '';
+    element.setAttribute('style', button.style === 'destructive' ? `${buttonStyle};color:#E03C31` : buttonStyle);
+    element.addEventListener('click', () => {
+      overlay.remove();
+      recording.press(button.text ?? '');
+      button.onPress?.();
+    });
+    row.append(element);
+  }
+  box.append(row);
+  overlay.append(box);
+  doc.body.append(overlay);
+  (row.lastElementChild as HTMLElement | null)?.focus();
+}
+
 const alert: Alert = {
-  alert(title, message) {
-    recording.alert(title, message);
-    globalThis.alert?.(message === undefined ? title : `${title}\n\n${message}`);
+  alert(title, message, buttons) {
+    // The record keeps the alert; its buttons answer only through the page, so it is given none
+    // to call.
+    recording.alert(title, message, buttons?.map(({ text, style }) => ({ text, style })));
+    drawDialog(title, message, buttons ?? []);
   },
 };
 

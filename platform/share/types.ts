@@ -12,6 +12,9 @@ export interface ShareOptions {
   subject?: string;
 }
 
+/** The activity of a share that put the content on the clipboard, where no sheet exists. */
+export const CLIPBOARD_ACTIVITY = 'clipboard';
+
 export type ShareResult = { action: 'sharedAction'; activityType?: string } | { action: 'dismissedAction' };
 
 export interface Share {

@@ -1,5 +1,7 @@
 // An in-memory key-value store. `failNext` makes the next operation fail, as a full or broken
-// storage would; `entries` shows what is stored.
+// storage would; `entries` shows what is stored. With a quota (in characters of the keys and
+// values together, as the browser counts its local storage) a write that would pass it fails as
+// the browser's does, and stores nothing.
 import type { KeyValueStorage } from './types';
 
 export interface FakeKeyValueStorage extends KeyValueStorage {
@@ -7,8 +9,19 @@ export interface FakeKeyValueStorage extends KeyValueStorage {
   failNext(error?: Error): void;
 }
 
-export function createFakeStorage(initial: Record<string, string> = {}): FakeKeyValueStorage {
+export function createFakeStorage(initial: Record<string, string> = {}, quota = Infinity): FakeKeyValueStorage {
   const entries = new Map(Object.entries(initial));
+  const used = () => [...entries].reduce((total, [key, value]) => total + key.length + value.length, 0);
+  const store = (key: string, value: string) => {
+    const before = entries.get(key);
+    const after = used() - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+    if (after > quota) {
+      const error = new Error(`Setting the value of '${key}' exceeded the quota.`);
+      error.name = 'QuotaExceededError';
+      throw error;
+    }
+    entries.set(key, value);
+  };
   let pendingFailure: Error | null = null;
   const run = async <T>(operation: () => T): Promise<T> => {
     if (pendingFailure) {
@@ -24,7 +37,7 @@ export function createFakeStorage(initial: Record<string, string> = {}): FakeKey
       pendingFailure = error;
     },
     getItem: (key) => run(() => entries.get(key) ?? null),
-    setItem: (key, value) => run(() => void entries.set(key, value)),
+    setItem: (key, value) => run(() => store(key, value)),
     removeItem: (key) => run(() => void entries.delete(key)),
     getAllKeys: () => run(() => [...entries.keys()]),
   };

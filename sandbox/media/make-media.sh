@@ -1,10 +1,14 @@
 #!/bin/sh
 # Makes the sandbox's small playable media: a 6 s test pattern with a tone as MP4 files and as an
-# HLS ladder of three qualities, a 4 s trailer, and WebVTT captions in English and French.
+# HLS ladder of seven qualities with English and French caption renditions, a 4 s trailer, and
+# WebVTT captions in English and French. H.264 and AAC: Debian's Chromium plays both.
+# The ladder's declared bandwidths span the app's quality caps (1.5, 3.5, 5, 8.5, 15 and 25
+# Mbit/s), each cap with a variant above it, so the cap decides which variant plays; the files
+# themselves are encoded far below what they declare, to stay small.
 # The results are committed, so a fresh clone needs no ffmpeg; run this again only to change them.
 set -eu
 cd "$(dirname "$0")"
-FF="ffmpeg -hide_banner -loglevel error -y"
+FF="ffmpeg -nostdin -hide_banner -loglevel error -y"
 DUR=6
 
 rm -rf hls mp4 trailer.mp4
@@ -15,27 +19,55 @@ SRC="-f lavfi -i testsrc2=size=640x360:rate=24:duration=$DUR -f lavfi -i sine=fr
 X264="-c:v libx264 -profile:v baseline -pix_fmt yuv420p -preset veryfast -g 48 -keyint_min 48 -sc_threshold 0"
 AAC="-c:a aac -ac 1 -b:a 32k"
 
-# name width height video-bitrate H.264-level (the levels are pinned so the CODECS of a.m3u8 hold)
-for q in "q180 320 180 120k 1.2" "q270 480 270 220k 2.1" "q360 640 360 380k 3.0"; do
-  set -- $q
-  name=$1; w=$2; h=$3; br=$4; level=$5
+# name width height video-bitrate declared-bandwidth
+LADDER="q108 192 108 60k 1000000
+q144 256 144 80k 2500000
+q180 320 180 100k 4000000
+q216 384 216 130k 7000000
+q270 480 270 170k 12000000
+q324 576 324 220k 20000000
+q360 640 360 300k 30000000"
+
+# Level 3.0 for every variant, so one CODECS value holds for all.
+echo "$LADDER" | while read -r name w h br bw; do
   mkdir -p "hls/flavorParamId/$name"
-  $FF $SRC -vf "scale=$w:$h" $X264 -level "$level" -b:v "$br" -maxrate "$br" -bufsize "$br" $AAC \
+  $FF $SRC -vf "scale=$w:$h" $X264 -level 3.0 -b:v "$br" -maxrate "$br" -bufsize "$br" $AAC \
     -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename "hls/flavorParamId/$name/seg%d.ts" \
     "hls/flavorParamId/$name/video.m3u8"
-  $FF $SRC -vf "scale=$w:$h" $X264 -level "$level" -b:v "$br" $AAC -movflags +faststart "mp4/$name.mp4"
 done
 
-cat > hls/a.m3u8 <<'M3U'
+# The MP4 versions of the downloads.
+for q in "q180 320 180 120k" "q270 480 270 220k" "q360 640 360 380k"; do
+  set -- $q
+  $FF $SRC -vf "scale=$2:$3" $X264 -level 3.0 -b:v "$4" $AAC -movflags +faststart "mp4/$1.mp4"
+done
+
+# Caption renditions of the stream: one segment each, mapped onto the stream's clock (the
+# segments start at 1.4 s, the muxer's default delay, which is 126000 ticks of 90 kHz).
+mkdir -p hls/subs
+for lang in en fr; do
+  cat > "hls/subs/$lang.m3u8" <<M3U
 #EXTM3U
 #EXT-X-VERSION:3
-#EXT-X-STREAM-INF:BANDWIDTH=180000,RESOLUTION=320x180,CODECS="avc1.42c00c,mp4a.40.2"
-flavorParamId/q180/video.m3u8
-#EXT-X-STREAM-INF:BANDWIDTH=290000,RESOLUTION=480x270,CODECS="avc1.42c015,mp4a.40.2"
-flavorParamId/q270/video.m3u8
-#EXT-X-STREAM-INF:BANDWIDTH=460000,RESOLUTION=640x360,CODECS="avc1.42c01e,mp4a.40.2"
-flavorParamId/q360/video.m3u8
+#EXT-X-TARGETDURATION:6
+#EXT-X-MEDIA-SEQUENCE:0
+#EXT-X-PLAYLIST-TYPE:VOD
+#EXTINF:6.000,
+$lang.vtt
+#EXT-X-ENDLIST
 M3U
+done
+
+{
+  echo '#EXTM3U'
+  echo '#EXT-X-VERSION:3'
+  echo '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",AUTOSELECT=YES,DEFAULT=NO,URI="subs/en.m3u8"'
+  echo '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="Français",LANGUAGE="fr",AUTOSELECT=YES,DEFAULT=NO,URI="subs/fr.m3u8"'
+  echo "$LADDER" | while read -r name w h br bw; do
+    echo "#EXT-X-STREAM-INF:BANDWIDTH=$bw,RESOLUTION=${w}x$h,CODECS=\"avc1.42c01e,mp4a.40.2\",SUBTITLES=\"subs\""
+    echo "flavorParamId/$name/video.m3u8"
+  done
+} > hls/a.m3u8
 
 $FF -f lavfi -i "smptebars=size=320x180:rate=24:duration=4" -f lavfi -i "sine=frequency=660:sample_rate=44100:duration=4" \
   $X264 -b:v 150k $AAC -movflags +faststart trailer.mp4
@@ -65,5 +97,9 @@ Une tonalité continue se fait entendre.
 00:00:04.000 --> 00:00:06.000
 La fin de l'échantillon.
 VTT
+
+for lang in en fr; do
+  sed '1s/.*/WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:126000,LOCAL:00:00:00.000/' "captions/$lang.vtt" > "hls/subs/$lang.vtt"
+done
 
 du -sh .

@@ -33,9 +33,49 @@ function mergeInto(base: unknown, over: unknown): unknown {
   return over;
 }
 
-/** A copy of `base` with `record` laid over it. */
+/** The fields of an offline copy, which only the user's record of a work holds. */
+export const offlineFields = [
+  'jobId',
+  'expires',
+  'downloadAppId',
+  'downloadProgress',
+  'downloadProgressCb',
+  'downloadSegment',
+  'offlineVideoUri',
+  'offlineVideoPromise',
+  'offlineCaptionsUri',
+  'offlineTextTracks',
+  'downloadGroup',
+] as const;
+
+/**
+ * The user's fields of a work: they live in the user's records only. A cached work that holds
+ * them (as earlier versions cached series and collections) would show a favourite, a play or a
+ * copy the user has since removed.
+ */
+export const userOnlyFields: readonly string[] = [
+  'favDate',
+  'lastPlayDate',
+  'resumePosition',
+  'userSeasonNumber',
+  'userEpisodeNumber',
+  'finished',
+  'newestFinishedSeason',
+  'newestFinishedEpisode',
+  ...offlineFields,
+];
+
+/** The work without the user's fields; the work itself when it has none. */
+function withoutUserFields<T extends object>(work: T): T {
+  if (!userOnlyFields.some((field) => field in work)) return work;
+  const kept = { ...work } as Record<string, unknown>;
+  for (const field of userOnlyFields) delete kept[field];
+  return kept as T;
+}
+
+/** A copy of the cached `base`, without the user's fields, with the user's `record` laid over it. */
 function layOver<T extends object>(base: T, record: object | undefined): T & Partial<UserWork> {
-  return mergeInto(base, record ?? {}) as T & Partial<UserWork>;
+  return mergeInto(withoutUserFields(base), record ?? {}) as T & Partial<UserWork>;
 }
 
 /** The merged view of one slug; nothing when neither map knows it. */
@@ -52,6 +92,6 @@ function allMergedViews(cachedWorks: Record<string, Work>, userWorks: Record<str
   return [...slugs].map((slug) => mergedView(cachedWorks, userWorks, slug) as MergedWork);
 }
 
-const MergedView = { mergedView, allMergedViews, layOver };
+const MergedView = { mergedView, allMergedViews, layOver, withoutUserFields };
 
 export default MergedView;

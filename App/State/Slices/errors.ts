@@ -1,5 +1,5 @@
 import { createActions, createReducer } from '../SliceTable';
-import type { ErrorRecord } from '../ErrorRecord';
+import { keptRecord, type ErrorRecord, type FailedOperation } from '../ErrorRecord';
 
 export interface ErrorsState {
   error: ErrorRecord | null;
@@ -14,5 +14,5 @@ export const errorsReducer = createReducer<ErrorsState>(ERRORS_INITIAL_STATE, {
 });
 
 export const errorThunks = {
-  setError: (error: ErrorRecord | null) => ErrorsCreators.setError(error),
+  setError: (error: FailedOperation | null) => ErrorsCreators.setError(keptRecord(error)),
 };

@@ -53,6 +53,8 @@ describe('getActiveRentals over the wire', () => {
     ['an answer with an error member', { body: { error: 'invalid_token' } }, 'Error getting active rentals.'],
     ['an empty answer', { body: '' }, 'Error getting active rentals.'],
     ['a 401', { status: 401, body: { detail: 'expired' } }, 'Request failed with status code 401'],
+    ['an answer that is a list', { body: [rental] }, 'Error getting active rentals.'],
+    ['an answer whose data is no list', { body: { page: 1, data: { dawn: rental } } }, 'Error getting active rentals.'],
   ])('keeps the previous list on %s', async (_case, answer, message) => {
     const { state, userError } = await load(answer);
     expect(state.user.activeRentals).toEqual(['earlier']);

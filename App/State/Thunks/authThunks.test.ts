@@ -53,7 +53,7 @@ describe('device authorization over the wire', () => {
     await store.dispatch(thunk());
     const { loginCode, authToken, authError } = store.getState().auth;
     expect([loginCode, authToken]).toEqual([{}, {}]);
-    expect(authError).toMatchObject({ source, error: new Error(message) });
+    expect(authError).toEqual({ source, error: { name: 'Error', message } });
     // Kept apart from `error`, the member that the crash reporter reads.
     expect(recorder.actions.some((action) => 'error' in action)).toBe(false);
   });
@@ -67,5 +67,20 @@ describe('device authorization over the wire', () => {
 
   it('starts every run with empty records', () => {
     expect(getPreloadedState().auth).toEqual({ loginCode: {}, authToken: {}, authError: {} });
+  });
+
+  it.each([
+    ['getLoginCode', '/auth/device/authorize', () => authThunks.getLoginCode(), 'loginCode', 'Error getting login code.', [{ device_code: 'x' }]],
+    ['getLoginCode', '/auth/device/authorize', () => authThunks.getLoginCode(), 'loginCode', 'Error getting login code.', { interval: 5 }],
+    ['getAuthToken', '/auth/device/token', () => authThunks.getAuthToken('dc'), 'authToken', 'Error getting auth token.', ['at']],
+    ['getAuthToken', '/auth/device/token', () => authThunks.getAuthToken('dc'), 'authToken', 'Error getting auth token.', 'at'],
+  ] as const)('%s keeps the previous record when the answer is %j of another shape', async (_name, path, thunk, field, message, body) => {
+    loopback.routes.set(path, { body: body as object });
+    const earlier = { deviceCode: 'earlier', accessToken: 'earlier' };
+    const store = await startTestStore((state) => ({ ...state, auth: { ...state.auth, [field]: earlier } }));
+    await store.dispatch(thunk());
+    const { auth } = store.getState();
+    expect(auth[field]).toEqual(earlier);
+    expect(auth.authError).toMatchObject({ error: { message } });
   });
 });

@@ -57,10 +57,26 @@ describe('blog thunks over the wire', () => {
     expect(store.getState().blog).toEqual({ homeBlogs: [], blogError });
   });
 
+  it.each([
+    ['cut off', { body: '[{"id": 1, "title": {"rend', contentType: 'application/json' }],
+    ['empty', { body: '' }],
+    ['not a list', { body: { code: 'rest_no_route', data: { status: 200 } } }],
+  ])('keeps the earlier posts and records the error for an answer that is %s', async (_case, answer) => {
+    const store = await storeIn('en');
+    await store.dispatch(blogThunks.getHomeBlogs());
+    loopback.routes.set('/en/wp-json/wp/v2/posts/', answer);
+    await store.dispatch(blogThunks.getHomeBlogs());
+    const { homeBlogs, blogError } = store.getState().blog;
+    expect(homeBlogs).toEqual([post(1), post(2)]);
+    expect(blogError).toMatchObject({ source: 'GET_HOME_BLOGS', error: { name: 'TypeError' } });
+    expect(store.getState().app.isLoading).toBe(false);
+    await expect(blogThunks.fetchMainBlogs('en', 2)).rejects.toThrow(TypeError);
+  });
+
   it('refuses a language without a blog before sending anything', async () => {
     const store = await storeIn('de');
     await store.dispatch(blogThunks.getHomeBlogs());
-    expect(store.getState().blog.blogError?.error).toBeInstanceOf(TypeError);
+    expect(store.getState().blog.blogError?.error).toMatchObject({ name: 'TypeError' });
     expect(loopback.seen).toEqual([]);
   });
 

@@ -11,20 +11,31 @@ const blogThunks = {
   getHomeBlogs(): Thunk<Promise<void>> {
     return async (dispatch, getState) => {
       dispatch(AppCreators.setLoading(true));
+      let reply: Awaited<ReturnType<typeof BlogService.fetchMainBlogs>>;
       try {
-        const reply = await BlogService.fetchMainBlogs(getState().transient.language, 1);
-        dispatch(AppCreators.setLoading(false));
-        dispatch(BlogCreators.setHomeBlogs(reply.data));
+        reply = await BlogService.fetchMainBlogs(getState().transient.language, 1);
       } catch (error) {
         dispatch(AppCreators.setLoading(false));
         dispatch(BlogCreators.setBlogError(errorRecord('GET_HOME_BLOGS', error)));
+        return;
       }
+      dispatch(AppCreators.setLoading(false));
+      if (Array.isArray(reply?.data)) {
+        dispatch(BlogCreators.setHomeBlogs(reply.data));
+        return;
+      }
+      // An answer that came but holds no list of posts (cut off, empty, an error page) is the
+      // blog's error, and the posts of the last good load stay on show.
+      const previous = getState().blog.homeBlogs;
+      dispatch(BlogCreators.setBlogError(errorRecord('GET_HOME_BLOGS', new TypeError('The blog answered without a list of posts'))));
+      dispatch(BlogCreators.setHomeBlogs(previous));
     };
   },
 
   /** A later page for the blog list; the store is not touched and a failure rejects. */
   async fetchMainBlogs(language: string | null, page: number): Promise<BlogPost[]> {
     const reply = await BlogService.fetchMainBlogs(language, page);
+    if (!Array.isArray(reply?.data)) throw new TypeError('The blog answered without a list of posts');
     return reply.data;
   },
 };

@@ -132,4 +132,16 @@ describe('one work from the film services', () => {
     expect(s.getState().films.cachedWorks).toEqual({});
     expect(s.getState().films.filmsError?.source).toBe('FETCH_FILM');
   });
+
+  it.each([
+    ['film', '..'],
+    ['series', '.'],
+    ['collection', '..'],
+  ])('refuses a %s slug of dots only with an error record, before anything is sent', async (type, slug) => {
+    const s = store();
+    await s.dispatch(filmsThunks.getWork({ slug, type }));
+    expect(s.getState().films.filmsError).toMatchObject({ source: type === 'film' ? 'FETCH_FILM' : `fetch${type[0].toUpperCase()}${type.slice(1)}`, error: { name: 'TypeError' } });
+    const asked = await fetch(`${sandbox.addresses.control}log`).then((answer) => answer.json() as Promise<{ path: string }[]>);
+    expect(asked.filter(({ path }) => !path.startsWith('/__control/'))).toEqual([]);
+  });
 });

@@ -181,7 +181,10 @@ describe('getWork', () => {
     vi.spyOn(FilmsService, 'fetchRecommendedFilms').mockResolvedValue(list([]));
     const store = online({ user: { userWorks: { w: { slug: 'w', ...record } } } });
     await store.dispatch(filmsThunks.getWork({ slug: 'w', type: kind }));
-    expect(store.getState().films.cachedWorks.w).toMatchObject({ type: kind, episodeCount: 4, ...record });
+    const cached = store.getState().films.cachedWorks.w;
+    expect(cached).toMatchObject({ type: kind, episodeCount: 4 });
+    // The user's record chose the episode, and stays out of the cache.
+    for (const field of Object.keys(record)) expect(cached).not.toHaveProperty(field);
     expect(fetchFilm.mock.calls.map(([slug]) => slug)).toEqual([expected]);
   });
 

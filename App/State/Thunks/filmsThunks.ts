@@ -1,7 +1,8 @@
 // Loading the home content and single works from the film API into the films slice.
 import { FilmsService } from '@app/Services';
-import { errorRecord, type ErrorRecord } from '../ErrorRecord';
+import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
+import MergedView from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
 import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
 import { AppCreators } from '../Slices/app';
@@ -197,6 +198,8 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       const [work] = adjustWorkResults([item], meta) as Work[];
       if (!work) return;
       if (typeof work.slug !== 'string') throw new TypeError(`The ${kind} ${slug} came with a slug that is not text`);
+      // The user's record decides where the work is reopened and which episode comes next; it
+      // is laid over the work only while it is prepared, and never cached with it.
       const record = getState().user.userWorks[work.slug];
       if (record) Object.assign(work, record);
       try {
@@ -207,7 +210,7 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       }
       await FilmNormaliser.initialiseSeriesOrCollection(work, meta);
       work.lastCacheUpdated = new Date().toISOString();
-      dispatch(FilmsCreators.updateCachedWork(work));
+      dispatch(FilmsCreators.updateCachedWork(MergedView.withoutUserFields(work)));
       const episode = nextEpisode(work, kind);
       if (episode?.slug) void dispatch(getFilmBySlug(episode.slug, true));
     } catch (error) {
@@ -258,7 +261,7 @@ const filmsThunks = {
   getWork,
   getChannels,
   getTrending,
-  setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(error)),
+  setError: (error: FailedOperation | null) => (dispatch: AppDispatch) => dispatch(FilmsCreators.setFilmsError(keptRecord(error))),
   migrateCachedFilms,
   Types: FilmsTypes,
 };

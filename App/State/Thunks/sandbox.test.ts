@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The feeds, blog, newsletter, rentals and device-authorization thunks against the stand-in
 // services, with their fault switches.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import startSandbox, { type Sandbox } from '../../../sandbox/server';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
-import { redirect } from '@app/State/testing/loopback';
+import { withSandbox } from '@app/State/testing/sandbox';
 import { recordActions, startTestStore } from '@app/State/testing/makeStore';
 import type { EventItem } from '../Slices/events';
 import UserRentals from '../Slices/userRentals';
@@ -15,34 +14,14 @@ import eventThunks from './eventThunks';
 import interactiveThunks from './interactiveThunks';
 import newsletterThunks from './newsletterThunks';
 
-let sandbox: Sandbox;
-const restores: (() => void)[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-  const { addresses } = sandbox;
-  restores.push(
-    redirect(Config.EventsRSS, addresses.EventsRSS),
-    redirect(Config.BaseBlogAPI, addresses.BaseBlogAPI),
-    redirect(Config.FilmAPI.baseUrls, { v4: addresses.FilmAPI.baseUrls.v4 }),
-    redirect(Config.tvAuthAPI, { url: addresses.tvAuthAPI.url }),
-    redirect(Config.InteractiveAPI.baseUrls, addresses.InteractiveAPI.baseUrls),
-  );
-});
-afterAll(async () => {
-  restores.forEach((restore) => restore());
-  await sandbox.close();
-});
+const stand = withSandbox();
 const timeout = Config.API.timeout;
 afterEach(async () => {
   Config.API.timeout = timeout;
   await control('reset');
 });
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${sandbox.addresses.control}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
-  return answer.json();
-}
+const control = (path: string, body?: unknown) => stand.control(path, body);
 const fault = (role: string, settings: Record<string, unknown>) => control(`faults/${role}`, settings);
 /** A hold past a lowered time-out, so the test does not wait the app's 7500 ms. */
 const holdPastTimeout = () => {
@@ -155,7 +134,7 @@ describe('newsletter', () => {
     const store = await startTestStore();
     await store.dispatch(newsletterThunks.setSubscribed('viewer@example.test', 'fr'));
     expect(store.getState().newsletter.isSubscribed).toBe(true);
-    const records = (await (await fetch(`${sandbox.addresses.control}records/newsletter`)).json()) as { newsletter: string; body: unknown }[];
+    const records = (await (await fetch(`${stand.sandbox.addresses.control}records/newsletter`)).json()) as { newsletter: string; body: unknown }[];
     expect(records.map(({ newsletter, body }) => ({ newsletter, body }))).toEqual([
       { newsletter: 'bulletin_tamrin', body: { email: 'viewer@example.test', newsletter: 'bulletin_tamrin' } },
     ]);

@@ -133,3 +133,19 @@ describe('the recommendations', () => {
     await expect(userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 })).rejects.toThrow('offline');
   });
 });
+
+describe('a cached work that holds copies of the user\'s fields', () => {
+  it('shows only what the user\'s records hold: an unfavourited collection with its history cleared is in no list', () => {
+    const staleBox: Work = { slug: 'box', title: 'Box', type: 'collection', seasons: [], favDate: day(2), lastPlayDate: day(3), userSeasonNumber: 1, userEpisodeNumber: 1, jobId: 4, downloadAppId: 'this-app' };
+    const staleFilm: Work = { slug: 'kept', title: 'Kept', type: 'film', favDate: day(2), lastPlayDate: day(3), resumePosition: 40 };
+    store({
+      films: { cachedWorks: { box: staleBox, kept: staleFilm } },
+      user: { userWorks: { box: { slug: 'box', type: 'collection' }, kept: { slug: 'kept', lastPlayDate: day(5) } } },
+    });
+    expect(slugs(userThunks.getFavouritedWorks())).toEqual([]);
+    expect(slugs(userThunks.getContinueWatching())).toEqual([]);
+    expect(userThunks.getWatchedWorks()).toEqual([expect.objectContaining({ slug: 'kept', lastPlayDate: day(5) })]);
+    expect(userThunks.getWatchedWorks()[0]).not.toHaveProperty('resumePosition');
+    expect(userThunks.getDownloadedFilms('this-app')).toEqual([]);
+  });
+});

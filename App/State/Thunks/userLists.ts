@@ -43,10 +43,7 @@ function replaceEpisodesWithSeries<T extends Listed>(list: readonly T[]): Listed
     const seriesSlug = seriesSlugOf(entry);
     if (seriesSlug !== undefined) {
       const cached = films.cachedWorks[seriesSlug];
-      if (!series.has(seriesSlug) && cached) {
-        const { lastPlayDate: _stale, ...withoutPlayDate } = cached;
-        series.set(seriesSlug, MergedView.layOver(withoutPlayDate, user.userWorks[seriesSlug]));
-      }
+      if (!series.has(seriesSlug) && cached) series.set(seriesSlug, MergedView.layOver(cached, user.userWorks[seriesSlug]));
     } else if (entry.type === COLLECTION) {
       if (!collections.has(entry.slug)) {
         collections.add(entry.slug);

@@ -4,7 +4,7 @@
 import cloud from '@platform/icloud';
 import type { KeyValueStorage } from '@platform/storage/types';
 import DataTypes from '../Model/DataTypes';
-import MergedView from '../Model/MergedView';
+import MergedView, { offlineFields as offlineFieldList } from '../Model/MergedView';
 import type { Season, SparseWork } from '../Model/WorkModel';
 import { UserCreators, type UserWork, type UserWorkUpdates } from '../Slices/user';
 import type { AppDispatch, GetState, Thunk } from '../StoreTypes';
@@ -24,21 +24,11 @@ export interface EpisodePointer {
 }
 
 /** Passed to `updateUserWork`, removes every offline-download field at once. */
-export const offlineProperties: UserWorkUpdates = Object.freeze({
-  jobId: null,
-  expires: null,
-  downloadAppId: null,
-  downloadProgress: null,
-  downloadProgressCb: null,
-  downloadSegment: null,
-  offlineVideoUri: null,
-  offlineVideoPromise: null,
-  offlineCaptionsUri: null,
-  offlineTextTracks: null,
-  downloadGroup: null,
-});
+export const offlineProperties: UserWorkUpdates = Object.freeze(
+  Object.fromEntries(offlineFieldList.map((field) => [field, null])),
+);
 
-const offlineFields = Object.keys(offlineProperties);
+const offlineFields: readonly string[] = offlineFieldList;
 
 const isWatched = (record: UserWork | undefined): boolean =>
   record !== undefined && (record.resumePosition === undefined || record.resumePosition === null) && Boolean(record.lastPlayDate);

@@ -1,5 +1,5 @@
 // What the screens and the download code do to the user's records of works.
-import type { ErrorRecord } from '../ErrorRecord';
+import { keptRecord, type FailedOperation } from '../ErrorRecord';
 import { UserCreators, UserTypes, type UserWork, type UserWorkUpdates } from '../Slices/user';
 import UserRentals from '../Slices/userRentals';
 import type { AppDispatch, GetState } from '../StoreTypes';
@@ -35,7 +35,7 @@ const userThunks = {
   resetResumePosition: UserRecords.resetResumePosition,
   updateUserWork: (work: WorkRef | null | undefined, updates?: UserWorkUpdates) => (dispatch: AppDispatch) =>
     dispatch(UserCreators.updateUserWork(work, updates)),
-  setError: (error: ErrorRecord | null) => (dispatch: AppDispatch) => dispatch(UserCreators.setUserError(error)),
+  setError: (error: FailedOperation | null) => (dispatch: AppDispatch) => dispatch(UserCreators.setUserError(keptRecord(error))),
   getFavouritedWorks: UserLists.getFavouritedWorks,
   getDownloadedFilms: UserLists.getDownloadedFilms,
   getContinueWatching: UserLists.getContinueWatching,

@@ -1,0 +1,159 @@
+/**
+ * One page of the home screen's tabs: the featured block, then the widget channels as carousels
+ * with, on the Home tab, the app-made carousels after the first channel and the interactive
+ * works and blog posts at the end. It draws what the home screen hands it and fetches nothing.
+ */
+import React from 'react';
+import { RefreshControl, ScrollView, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import AppStrings from '@app/I18n/AppStrings';
+import Utils from '@app/Lib/Utils';
+import { BaseComponent, BlogList, WorksListBase } from '@app/Components/Lists';
+import type { BaseComponentState } from '@app/Components/Lists/BaseComponent';
+import type { BlogPost } from '@app/Services/BlogService';
+import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkModel';
+import { Colors, Metrics } from '@app/Themes';
+import type { HomeMethods } from './HomeMethods';
+import HomeFeaturedFilm from './HomeFeaturedFilm';
+import HomeStyles from './HomeStyles';
+import HomeWidgets, { CAROUSEL_CARDS } from './HomeWidgets';
+
+type Language = 'en' | 'fr';
+
+export interface HomeComponentProps extends HomeMethods {
+  featured?: FeaturedItem | null;
+  homeWidgets?: Channel[] | null;
+  suppressDynamic: boolean;
+  language: Language;
+  trending?: Channel;
+  continueWatching?: Channel;
+  recommended?: Channel;
+  homeBlogs?: BlogPost[] | null;
+  interactiveProjects?: WorkSummary[] | null;
+}
+
+interface Groups {
+  homeWidgets: Channel[] | null;
+  homeWidgetsGroup1: Channel[] | null;
+  homeWidgetsGroup2: Channel[] | null;
+  homeWidgetsGroup3: Channel[] | null;
+  dynamicGroup: Channel[] | null;
+  featuredProjects: WorkSummary[] | null;
+}
+
+type State = BaseComponentState & Groups;
+
+/** The page's groups for new inputs; the widget list is split again only when it really changed. */
+export function derivedGroups(props: HomeComponentProps, current: Groups): Groups {
+  const next = { ...current };
+  if (props.interactiveProjects) next.featuredProjects = props.interactiveProjects.slice(0, CAROUSEL_CARDS);
+  if (props.homeWidgets && !Utils.deepEqual(props.homeWidgets, current.homeWidgets)) {
+    next.homeWidgets = props.homeWidgets;
+    next.homeWidgetsGroup1 = props.homeWidgets.slice(0, 1);
+    next.homeWidgetsGroup2 = props.homeWidgets.slice(1, 3);
+    next.homeWidgetsGroup3 = props.homeWidgets.slice(3);
+  }
+  next.dynamicGroup = [props.trending, props.continueWatching, props.recommended].filter((channel): channel is Channel => Boolean(channel));
+  return next;
+}
+
+const noGroups: Groups = {
+  homeWidgets: null,
+  homeWidgetsGroup1: null,
+  homeWidgetsGroup2: null,
+  homeWidgetsGroup3: null,
+  dynamicGroup: null,
+  featuredProjects: null,
+};
+
+const contentMargin = { paddingLeft: Metrics.baseMargin };
+
+export default class HomeComponent extends BaseComponent<HomeComponentProps, State> {
+  constructor(props: HomeComponentProps) {
+    super(props);
+    this.state = { ...this.state, ...derivedGroups(props, noGroups) };
+  }
+
+  static getDerivedStateFromProps(props: HomeComponentProps, state: State): Partial<State> {
+    return derivedGroups(props, state);
+  }
+
+  private redraw = (): void => this.forceUpdate();
+
+  private onLayout = HomeStyles.onLayout(() => {
+    this.calculateStyles();
+    this.redraw();
+  });
+
+  private renderInteractive(styles: typeof HomeStyles.styles): React.ReactNode {
+    const { featuredProjects } = this.state;
+    if (!featuredProjects) return null;
+    const { homeTab } = AppStrings.accessibility;
+    return (
+      <View testID="carousel-interactive">
+        <View style={styles.sectionSeparator as ViewStyle} />
+        <TouchableOpacity
+          onPress={this.props.onSelectInteractiveProjects}
+          accessibilityRole="header"
+          accessibilityLabel={homeTab.interactiveProjectsLabel}
+          accessibilityHint={homeTab.interactiveProjectsHint}
+        >
+          <Text style={styles.carouselTitle as TextStyle}>{AppStrings.screens.InteractiveProjects.title}</Text>
+        </TouchableOpacity>
+        <WorksListBase
+          list={featuredProjects}
+          listKey="featuredInteractive"
+          language={this.props.language}
+          isCarousel
+          containerStyle={contentMargin}
+          exploreMore={this.props.onSelectInteractiveProjects}
+        />
+      </View>
+    );
+  }
+
+  private renderBlogs(styles: typeof HomeStyles.styles): React.ReactNode {
+    const { homeBlogs, language, onSelectBlog, onSelectHomeBlogs } = this.props;
+    if (!homeBlogs || homeBlogs.length === 0) return null;
+    return (
+      <View testID="carousel-blog">
+        <View style={styles.sectionSeparator as ViewStyle} />
+        <TouchableOpacity onPress={onSelectHomeBlogs} accessibilityHint={AppStrings.accessibility.homeTab.blogPostsHint}>
+          <Text style={styles.carouselTitle as TextStyle}>{AppStrings.screens.Blog.title}</Text>
+        </TouchableOpacity>
+        <BlogList list={homeBlogs} listKey="featuredBlogs" language={language} onSelectBlog={onSelectBlog} isCarousel exploreMore={onSelectHomeBlogs} />
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { featured, suppressDynamic, language, onSelectChannel, onSelectMovie, onRefresh } = this.props;
+    const { homeWidgetsGroup1, homeWidgetsGroup2, homeWidgetsGroup3, dynamicGroup, featuredContainer, brandColor, colorOnBrandColor } = this.state;
+    if (!homeWidgetsGroup1 || !featured) return null;
+    const styles = HomeStyles.styles;
+    const widgets = (list: Channel[] | null) => <HomeWidgets homeWidgets={list} onSelectChannel={onSelectChannel} language={language} />;
+    return (
+      <View style={styles.container as ViewStyle} onLayout={this.onLayout}>
+        <ScrollView
+          style={styles.homeScrollView as ViewStyle}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={Colors.volumeNormal} colors={[Colors.surface0]} />}
+        >
+          <HomeFeaturedFilm
+            featured={featured}
+            onSelectMovie={onSelectMovie}
+            style={featuredContainer}
+            brandColor={brandColor}
+            colorOnBrandColor={colorOnBrandColor}
+          />
+          <View style={styles.backgroundCarousels as ViewStyle}>
+            {widgets(homeWidgetsGroup1)}
+            {!suppressDynamic && widgets(dynamicGroup)}
+            {widgets(homeWidgetsGroup2)}
+            {widgets(homeWidgetsGroup3)}
+            {this.renderInteractive(styles)}
+            {this.renderBlogs(styles)}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,176 @@
+import React from 'react';
+import { Provider, connect } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import linking from '@platform/linking';
+import permissions from '@platform/permissions';
+import type { FakePermissions } from '@platform/permissions/fake';
+import { PERMISSIONS, RESULTS } from '@platform/permissions/types';
+import systemSettings from '@platform/systemSettings';
+import type { RecordingSystemSettings } from '@platform/systemSettings/recording';
+import LinkingHelper from '@app/Helpers/LinkingHelper';
+import NavigationHelper from '@app/Helpers/NavigationHelper';
+import { Screen } from '@app/Components/Lists/ListFixture';
+import { appThunks } from '@app/State/Slices/app';
+import { transientThunks } from '@app/State/Slices/transient';
+import blogThunks from '@app/State/Thunks/blogThunks';
+import eventThunks from '@app/State/Thunks/eventThunks';
+import filmsThunks from '@app/State/Thunks/filmsThunks';
+import interactiveThunks from '@app/State/Thunks/interactiveThunks';
+import userThunks from '@app/State/Thunks/userThunks';
+import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import { HomeContainer, mapStateToProps, type HomeNavigation } from './HomeContainer';
+
+const fakePermissions = permissions as FakePermissions;
+const settings = systemSettings as RecordingSystemSettings;
+const Connected = connect(mapStateToProps)(HomeContainer as never) as unknown as React.ComponentType<{ navigation: HomeNavigation; isFocused: boolean }>;
+
+interface Deferred {
+  settle(): void;
+  fail(): void;
+}
+
+/** Each counted load waits until the test settles it; the rest finish at once. */
+function holdLoads(): Record<string, Deferred[]> {
+  const held: Record<string, Deferred[]> = {};
+  const hold = (name: string) => () => () =>
+    new Promise<void>((resolve, reject) => {
+      (held[name] ??= []).push({ settle: resolve, fail: () => reject(new Error(`${name} failed`)) });
+    });
+  vi.spyOn(filmsThunks, 'getFeaturedFilms').mockImplementation(((names: string[]) =>
+    names.includes(filmsThunks.VARNEL_WIDGETS.HomeFeatured) ? hold('featured')()() : async () => undefined) as never);
+  vi.spyOn(filmsThunks, 'getFilmWidgets').mockImplementation(((names: string[]) =>
+    names.includes(filmsThunks.VARNEL_WIDGETS.Home) ? hold('widgets')()() : async () => undefined) as never);
+  vi.spyOn(filmsThunks, 'getTrending').mockImplementation(hold('trending') as never);
+  vi.spyOn(userThunks, 'fetchFilmsForUser').mockImplementation(hold('user') as never);
+  vi.spyOn(interactiveThunks, 'getAllProjects').mockImplementation(hold('projects') as never);
+  vi.spyOn(blogThunks, 'getHomeBlogs').mockImplementation(hold('blogs') as never);
+  return held;
+}
+
+const settleAll = async (held: Record<string, Deferred[]>, failing: string[] = []) => {
+  await act(async () => {
+    for (const [name, list] of Object.entries(held)) {
+      const last = list.pop();
+      if (failing.includes(name)) last?.fail();
+      else last?.settle();
+    }
+  });
+};
+
+function navigation(): HomeNavigation & { navigate: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> } {
+  return { navigate: vi.fn(), push: vi.fn(), getParent: () => ({ setOptions: vi.fn() }) } as never;
+}
+
+function show(store: TestStore, nav = navigation()) {
+  render(
+    <Provider store={store}>
+      <Screen width={390}>
+        <Connected navigation={nav} isFocused />
+      </Screen>
+    </Provider>,
+  );
+  return nav;
+}
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  fakePermissions.reset();
+  settings.clear();
+  vi.spyOn(eventThunks, 'getRecentEvents').mockReturnValue((async () => undefined) as never);
+  vi.spyOn(userThunks, 'getRecommendedFilms').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the home screen\'s load runs', () => {
+  it('shows the artwork until its six counted loads have completed, a failed one counting like the others', async () => {
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
+    show(store);
+    await flush();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(Object.keys(held).sort()).toEqual(['blogs', 'featured', 'projects', 'trending', 'user', 'widgets']);
+    expect(filmsThunks.getFeaturedFilms).toHaveBeenCalledWith(['animation_wall', 'docs_wall']);
+    expect(filmsThunks.getFilmWidgets).toHaveBeenCalledWith(['animation_channels', 'documentary_channels']);
+
+    const blogs = held.blogs.pop();
+    await settleAll(held, ['trending']);
+    await flush();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await act(async () => blogs?.fail());
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('starts a new run with the artwork when the connection comes back, and follows the launch link once', async () => {
+    vi.spyOn(linking, 'getInitialURL').mockResolvedValue('https://www.varnel.example/film/a-river');
+    const follow = vi.spyOn(LinkingHelper, 'navigate').mockImplementation(() => {});
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'fr', connectionType: 'none' } });
+    show(store);
+    await flush();
+    await settleAll(held);
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    await act(async () => void store.dispatch(transientThunks.setConnectionType('wifi')));
+    await flush();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await settleAll(held);
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(follow.mock.calls).toEqual([['https://www.varnel.example/film/a-river']]);
+  });
+});
+
+describe('the home screen\'s start-up work', () => {
+  it('expires the caches and stores the version on a first start, and not again for the same version', async () => {
+    holdLoads();
+    const expired = vi.spyOn(filmsThunks, 'expireCachedWorks');
+    const store = makeStore();
+    show(store);
+    await flush();
+    expect(store.getState().app.appVersion).toBe('1.0.0');
+    expect(store.getState().app.appId).not.toBeNull();
+    expect(expired).toHaveBeenCalledTimes(1);
+    cleanup();
+    show(store);
+    await flush();
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android without the storage permission shows the message, and the home once it is granted in the settings', async () => {
+    holdLoads();
+    fakePermissions.androidApiLevel = 29;
+    const store = makeStore();
+    show(store);
+    await flush();
+    expect(screen.getByText(/Storage permission is required/)).toBeTruthy();
+    fireEvent.click(screen.getByText('Device Settings'));
+    await flush();
+    expect(settings.opened).toBe(1);
+
+    fakePermissions.statuses[PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE] = RESULTS.GRANTED;
+    await act(async () => void store.dispatch(appThunks.updateLastOpened()));
+    await flush();
+    await flush();
+    expect(screen.queryByText(/Storage permission is required/)).toBeNull();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+  });
+
+  it('opens My Films on its History tab for the continue-watching channel, and the channel screen for any other', () => {
+    const rootScreen = vi.spyOn(NavigationHelper, 'navigateRootScreen').mockImplementation(() => {});
+    const nav = navigation();
+    const home = new HomeContainer({ ...mapStateToProps(makeStore().getState()), dispatch: vi.fn() as never, navigation: nav, isFocused: true });
+    home.methods.onSelectChannel({ slug: 'app_continue_watching', films: [] });
+    expect(rootScreen).toHaveBeenCalledWith('MyFilmsStack', 'MyFilms', expect.objectContaining({ selectedIndex: 0, timestamp: expect.any(String) }));
+    const channel = { slug: 'fiction', title: 'Fiction', films: [] };
+    home.methods.onSelectChannel(channel);
+    expect(nav.navigate).toHaveBeenCalledWith('ChannelDetail', { channel });
+  });
+});

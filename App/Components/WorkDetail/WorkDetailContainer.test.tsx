@@ -1,0 +1,136 @@
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from 'react-redux';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import alert from '@platform/alert';
+import type { RecordingAlert } from '@platform/alert/recording';
+import crashReporter from '@platform/crashReporter';
+import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
+import share from '@platform/share';
+import type { RecordingShare } from '@platform/share/recording';
+import AppStrings from '@app/I18n/AppStrings';
+import FilmHelper from '@app/Helpers/FilmHelper';
+import HelperSlots from '@app/Helpers/HelperSlots';
+import Statistics from '@app/State/Statistics';
+import { FilmsCreators } from '@app/State/Slices/films';
+import { UserCreators } from '@app/State/Slices/user';
+import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import type { AppDispatch } from '@app/State/StoreTypes';
+import { Screen } from '@app/Components/Lists/ListFixture';
+import WorkDetailContainerWrapped from './WorkDetailContainer';
+
+vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useIsFocused: () => true }));
+
+const alerts = alert as RecordingAlert;
+const sheet = share as RecordingShare;
+
+afterEach(() => {
+  cleanup();
+  alerts.clear();
+  sheet.clear();
+  HelperSlots.clear();
+  vi.restoreAllMocks();
+});
+
+const film = {
+  slug: 'dune-walk',
+  type: 'film',
+  title: 'Dune Walk',
+  description: 'A walk in the dunes.',
+  url: 'https://site.test/film/dune-walk',
+  analyticsTitle: 'dune walk',
+  suggestedFilms: [],
+  videoUri_HLS: 'https://media.test/dune.m3u8',
+  videoUri_download: 'https://media.test/dune.mp4',
+};
+const series = { slug: 'the-tide', type: 'series', title: 'The Tide', description: 'Waves.', analyticsTitle: 'the tide', seasons: [{ episodes: [{ slug: 'tide-1', title: 'Tide 1' }] }] };
+
+function openPage(pointer: { slug: string; type: string }, cached: object[], store: TestStore = makeStore({ app: { appId: 'here' } as never, transient: { connectionType: 'wifi' } as never })) {
+  for (const work of cached) store.dispatch(FilmsCreators.updateCachedWork(work));
+  const navigation = { push: vi.fn(), setParams: vi.fn(), setOptions: vi.fn() };
+  render(
+    <Provider store={store}>
+      <Screen width={390}>
+        <WorkDetailContainerWrapped route={{ params: { sparseWork: pointer } }} navigation={navigation} />
+      </Screen>
+    </Provider>,
+  );
+  return { store, navigation, record: () => store.getState().user.userWorks[pointer.slug] ?? {} };
+}
+
+describe('favourite', () => {
+  it('adds and removes the favourite with the badge, asking the campaign check on adding', () => {
+    const campaignTriggerCheck = vi.fn();
+    HelperSlots.provide({ notifications: { notificationsHasPermission: async () => true, navigateToDetailPage: async () => {}, campaignTriggerCheck } });
+    const { store, record } = openPage({ slug: 'dune-walk', type: 'film' }, [film]);
+    const box = screen.getByRole('checkbox', { name: 'Favourite film' });
+    fireEvent.click(box);
+    expect(record().favDate).toBeTruthy();
+    expect(store.getState().app.favouritesBadges).toBe(1);
+    expect(campaignTriggerCheck).toHaveBeenCalledTimes(1);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(box);
+    expect(record().favDate).toBeUndefined();
+    expect(store.getState().app.favouritesBadges).toBe(0);
+  });
+});
+
+describe('download', () => {
+  const downloadEnding = (update: object) =>
+    vi.spyOn(FilmHelper, 'downloadFilm').mockImplementation(() => async (dispatch: AppDispatch) => {
+      dispatch(UserCreators.updateUserWork({ slug: 'dune-walk' }, update));
+    });
+
+  it.each([
+    ['a finished download raises the offline badge', { jobId: 4, downloadProgress: 1, downloadAppId: 'here' }, 1],
+    ['a failed or stopped download, which left no copy, does not', { jobId: null, downloadProgress: null }, 0],
+  ])('%s', async (_name, outcome, badges) => {
+    downloadEnding(outcome);
+    const { store } = openPage({ slug: 'dune-walk', type: 'film' }, [film]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Tap to download film for offline viewing' }));
+    });
+    expect(FilmHelper.downloadFilm).toHaveBeenCalledWith(expect.objectContaining({ slug: 'dune-walk', videoUri: 'https://media.test/dune.m3u8' }));
+    expect(store.getState().app.offlineBadges).toBe(badges);
+  });
+
+  it('asks before deleting a copy of this installation, and deletes it only on Delete', () => {
+    const remove = vi.spyOn(FilmHelper, 'removeDownloadFilm').mockImplementation(() => async () => {});
+    const store = makeStore({ app: { appId: 'here', offlineBadges: 1 } as never });
+    store.dispatch(UserCreators.updateUserWork({ slug: 'dune-walk' }, { jobId: 4, downloadProgress: 1, downloadAppId: 'here' }));
+    openPage({ slug: 'dune-walk', type: 'film' }, [film], store);
+    fireEvent.click(screen.getByRole('button', { name: 'Film downloaded. Tap to remove film' }));
+    expect(alerts.shown).toEqual([{ title: 'Dune Walk', message: 'Are you sure you want to delete this film?', buttons: ['Cancel', 'Delete'] }]);
+    alerts.press('Cancel');
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Film downloaded. Tap to remove film' }));
+    alerts.press('Delete');
+    expect(remove).toHaveBeenCalledWith(expect.objectContaining({ slug: 'dune-walk', jobId: 4 }));
+    expect(store.getState().app.offlineBadges).toBe(0);
+  });
+});
+
+describe('share', () => {
+  it('shares a series page by its address under the site, the message ending with it on Android, and logs the share', async () => {
+    const logged = vi.spyOn(Statistics, 'logWorkEvent');
+    openPage({ slug: 'the-tide', type: 'series' }, [series]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    });
+    const link = `${AppStrings.domain}series/the-tide`;
+    expect(sheet.requests).toEqual([
+      { content: { title: 'The Tide', message: `The Tide\nWaves.\n${link}`, url: link }, options: { dialogTitle: 'The Tide', subject: 'The Tide' } },
+    ]);
+    expect(logged).toHaveBeenCalledWith('share', expect.objectContaining({ slug: 'the-tide' }));
+  });
+
+  it('shows the failure of the sheet in an alert and records it', async () => {
+    sheet.answer = new Error('no sheet here');
+    openPage({ slug: 'dune-walk', type: 'film' }, [film]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    });
+    expect(alerts.shown).toEqual([{ title: 'no sheet here' }]);
+    expect((crashReporter as RecordingCrashReporter).errors.at(-1)?.error).toEqual(new Error('no sheet here'));
+  });
+});

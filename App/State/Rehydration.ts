@@ -1,0 +1,127 @@
+// What the store takes from its stored records as it starts, and what it writes of the films
+// cache. A record written by an older version, or damaged, must neither crash the next start
+// nor lose the user's works.
+import { errorRecord } from './ErrorRecord';
+
+type Members = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Members => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** A list of works keyed by slug, as the cache holds them; entries without a slug cannot be kept. */
+function bySlug(list: unknown[]): Members {
+  const map: Members = {};
+  for (const entry of list) {
+    if (isMap(entry) && typeof entry.slug === 'string' && entry.slug !== '') map[entry.slug] = entry;
+  }
+  return map;
+}
+
+/** The members of a map of records that are records. */
+function recordsOnly(map: Members): Members {
+  const values = Object.values(map);
+  return values.every(isMap) ? map : Object.fromEntries(Object.entries(map).filter(([, value]) => isMap(value)));
+}
+
+const recordMaps = new Set(['userWorks', 'cachedWorks']);
+
+/**
+ * A stored slice with each member of the wrong type left out, so that the member keeps its
+ * initial value: a map or a list must be one, a text, number or flag may also be null. A list of
+ * cached works becomes the map by slug; an error record stored by an older version, which kept
+ * the whole failed request, is reduced to what a record keeps now.
+ */
+export function withKnownTypes(stored: unknown, initial: object): Members {
+  if (!isMap(stored)) return {};
+  const kept: Members = {};
+  for (const [key, value] of Object.entries(stored)) {
+    const expected = kindOf((initial as Members)[key]);
+    const actual = kindOf(value);
+    if (key === 'cachedWorks' && actual === 'list') {
+      kept[key] = bySlug(value as unknown[]);
+      continue;
+    }
+    const fits =
+      expected === 'undefined' || expected === 'null' || expected === actual || (actual === 'null' && expected !== 'list' && expected !== 'object');
+    if (!fits) continue;
+    if (recordMaps.has(key) && isMap(value)) kept[key] = recordsOnly(value);
+    else if (/error$/i.test(key) && isMap(value) && typeof value.source === 'string') kept[key] = errorRecord(value.source, value.error);
+    else kept[key] = value;
+  }
+  return kept;
+}
+
+/**
+ * The user slice from its two stored copies: the user record's fields where it has them, the
+ * root record's copy's where it lacks them, whichever of the two is read first. Earlier versions
+ * kept the works under `userFilms`; once `userWorks` is known that older map is dropped, so that
+ * nothing (the cloud re-sync reads `userFilms` first) can bring it back.
+ */
+export function mergedUser<S extends object>(current: S, record: Members | undefined, copy: Members | undefined): S {
+  const merged: Members = { ...(current as Members) };
+  for (const source of [copy, record]) {
+    for (const [key, value] of Object.entries(source ?? {})) if (key !== '_persist') merged[key] = value;
+  }
+  const works = [record?.userWorks, copy?.userWorks, record?.userFilms, copy?.userFilms].find(isMap);
+  if (works) merged.userWorks = recordsOnly(works);
+  delete merged.userFilms;
+  return merged as S;
+}
+
+/** Whether the user record lacks something the merged slice has, so that it must be written again. */
+export function userRecordIsBehind(record: Members | undefined, copy: Members | undefined): boolean {
+  if (!record) return copy !== undefined;
+  if ('userFilms' in record) return true;
+  return Object.keys(copy ?? {}).some((key) => !(key in record));
+}
+
+/**
+ * The room the films cache may take in the device storage, in characters of its JSON text. The
+ * browser's local storage holds about 5 million characters and a phone's key-value storage
+ * about 6 megabytes, shared with the user's records; and a phone's storage reads one entry of
+ * more than about 2 megabytes no more.
+ */
+export const FILMS_CACHE_BUDGET = 1_500_000;
+
+// Cached works are replaced whole, never changed in place, so a work's size is measured once.
+const sizes = new WeakMap<object, number>();
+
+function sizeOf(slug: string, work: unknown): number {
+  if (!isMap(work)) return slug.length + 8;
+  let size = sizes.get(work);
+  if (size === undefined) {
+    // Within the record the cache is itself a JSON text, so each quote it holds takes two characters.
+    size = JSON.stringify(JSON.stringify(work) ?? '').length;
+    sizes.set(work, size);
+  }
+  return size + slug.length * 2 + 8;
+}
+
+const loadedAt = (work: unknown): string => (isMap(work) && typeof work.lastCacheUpdated === 'string' ? work.lastCacheUpdated : '');
+
+/**
+ * The cached works that fit the budget, the most recently loaded first; a work left out is
+ * loaded again when it is opened. A work without its load time (expired) counts as the oldest.
+ */
+export function withinBudget<T>(cachedWorks: Record<string, T>, budget = FILMS_CACHE_BUDGET): Record<string, T> {
+  const entries = Object.entries(cachedWorks ?? {});
+  let total = 0;
+  for (const [slug, work] of entries) total += sizeOf(slug, work);
+  if (total <= budget) return cachedWorks;
+  const newestFirst = entries
+    .map(([slug, work], index) => ({ slug, work, index, at: loadedAt(work) }))
+    .sort((a, b) => (a.at === b.at ? b.index - a.index : a.at < b.at ? 1 : -1));
+  const kept = new Set<string>();
+  let used = 0;
+  for (const { slug, work } of newestFirst) {
+    used += sizeOf(slug, work);
+    if (used > budget) break;
+    kept.add(slug);
+  }
+  return Object.fromEntries(entries.filter(([slug]) => kept.has(slug)));
+}
