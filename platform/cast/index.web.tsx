@@ -2,7 +2,7 @@
 // the device choice and the expanded controls drawn in the page. Browser tests read the device
 // id that the control address takes (`__varnel.cast.deviceId`).
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { exposeForTests } from '../inspect/index.web';
 import DeviceChannel from '../shared/deviceChannel.web';
@@ -22,9 +22,14 @@ function CastButton({ style, tintColor = '#ffffff', testID = 'cast-button', ...a
     setConnected(receiverView.session !== null);
     return receiverView.onChange(() => setConnected(receiverView.session !== null));
   }, []);
+  // The phone's button draws its glyph at the given size whatever the padding; here the padding
+  // would leave the glyph no room, so only the size is kept.
+  const flat = StyleSheet.flatten(style) ?? {};
+  const width = typeof flat.width === 'number' ? flat.width : 24;
+  const height = typeof flat.height === 'number' ? flat.height : 24;
   return (
-    <Pressable style={style} accessibilityRole="button" onPress={() => showCastDialog()} testID={testID} {...accessibility}>
-      <Svg width="100%" height="100%" viewBox="0 0 24 24">
+    <Pressable style={{ width, height, alignSelf: 'center' }} accessibilityRole="button" onPress={() => showCastDialog()} testID={testID} {...accessibility}>
+      <Svg width={width} height={height} viewBox="0 0 24 24">
         <Path d={connected ? CONNECTED_PATH : CAST_PATH} fill={tintColor} />
       </Svg>
     </Pressable>
