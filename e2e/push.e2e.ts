@@ -129,3 +129,29 @@ describe('push messages in the browser', () => {
     await page.context().close();
   });
 });
+
+describe('the notifications screen', () => {
+  it('follows the browser permission, opens the settings page, and shows the token in the developer mode', async () => {
+    const { page, pageErrors } = await openApp(session.browser);
+    const device = await openConnected(page);
+    const open = () =>
+      page.evaluate(() => (globalThis as unknown as { __varnel: { navigation: { navigateRootScreen(stack: string, screen: string): void } } }).__varnel.navigation.navigateRootScreen('MoreStack', 'Notifications'));
+    await open();
+    await page.getByRole('button', { name: 'Enable Notifications' }).click();
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __varnel: { systemSettings: { opened: number } } }).__varnel.systemSettings.opened)).toBe(1);
+
+    await page.context().grantPermissions(['notifications']);
+    await page.reload();
+    await openConnected(page);
+    await open();
+    await page.getByRole('button', { name: 'Device Settings' }).waitFor();
+    const text = page.getByTestId('notifications-text');
+    await expect(text.innerText()).resolves.toContain('ENABLED');
+    for (let tap = 0; tap < 7; tap += 1) await text.click();
+    await expect.poll(() => page.getByTestId('notifications-token').innerText()).toBe(device);
+    await expect.poll(() => topicCalls(device)).toContain('subscribe development');
+    await screenshot(page, 'notifications-developer-mode');
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
