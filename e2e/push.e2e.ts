@@ -130,6 +130,28 @@ describe('push messages in the browser', () => {
   });
 });
 
+describe('a message while the page is hidden', () => {
+  it('is shown with the browser notifications, and opening it opens the named work 2 seconds later', async () => {
+    const { page, pageErrors } = await openApp(session.browser);
+    await page.context().grantPermissions(['notifications']);
+    const device = await openConnected(page);
+    await page.evaluate(() => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }));
+    await send(device, { notification: { title: 'While away', body: 'A film' }, data: { collection_slug: slugs.collection } });
+    type Presenter = { shown: { title?: string; message?: string; data?: Record<string, string> }[]; open(notification: object): void };
+    const presenter = () => page.evaluate(() => (globalThis as unknown as { __varnel: { notificationPresenter: Presenter } }).__varnel.notificationPresenter.shown);
+    await expect.poll(presenter).toEqual([{ title: 'While away', message: 'A film', data: { collection_slug: slugs.collection } }]);
+    expect(await page.getByTestId('received-bar').count()).toBe(0);
+
+    await page.evaluate(() => {
+      const { notificationPresenter } = (globalThis as unknown as { __varnel: { notificationPresenter: Presenter } }).__varnel;
+      notificationPresenter.open(notificationPresenter.shown[0]);
+    });
+    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.collection, type: 'collection' });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('the notifications screen', () => {
   it('follows the browser permission, opens the settings page, and shows the token in the developer mode', async () => {
     const { page, pageErrors } = await openApp(session.browser);

@@ -3,6 +3,7 @@
  * device choice, which lists the sandbox's receiver, and the expanded controls of the media
  * being cast. They are plain page elements outside the app's tree.
  */
+import DeviceChannel from '../shared/deviceChannel.web';
 import { receiverView } from './sender.web';
 
 const OVERLAY_STYLE = 'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.85);font-family:sans-serif;color:#fff';
@@ -53,7 +54,9 @@ export function showCastDialog(): void {
   receiverView.listen();
   overlay('cast-dialog', 'Cast to', (panel, close) => {
     panel.append(element('h2', { style: 'margin:0;font-size:18px' }, 'Cast to'));
-    if (receiverView.session) {
+    if (!DeviceChannel.available) {
+      panel.append(element('p', { style: 'margin:0' }, 'No cast device found'));
+    } else if (receiverView.session) {
       panel.append(element('p', { style: 'margin:0' }, 'Connected to Living room (sandbox)'));
       panel.append(button('cast-dialog-stop', 'Stop casting', () => void receiverView.endSession().catch(() => {}).finally(close)));
     } else {
