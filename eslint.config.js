@@ -33,4 +33,10 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}', 'sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'build/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    // The phone bundler's configuration files, CommonJS as Metro and Babel load them.
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -42,13 +42,24 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
   },
   test: {
-    environment: 'jsdom',
-    include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./build/vitest.setup.ts'],
-    server: { deps: { inline: inlineDeps } },
-    restoreMocks: true,
-    // The first import of React Native's web modules in a file is slow on a loaded machine.
-    testTimeout: 15_000,
     reporters: ['default', ['./build/summaryReporter.ts', { suite: 'unit' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'web',
+          environment: 'jsdom',
+          include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // The phone bindings' tests resolve as a phone does, in their own project.
+          exclude: ['**/node_modules/**', '**/*.phone.test.{ts,tsx}'],
+          setupFiles: ['./build/vitest.setup.ts'],
+          server: { deps: { inline: inlineDeps } },
+          restoreMocks: true,
+          // The first import of React Native's web modules in a file is slow on a loaded machine.
+          testTimeout: 15_000,
+        },
+      },
+      './build/phone/vitest.config.ts',
+    ],
   },
 }));

@@ -42,3 +42,6 @@ vi.mock('@platform/video', () => import('../platform/video/fake'));
 vi.mock('@platform/geolocation', () => import('../platform/geolocation/fake'));
 vi.mock('@platform/permissions', () => import('../platform/permissions/fake'));
 vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));
+vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
+vi.mock('@platform/openId', () => import('../platform/openId/fake'));
+vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));

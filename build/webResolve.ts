@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import fs from 'node:fs';
 import sandboxAddresses from '../sandbox/addresses.ts';
-import type { ServiceAddresses } from '../App/Services/ServiceAddresses.ts';
+import { productionAddresses, type ServiceAddresses } from '../App/Services/ServiceAddresses.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -89,6 +89,8 @@ export function webDefines(mode: string): Record<string, string> {
     // The browser has no push service or cast receiver of its own: the web bindings reach the
     // sandbox's stand-ins, and a production web build has none.
     __DEVICES_ADDRESS__: JSON.stringify(devicesAddress(process.env.VARNEL_SERVICES_ORIGIN)),
+    // The browser's map reads its tiles from here; the phones' maps bring their own.
+    __MAP_TILES__: JSON.stringify((serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN) ?? productionAddresses).mapTiles),
   };
 }
 
@@ -119,5 +121,6 @@ export function serviceAddresses(origin = defaultServicesOrigin): ServiceAddress
     account: `${sandbox.AuthConfig.issuer}/`,
     site: sandbox.mainSite,
     geocoder: sandbox.geocoder,
+    mapTiles: sandbox.mapTiles,
   };
 }

@@ -7,7 +7,14 @@ const session = browserForFile();
 
 interface Hooks {
   __varnel: {
-    store: { dispatch(action: unknown): Promise<unknown> | unknown; getState(): { _persist?: { rehydrated?: boolean }; events: { recentEvents: unknown[] | null } } };
+    store: {
+      dispatch(action: unknown): Promise<unknown> | unknown;
+      getState(): {
+        _persist?: { rehydrated?: boolean };
+        events: { recentEvents: unknown[] | null };
+        transient: { location: unknown; requestedLocation: boolean; locationAddress: string | null };
+      };
+    };
     thunks: { eventThunks: { getRecentEvents(): unknown } };
     navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> } };
     webView: { views(): { url: string }[] };
@@ -18,12 +25,14 @@ const dispatch = (page: Page, action: object) => page.evaluate((sent) => void (g
 
 /** The app with the test position and its town known, and both events feeds loaded. */
 async function openWithEvents(os: 'android' | 'ios' = 'android', form: 'phone' | 'tablet' = 'phone'): Promise<{ page: Page; pageErrors: Error[] }> {
-  const opened = await openApp(session.browser, { os, form, locale: 'en-CA' });
+  // The home screen asks for the position at start; the browser context gives it the test one.
+  const opened = await openApp(session.browser, { os, form, locale: 'en-CA', context: { geolocation: TEST_POSITION, permissions: ['geolocation'] } });
   const { page } = opened;
   await page.getByTestId('tab-bar').waitFor();
-  await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
-  await dispatch(page, { type: 'SET_LOCATION', location: { coords: TEST_POSITION, timestamp: Date.now() } });
-  await dispatch(page, { type: 'SET_LOCATION_ADDRESS', locationAddress: 'Montreal' });
+  await page.waitForFunction(() => {
+    const { transient } = (globalThis as unknown as Hooks).__varnel.store.getState();
+    return transient.location !== null && !transient.requestedLocation && transient.locationAddress === 'Montreal';
+  });
   await page.evaluate(async () => {
     const hooks = (globalThis as unknown as Hooks).__varnel;
     await hooks.store.dispatch(hooks.thunks.eventThunks.getRecentEvents());

@@ -111,6 +111,13 @@ describe.each<[DeviceForm, Language]>([
     const cards = page.getByTestId('screen-ChannelDetail').getByTestId(/^work-card-/);
     await expect.poll(() => cards.count()).toBe(channel.films.length);
     expect(await page.getByTestId('channel-description').innerText()).toBe(channel.description);
+
+    // The app-made Trending channel: its title in capitals above, its description over the list.
+    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    const trending = language === 'en' ? 'Trending' : 'Populaires maintenant';
+    await page.getByTestId('carousel-app_trending').getByText(trending, { exact: true }).click();
+    await page.getByText(trending.toUpperCase(), { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('channel-description').last().innerText()).toBe(trending);
     expect(pageErrors).toEqual([]);
   });
 
@@ -121,6 +128,7 @@ describe.each<[DeviceForm, Language]>([
     await page.getByTestId('carousel-blog').getByText(blogTitle, { exact: true }).click();
     const list = page.getByTestId('screen-Blogs');
     await list.waitFor();
+    await page.getByText(blogTitle.toUpperCase(), { exact: true }).waitFor();
 
     const base = `${inject('sandboxOrigin')}/blog/${language}/wp-json/wp/v2/posts/?categories_exclude=65,350&per_page=12&_embed=true&page=`;
     const expected: string[] = [];
@@ -151,6 +159,21 @@ describe.each<[DeviceForm, Language]>([
   });
 });
 
+describe('the featured block on a tablet in landscape', () => {
+  it('lays the picture and its texts side by side, the texts wholly on the screen', async () => {
+    const { page, pageErrors } = await openHome('ios', 'tablet', 'en', { context: { ...withPosition, viewport: { width: 1366, height: 1024 } } });
+    await homeShown(page);
+    const block = page.getByTestId('featured-block');
+    const picture = (await block.getByRole('img').first().boundingBox())!;
+    const title = (await block.getByRole('heading').boundingBox())!;
+    expect(title.x).toBeGreaterThan(picture.x + picture.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(1366);
+    expect(title.y).toBeLessThan(picture.y + picture.height);
+    await screenshot(page, 'home-ios-tablet-landscape');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('the home screen when things fail', () => {
   it('with the film API failing ends its loading with an empty page and no page error', async () => {
     const { page, pageErrors } = await openHome('android', 'phone', 'en', { query: {} });
@@ -164,11 +187,15 @@ describe('the home screen when things fail', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('loads again when the connection comes back, and follows the launch link only once', async () => {
+  it.each<[DeviceOs, string]>([
+    ['ios', 'film'],
+    ['android', 'series'],
+  ])('on %s loads again when the connection comes back, and follows a %s launch link only once', async (os, kind) => {
     const slug = 'the-long-village';
-    const { page, pageErrors } = await openHome('ios', 'phone', 'en', { path: `/film/${slug}` });
+    const { page, pageErrors } = await openHome(os, 'phone', 'en', { path: `/${kind}/${slug}` });
     await expect.poll(async () => (await currentRoute(page)).name, { timeout: 20_000 }).toBe('WorkDetail');
     expect(((await currentRoute(page)).params?.sparseWork as { slug: string }).slug).toBe(slug);
+    // Back out of the work: the home's own first run does not open it again.
     await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
     await homeShown(page);
 

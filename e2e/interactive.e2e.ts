@@ -44,13 +44,18 @@ describe.each([
 ])('interactive works on %s %s in %s', (os, form, locale, language, badges, shareBase) => {
   it('lists every work, opens one with its stores in this platform order and shares its link in the interface language', async () => {
     const { page, pageErrors, projects } = await openProjects(os, locale, form);
-    await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="work-card-"]').length === count, projects.length);
-    await expect(page.getByText(language === 'en' ? 'INTERACTIVE WORKS' : 'ŒUVRES INTERACTIVES').first().isVisible()).resolves.toBe(true);
+    // The home under the list has interactive cards of its own: only the list's count.
+    await page.waitForFunction(
+      (count) => document.querySelector('[data-testid="screen-InteractiveProjects"]')?.querySelectorAll('[data-testid^="work-card-"]').length === count,
+      projects.length,
+    );
+    // The header's own capitals; the home's carousel title under the list is capitalised by its style only.
+    await expect(page.getByText(language === 'en' ? 'INTERACTIVE WORKS' : 'ŒUVRES INTERACTIVES', { exact: true }).first().isVisible()).resolves.toBe(true);
     await screenshot(page, `interactive-list-${os}-${form}`);
 
     // A work sold in both stores, listed Google Play first in the catalogue.
     const both = projects.find((project) => project.stores?.join() === 'Google Play,Apple')!;
-    await page.getByText(both.title[language as 'en' | 'fr'], { exact: true }).first().click();
+    await page.getByTestId('screen-InteractiveProjects').getByText(both.title[language as 'en' | 'fr'], { exact: true }).first().click();
     await page.getByTestId('interactive-detail').waitFor();
     await page.getByTestId('store-button-row').waitFor();
     expect(await storeBadges(page)).toEqual(badges);
@@ -71,7 +76,7 @@ describe('related works', () => {
   it('opens a related work over the first, and the back button returns to it', async () => {
     const { page, pageErrors, projects } = await openProjects('android', 'en-CA');
     const first = projects[0];
-    await page.getByText(first.title.en, { exact: true }).first().click();
+    await page.getByTestId('screen-InteractiveProjects').getByText(first.title.en, { exact: true }).first().click();
     await page.getByTestId('interactive-detail').waitFor();
     await page.getByText('RELATED PROJECTS').waitFor();
     const related = page.getByTestId('interactive-detail').locator('[data-testid^="work-card-"]');

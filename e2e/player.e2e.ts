@@ -40,7 +40,10 @@ const hooks = (page: Page) => ({
 });
 
 const sandbox = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init);
+// The sandbox serves every browser test file at once: a test switches on only faults that match
+// its own film's paths, and switches them off again, leaving the log and records to the others.
 const fault = (role: string, body: object) => sandbox(`faults/${role}`, { method: 'POST', body: JSON.stringify(body) });
+const noFault = (role: string) => sandbox(`faults/${role}`, { method: 'DELETE' });
 
 async function openFilm(slug: string, options: { os?: 'android' | 'ios'; page?: Page } = {}) {
   const opened = options.page ? { page: options.page, pageErrors: [] as Error[] } : await openApp(session.browser, { os: options.os, query: { e2ePage: 'player', slug } });
@@ -65,14 +68,13 @@ describe('the video player', () => {
 
     const { page: filmPage } = await openFilm('the-last-island');
     await filmPage.getByTestId('video-player').waitFor({ state: 'attached' });
-    const loaded = await filmPage.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
-    expect(loaded.some((path) => /VideoPlayerPage-.*\.js$/.test(path))).toBe(true);
-    expect(loaded.some((path) => /hls-.*\.js$/.test(path))).toBe(true);
+    const loaded = () => filmPage.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+    await expect.poll(async () => (await loaded()).some((path) => /VideoPlayerPage-.*\.js$/.test(path))).toBe(true);
+    await expect.poll(async () => (await loaded()).some((path) => /hls-.*\.js$/.test(path))).toBe(true);
   });
 
 
   it('plays a film after its content warnings count down, with captions in both languages, reporting progress kept across a reload', async () => {
-    await sandbox('reset', { method: 'POST' });
     const { page, pageErrors, video, state } = await openFilm('the-wild-forest');
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.getByTestId('warning-counter').filter({ hasText: '1 of 3' }).waitFor();
@@ -111,7 +113,7 @@ describe('the video player', () => {
     await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 2.5);
     await page.waitForTimeout(300);
     await page.mouse.move(100, 300);
-    await page.getByRole('button', { name: 'Close the player', exact: true }).click();
+    await page.getByRole('button', { name: 'Navigation back button', exact: true }).click();
     const resume = await state<number>('user.userWorks.the-wild-forest.resumePosition');
     expect(resume).toBeGreaterThan(2);
     expect(await state<string>('user.userWorks.the-wild-forest.lastPlayDate')).toBeTruthy();
@@ -125,6 +127,20 @@ describe('the video player', () => {
     await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('in the French interface', () => {
+  it('names the controls of the player and its skin in French', async () => {
+    const { page } = await openApp(session.browser, { locale: 'fr-CA', query: { e2ePage: 'player', slug: 'the-last-island' } });
+    await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.2);
+    await page.mouse.move(100, 300);
+    await page.getByRole('button', { name: 'Bouton retour', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Audio et sous-titres', exact: true }).click();
+    await page.getByRole('button', { name: 'Fermer le menu audio et sous-titres', exact: true }).waitFor();
+    expect(await page.getByLabel('Lecteur vidéo', { exact: true }).count()).toBe(1);
   });
 });
 
@@ -151,7 +167,6 @@ const documentsOf = (names: string[], slug: string) => names.filter((name) => na
 
 describe('offline copies', () => {
   it('downloads a film with its progress in the bar, plays it with the network cut off, and sweeps it after 48 hours', async () => {
-    await sandbox('reset', { method: 'POST' });
     await fault('media', { mode: 'slow', match: '/the-last-island/q360.mp4', bytesPerSecond: 80000 });
     const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
@@ -167,6 +182,7 @@ describe('offline copies', () => {
     await screenshot(page, 'download-progress');
     await page.waitForFunction(() => Boolean((globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
     await page.getByTestId('download-bar').waitFor({ state: 'detached' });
+    await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
     const record = await state<Record<string, unknown>>('user.userWorks.the-last-island');
     expect(Date.parse(record.expires as string) - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
@@ -200,8 +216,7 @@ describe('offline copies', () => {
   });
 
   it('stores a refused download as the download error and keeps no part of the file', async () => {
-    await sandbox('reset', { method: 'POST' });
-    await fault('media', { mode: 'status', match: '/the-silent-dream/' });
+    await fault('media', { mode: 'status', match: '/mp4/the-silent-dream/', count: 1 });
     const { page, state, documents } = await openFilm('the-silent-dream');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-error-bar').waitFor();

@@ -180,7 +180,15 @@ describe('the tabs', () => {
     const cached = (await stored(page)).films.cachedWorks[slug] as { suggestedFilms: { title: string }[]; credits: { name: string; function: string }[][] };
     await tabs.getByText(cached.suggestedFilms[0].title, { exact: true }).first().waitFor();
 
+    // Turning to the tabs brings the whole tab area into view; a tap on the header goes back up.
+    const scrolled = () => page.getByTestId('work-detail-scroll').evaluate((node) => node.scrollTop);
+    expect(await scrolled()).toBe(0);
     await tabs.getByRole('tab', { name: 'Collections' }).click();
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await page.getByTestId('films-infos').click();
+    await expect.poll(scrolled).toBe(0);
+    await tabs.getByRole('tab', { name: 'Collections' }).click();
+    await expect.poll(scrolled).toBeGreaterThan(0);
     await tabs.getByText('Stories of the Coast', { exact: true }).waitFor();
 
     await tabs.getByRole('tab', { name: 'Details' }).click();

@@ -23,6 +23,7 @@ export type SandboxRole =
   | 'geocoder'
   | 'media'
   | 'images'
+  | 'tiles'
   | 'site'
   | 'devices';
 
@@ -51,6 +52,8 @@ export interface SandboxAddresses {
   imageCdn: string;
   /** The fixed notice playlist played for an extra that has no stream of its own. */
   geoBlockedPlaylist: string;
+  /** Raster map tiles of the fixture area, as a "{z}/{x}/{y}" address template. */
+  mapTiles: string;
   /** The blog and events sites' pages, where post and event links point. */
   blogSite: ByLanguage;
   eventsSite: ByLanguage;
@@ -89,6 +92,7 @@ export default function sandboxAddresses(origin: string): SandboxAddresses {
     videoCdn,
     imageCdn: `${o}/images/`,
     geoBlockedPlaylist: `${videoCdn}v/geo-blocked/protocol/https/a.m3u8`,
+    mapTiles: `${o}/tiles/{z}/{x}/{y}.png`,
     blogSite: { en: `${o}/blog/en/`, fr: `${o}/blog/fr/` },
     eventsSite: { en: `${o}/events/en/events/`, fr: `${o}/events/fr/evenements/` },
     devices: `${o}/devices/`,

@@ -12,6 +12,7 @@ import type { Answers } from './fixtures/answers.ts';
 import feedsFor from './fixtures/feeds.ts';
 import places from './fixtures/places.ts';
 import pictureFor from './fixtures/png.ts';
+import tileFor from './fixtures/tiles.ts';
 import { answers, formFields, mediaType, multipartFields, type Answer } from './http.ts';
 import type { SandboxState } from './state.ts';
 
@@ -431,6 +432,9 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     if (params.get('response_type') !== 'code') return 'Unsupported response type.';
     if (!params.get('redirect_uri')) return 'Missing redirect address.';
     if (!(params.get('scope') ?? '').split(' ').includes('openid')) return 'The scope must include openid.';
+    // A public client proves with PKCE that the code comes back to the app that asked for it.
+    if (!params.get('code_challenge')) return 'A code challenge is required.';
+    if (!['S256', 'plain'].includes(params.get('code_challenge_method') ?? 'plain')) return 'Unsupported code challenge method.';
     return null;
   }
 
@@ -439,6 +443,12 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     for (const [key, value] of Object.entries(values)) if (value) target.searchParams.set(key, value);
     return answers.redirect(target.toString());
   };
+
+  function verifierMatches(entry: { codeChallenge: string; codeChallengeMethod: string }, verifier: string | null): boolean {
+    if (!verifier || !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
+    const expected = entry.codeChallengeMethod === 'S256' ? base64url(crypto.createHash('sha256').update(verifier).digest()) : verifier;
+    return expected === entry.codeChallenge;
+  }
 
   const account: Route[] = [
     {
@@ -486,7 +496,12 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
           return answers.html(signInPage(form, 'Wrong e-mail address or password.'), 401);
         }
         const code = base64url(crypto.randomBytes(18));
-        state.authCodes.set(code, { redirectUri, nonce: form.get('nonce') || null });
+        state.authCodes.set(code, {
+          redirectUri,
+          nonce: form.get('nonce') || null,
+          codeChallenge: form.get('code_challenge')!,
+          codeChallengeMethod: form.get('code_challenge_method') || 'plain',
+        });
         state.records.signIn.push({ endpoint: 'sign-in', accepted: true });
         return redirectWith(redirectUri, { code, state: form.get('state') });
       },
@@ -501,15 +516,18 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
         let answer: Answer;
         if (form.get('client_id') !== CLIENT_ID) answer = answers.json({ error: 'invalid_client' }, 401);
         else if (grant === 'authorization_code') {
-          const entry = state.authCodes.get(form.get('code') ?? '');
-          if (!entry || entry.redirectUri !== form.get('redirect_uri')) answer = answers.json({ error: 'invalid_grant' }, 400);
-          else {
-            state.authCodes.delete(form.get('code')!);
-            answer = answers.json(issueTokens(entry.nonce));
-          }
+          const code = form.get('code') ?? '';
+          const entry = state.authCodes.get(code);
+          // A code serves once, whether or not the exchange succeeds.
+          state.authCodes.delete(code);
+          if (!entry || entry.redirectUri !== form.get('redirect_uri') || !verifierMatches(entry, form.get('code_verifier')))
+            answer = answers.json({ error: 'invalid_grant' }, 400);
+          else answer = answers.json(issueTokens(entry.nonce));
         } else if (grant === 'refresh_token') {
           const refresh = form.get('refresh_token') ?? '';
-          answer = state.refreshTokens.has(refresh) ? answers.json(issueTokens(null, state.signIn.refreshGivesIdToken)) : answers.json({ error: 'invalid_grant' }, 400);
+          // Refresh tokens rotate: each serves once, and the answer carries the next.
+          if (state.refreshTokens.delete(refresh)) answer = answers.json(issueTokens(null, state.signIn.refreshGivesIdToken));
+          else answer = answers.json({ error: 'invalid_grant' }, 400);
         } else answer = answers.json({ error: 'unsupported_grant_type' }, 400);
         state.records.signIn.push({ endpoint: 'token', grantType: grant, status: answer.status });
         return answer;
@@ -588,6 +606,18 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     { method: 'GET', role: 'images', pattern: /^\/images\/(.+\.png)$/, handle: ({ params }) => answers.binary(pictureFor(params[0]), 'image/png') },
   ];
 
+  const tiles: Route[] = [
+    {
+      method: 'GET',
+      role: 'tiles',
+      pattern: /^\/tiles\/(\d+)\/(\d+)\/(\d+)\.png$/,
+      handle: ({ params }) => {
+        const png = tileFor(Number(params[0]), Number(params[1]), Number(params[2]));
+        return png ? answers.binary(png, 'image/png') : answers.notFound();
+      },
+    },
+  ];
+
   // Pages of the producer's sites that the app opens in its web view: post and event links,
   // film pages, the sign-in verification page.
   const site: Route[] = [
@@ -603,5 +633,5 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     },
   ];
 
-  return [...filmApi, ...publicApi, ...interactive, ...blog, ...events, ...statistics, ...deviceAuth, ...account, ...geocoder, ...media, ...images, ...site];
+  return [...filmApi, ...publicApi, ...interactive, ...blog, ...events, ...statistics, ...deviceAuth, ...account, ...geocoder, ...media, ...images, ...tiles, ...site];
 }

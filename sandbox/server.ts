@@ -27,7 +27,7 @@ export interface Sandbox {
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
-const roles: SandboxRole[] = ['filmApi', 'publicApi', 'interactive', 'blog', 'events', 'statistics', 'deviceAuth', 'account', 'geocoder', 'media', 'images', 'site'];
+const roles: SandboxRole[] = ['filmApi', 'publicApi', 'interactive', 'blog', 'events', 'statistics', 'deviceAuth', 'account', 'geocoder', 'media', 'images', 'tiles', 'site'];
 const faultModes: FaultMode[] = ['status', 'hold', 'malformed', 'empty', 'wrongShape', 'slow'];
 const recordKinds: RecordKind[] = ['statistics', 'newsletter', 'rentals', 'deviceAuth', 'signIn', 'push', 'cast'];
 const defaultHoldMs = 9000;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from './server.ts';
 import type { SandboxAddresses } from './addresses.ts';
@@ -261,8 +262,11 @@ describe('player statistics', () => {
 describe('sign-in', () => {
   const redirect = 'ca.varnel.app://oauth';
 
-  async function signIn(): Promise<Json> {
-    const params = new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', state: 'st' });
+  const verifier = 'a-verifier-of-the-length-that-pkce-asks-for-0123456789';
+  const challenge = crypto.createHash('sha256').update(verifier).digest('base64url');
+
+  async function authorizationCode(): Promise<string> {
+    const params = new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', state: 'st', code_challenge: challenge, code_challenge_method: 'S256' });
     const page = await fetch(`${a.AuthConfig.authorizationEndpoint}?${params}`);
     expect(await page.text()).toContain('<form method="post">');
     const form = new URLSearchParams({ ...Object.fromEntries(params), username: TEST_ACCOUNT.username, password: TEST_ACCOUNT.password, action: 'sign-in' });
@@ -270,11 +274,52 @@ describe('sign-in', () => {
     expect(answer.status).toBe(302);
     const location = new URL(answer.headers.get('location')!);
     expect(location.searchParams.get('state')).toBe('st');
-    return json(a.AuthConfig.tokenEndpoint, {
-      method: 'POST',
-      body: new URLSearchParams({ grant_type: 'authorization_code', code: location.searchParams.get('code')!, redirect_uri: redirect, client_id: CLIENT_ID }),
-    });
+    return location.searchParams.get('code')!;
   }
+
+  const exchange = (code: string, codeVerifier = verifier) =>
+    fetch(a.AuthConfig.tokenEndpoint, {
+      method: 'POST',
+      body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirect, client_id: CLIENT_ID, code_verifier: codeVerifier }),
+    });
+  const refresh = (refreshToken: string) =>
+    fetch(a.AuthConfig.tokenEndpoint, { method: 'POST', body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: CLIENT_ID }) });
+
+  async function signIn(): Promise<Json> {
+    const answer = await exchange(await authorizationCode());
+    expect(answer.status).toBe(200);
+    return answer.json();
+  }
+
+  it('describes itself in its discovery document', async () => {
+    const discovery = await json(`${a.AuthConfig.issuer}/.well-known/openid-configuration`);
+    expect(discovery).toMatchObject({
+      issuer: a.AuthConfig.issuer,
+      authorization_endpoint: a.AuthConfig.authorizationEndpoint,
+      token_endpoint: a.AuthConfig.tokenEndpoint,
+      code_challenge_methods_supported: expect.arrayContaining(['S256']),
+    });
+  });
+
+  it('gives tokens for a code only with its PKCE verifier, and only once', async () => {
+    const code = await authorizationCode();
+    const wrong = await exchange(code, 'another-verifier-of-the-length-that-pkce-asks-for-01');
+    expect(await wrong.json()).toEqual({ error: 'invalid_grant' });
+    // The failed attempt spent the code.
+    expect((await exchange(code)).status).toBe(400);
+    const withoutChallenge = new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid' });
+    expect((await fetch(`${a.AuthConfig.authorizationEndpoint}?${withoutChallenge}`)).status).toBe(400);
+  });
+
+  it('rotates refresh tokens: each serves once and the answer carries the next', async () => {
+    const tokens = await signIn();
+    const first = await refresh(tokens.refresh_token);
+    const next = await first.json();
+    expect(next).toMatchObject({ id_token: expect.any(String), refresh_token: expect.any(String) });
+    expect(next.refresh_token).not.toBe(tokens.refresh_token);
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    expect((await refresh(next.refresh_token)).status).toBe(200);
+  });
 
   it('signs the test account in over OpenID Connect, and its ID token opens the rentals', async () => {
     const tokens = await signIn();
@@ -287,12 +332,12 @@ describe('sign-in', () => {
     expect(await refused.json()).toHaveProperty('error');
 
     await json(`${a.control}signin`, { method: 'POST', body: JSON.stringify({ refreshGivesIdToken: false }) });
-    const refreshed = await json(a.AuthConfig.tokenEndpoint, { method: 'POST', body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token, client_id: CLIENT_ID }) });
+    const refreshed = await (await refresh(tokens.refresh_token)).json();
     expect(refreshed.id_token).toBeUndefined();
   });
 
   it('refuses a wrong password and sends a cancel back to the app as access_denied', async () => {
-    const base = { client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid' };
+    const base = { client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', code_challenge: challenge, code_challenge_method: 'S256' };
     const wrong = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: new URLSearchParams({ ...base, username: TEST_ACCOUNT.username, password: 'no', action: 'sign-in' }) });
     expect(wrong.status).toBe(401);
     const cancel = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: new URLSearchParams({ ...base, action: 'cancel' }), redirect: 'manual' });
@@ -310,6 +355,19 @@ describe('sign-in', () => {
     const tokens = await json(`${a.tvAuthAPI.url}token`, form(tokenBody));
     expect(tokens).toMatchObject({ access_token: expect.any(String), id_token: expect.any(String), refresh_token: expect.any(String), token_type: 'Bearer' });
     expect((await json(`${a.control}records/deviceAuth`)).map((r: Json) => r.status)).toEqual([200, 400, 200]);
+  });
+});
+
+describe('map tiles', () => {
+  it('serves PNG tiles of the fixture area and no others', async () => {
+    const tile = (z: number, x: number, y: number) => fetch(a.mapTiles.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)));
+    // Montreal at zoom 10.
+    const montreal = await tile(10, 302, 365);
+    expect(montreal.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await montreal.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    // The southern hemisphere, and a zoom level beyond those served.
+    expect((await tile(10, 302, 700)).status).toBe(404);
+    expect((await tile(19, 0, 0)).status).toBe(404);
   });
 });
 

@@ -42,7 +42,7 @@ export interface SandboxState {
   /** Tokens handed out, with their expiry in milliseconds since the epoch. */
   tokens: Map<string, number>;
   refreshTokens: Set<string>;
-  authCodes: Map<string, { redirectUri: string; nonce: string | null }>;
+  authCodes: Map<string, { redirectUri: string; nonce: string | null; codeChallenge: string; codeChallengeMethod: string }>;
   signIn: { idTokenLifetimeSeconds: number; refreshGivesIdToken: boolean };
 }
 

@@ -6,6 +6,7 @@ import FontFaces from '@app/Themes/FontFaces';
 import '../index.js';
 import { appKey } from '../app.json';
 import { exposeAppForTests, testPageOf } from './testHooks';
+import { CALLBACK_PATH } from '../platform/openId/callbackAddress';
 // Loaded at start so that its test hooks are there before anything of the app subscribes.
 import '@platform/network';
 
@@ -18,7 +19,10 @@ fonts.registerFonts(FontFaces);
 const rootTag = document.getElementById('root') as unknown as RootTag;
 const testPage = __TEST_HOOKS__ ? testPageOf(location.search) : undefined;
 
-if (testPage) {
+if (location.pathname === CALLBACK_PATH && window.opener) {
+  // The sign-in window, back from the provider: it hands the answer to the app and closes.
+  void import('../platform/openId/popupClient').then(({ finishInPopup }) => finishInPopup());
+} else if (testPage) {
   void testPage.load().then(({ default: TestPage }) => {
     AppRegistry.registerComponent(`e2e-${testPage.name}`, () => TestPage);
     AppRegistry.runApplication(`e2e-${testPage.name}`, { initialProps: {}, rootTag });

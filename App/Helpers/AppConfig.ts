@@ -39,6 +39,8 @@ const AppConfig = Object.freeze({
     }),
   }),
   enableAuth: true,
+  /** Taps on the More screen's version line that switch the hidden beta features on. */
+  betaClicksThreshold: 7,
 });
 
 export default AppConfig;

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import GeocoderService from '@app/Services/GeocoderService';
+import { afterEach, describe, expect, it } from 'vitest';
+import geocoding from '@platform/geocoding';
+import type { FakeGeocoding } from '@platform/geocoding/fake';
 import EventsGeography from './EventsGeography';
 
-afterEach(() => vi.restoreAllMocks());
+const geocoder = geocoding as FakeGeocoding;
+
+afterEach(() => geocoder.reset());
 
 describe('the distance test', () => {
   it.each([
@@ -25,20 +28,19 @@ describe('the distance test', () => {
 
 describe('a typed place as a point', () => {
   it('takes the first place the geocoder gives', async () => {
-    const ask = vi.spyOn(GeocoderService, 'geocodeAddress').mockResolvedValue([
+    geocoder.byAddress.Toronto = [
       { position: { lat: 43.65, lng: -79.38 }, locality: 'Toronto' },
       { position: { lat: 1, lng: 2 } },
-    ]);
+    ];
     await expect(EventsGeography.getPositionFromAddress('Toronto')).resolves.toEqual({ lat: 43.65, lng: -79.38 });
-    expect(ask).toHaveBeenCalledWith('Toronto');
   });
 
   it.each([
-    ['no place', async () => []],
-    ['a place without a position', async () => [{ locality: 'Nowhere' } as never]],
-    ['a failed request', async () => Promise.reject(new Error('timeout of 7500ms exceeded'))],
-  ])('gives latitude 0 and longitude 0 for %s, and never fails', async (_case, answer) => {
-    vi.spyOn(GeocoderService, 'geocodeAddress').mockImplementation(answer);
+    ['no place', () => {}],
+    ['a place without a position', () => (geocoder.byAddress.Atlantis = [{ locality: 'Nowhere' } as never])],
+    ['a failed request', () => (geocoder.failure = new Error('timeout of 7500ms exceeded'))],
+  ])('gives latitude 0 and longitude 0 for %s, and never fails', async (_case, arrange) => {
+    arrange();
     await expect(EventsGeography.getPositionFromAddress('Atlantis')).resolves.toEqual({ lat: 0, lng: 0 });
   });
 });

@@ -154,7 +154,24 @@ describe('the aggregate progress', () => {
       set('short', 1);
       expect(await aggregate()).toBe(1);
       expect(await aggregate()).toBe(0);
+      // Another device's download, read back with the synced records, is not this device's.
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'elsewhere' }, updates: { jobId: 2, downloadProgress: 0.5, downloadAppId: 'other-install' } });
+      expect(await aggregate()).toBe(0);
+      // A download of unknown length still shows.
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'unknown' }, updates: { jobId: 3, downloadProgress: 0.25, downloadAppId: 'this-install' } });
+      expect(await aggregate()).toBe(0.25);
     })();
+  });
+
+  it('leaves out downloads finished in an earlier run', async () => {
+    const store = storeFor([film('old', { duration: 600 }), film('new', { duration: 300 })]);
+    store.dispatch({
+      type: 'SET_USER_WORKS',
+      newWorks: { old: { slug: 'old', jobId: 1, downloadProgress: 1, downloadGroup: 0, downloadAppId: 'this-install' } },
+    });
+    void store.dispatch(FilmHelper.downloadFilm(film('new', { duration: 300 })));
+    fs.downloadOf('http://media/mp4/new/q360.mp4')!.report(500, 1000);
+    expect(store.getState().transient.downloadProgress).toBe(0.5);
   });
 });
 

@@ -59,8 +59,11 @@ export interface DownloadableFilm {
 
 const cannotDownloadString = 'cannot download';
 
-// The batch of downloads the aggregate counts; a batch ends when all of it has finished.
+// The batch of downloads the aggregate counts; a batch ends when all of it has finished. A run's
+// first batch comes after every batch tagged in the stored records, so that downloads finished
+// in an earlier run do not count in this one.
 let currentBatch = 0;
+let batchesSeeded = false;
 // Completion handles of the jobs started in this run: a handle read back from storage is dead.
 const liveCompletions = new WeakSet<object>();
 // The progress callback each running download may still report through.
@@ -114,18 +117,30 @@ function updateTextTracks(film: DownloadableFilm, savedPaths: Array<string | und
   return kept;
 }
 
-/** The current aggregate of the running downloads, into the download bar's figure. */
+/**
+ * The current aggregate of the running downloads, into the download bar's figure. Only this
+ * installation's downloads count: one that another device runs, read back with the synced
+ * records, would hold the bar (and the screen awake) here for a download that is not here.
+ * A download whose length is unknown counts as one second.
+ */
 function checkDownloadingFilms(dispatch: AppDispatch, getState: GetState): void {
-  const { user, films } = getState();
+  const { user, films, app } = getState();
+  if (!batchesSeeded) {
+    batchesSeeded = true;
+    for (const record of Object.values(user.userWorks)) {
+      const tag = Number(record.downloadGroup);
+      if (Number.isInteger(tag) && tag >= currentBatch) currentBatch = tag + 1;
+    }
+  }
   let weighted = 0;
   let weights = 0;
   for (const record of Object.values(user.userWorks)) {
-    if (record.jobId === undefined || record.jobId === null) continue;
+    if (record.jobId === undefined || record.jobId === null || record.downloadAppId !== app.appId) continue;
     const download = MergedView.mergedView(films.cachedWorks as never, user.userWorks, record.slug) as DownloadableFilm;
     const progress = download.downloadProgress ?? 0;
     if (!(progress < 1) && download.downloadGroup !== currentBatch) continue;
     if (record.downloadGroup !== currentBatch) dispatch(userThunks.updateUserWork(record, { downloadGroup: currentBatch }));
-    const weight = Number(download.timeInSeconds ?? download.duration) || 0;
+    const weight = Number(download.timeInSeconds ?? download.duration) || 1;
     weighted += progress * weight;
     weights += weight;
   }
@@ -329,6 +344,7 @@ export { downloadFilm, removeDownloadFilm, removeExpiredDownloads };
 /** Starts every run's count of download batches afresh (tests). */
 export function resetDownloadBatches(): void {
   currentBatch = 0;
+  batchesSeeded = false;
   progressCallbacks.clear();
   followedDownloads.clear();
 }

@@ -155,6 +155,15 @@ describe('PermissionsHelper', () => {
     expect(fakePermissions.requested).toEqual([[PERMISSIONS.IOS.LOCATION_WHEN_IN_USE]]);
   });
 
+  it('goes on when the system fails to ask, reporting the failure, so the first screen does not wait for ever', async () => {
+    const reporter = crashReporter as RecordingCrashReporter;
+    reporter.clear();
+    const failure = new Error('permissions module missing');
+    vi.spyOn(fakePermissions, 'requestMultiple').mockRejectedValueOnce(failure);
+    await expect(PermissionsHelper.getInitialPermissions()).resolves.toBeUndefined();
+    expect(reporter.errors).toEqual([{ error: failure }]);
+  });
+
   it.each([
     [22, RESULTS.DENIED, true],
     [29, RESULTS.DENIED, false],

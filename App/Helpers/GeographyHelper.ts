@@ -53,7 +53,9 @@ async function getAddressFromPosition(position: PositionCoords, language: string
 async function getPositionFromAddress(address: string): Promise<Point> {
   try {
     const [first] = await geocoding.geocodeAddress(address);
-    return first ? first.position : { ...NO_PLACE };
+    const lat = Number(first?.position?.lat);
+    const lng = Number(first?.position?.lng);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { ...NO_PLACE };
   } catch {
     return { ...NO_PLACE };
   }

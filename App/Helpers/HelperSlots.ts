@@ -1,8 +1,8 @@
 /**
- * Where the push-notification, download and location helpers hand the notification bars, the
- * work cards and the events screen the few operations those call. The helpers are the app
- * shell's; the shell registers them here at start with `provide`, and until it has, a slot is
- * empty and its callers do without (each caller says what it does then).
+ * Where the push-notification, download, location and geography helpers hand the notification
+ * bars, the work cards, the events screen and the map the few operations those call. The
+ * helpers are the app shell's; the shell registers them here at start with `provide`, and until
+ * it has, a slot is empty and its callers do without (each caller says what it does then).
  */
 import type { DownloadingWork } from '@app/Components/Common/ProgressDownloadCancelButton';
 import type { Thunk } from '@app/State/StoreTypes';
@@ -30,10 +30,15 @@ export interface DownloadOperations {
   /** The message of the error raised when the server refuses a film's file. */
   readonly cannotDownloadString: string;
   stopDownload(work: DownloadingWork): Promise<void>;
-  /** A store operation (a thunk) that removes the downloads past their expiry. */
-  removeExpiredDownloads?(): unknown;
+  /** Deletes the offline copies whose time is up. */
+  removeExpiredDownloads?(): Promise<void>;
   /** Deletes what interrupted downloads left in the temporary folder. */
   clearTemporaryFiles?(): Promise<void>;
+}
+
+export interface GeographyOperations {
+  /** The place name at a position in the language, or null when the geocoder names none. */
+  getAddressFromPosition(position: { coords: { latitude: number; longitude: number } }, language: string | null): Promise<string | null>;
 }
 
 export interface LocationOperations {
@@ -45,6 +50,7 @@ interface Slots {
   notifications?: NotificationOperations;
   films?: DownloadOperations;
   location?: LocationOperations;
+  geography?: GeographyOperations;
 }
 
 const slots: Slots = {};
@@ -59,6 +65,9 @@ const HelperSlots = {
   get location(): LocationOperations | undefined {
     return slots.location;
   },
+  get geography(): GeographyOperations | undefined {
+    return slots.geography;
+  },
   provide(helpers: Slots): void {
     Object.assign(slots, helpers);
   },
@@ -67,6 +76,7 @@ const HelperSlots = {
     delete slots.notifications;
     delete slots.films;
     delete slots.location;
+    delete slots.geography;
   },
 };
 

@@ -63,6 +63,20 @@ describe('the link listener', () => {
     expect(links.listenerCount).toBe(0);
   });
 
+  it('opens the launch link\'s work once a run, whichever caller first finds a navigator', () => {
+    const link = 'https://www.varnel.example/film/a-launch';
+    NavigationHelper.setTopLevelNavigator({ isReady: () => false } as unknown as AppNavigator);
+    LinkingHelper.followLaunchLink(link);
+    const navigator = fakeNavigator();
+    LinkingHelper.followLaunchLink(null);
+    LinkingHelper.followLaunchLink(link);
+    LinkingHelper.followLaunchLink(link);
+    expect(navigator.navigate.mock.calls).toEqual([
+      ['HomeStack', {}],
+      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer('a-launch') } }],
+    ]);
+  });
+
   it('reports a failed launch-link lookup and still listens', async () => {
     const failing = new Error('no launch link');
     const spy = vi.spyOn(links, 'getInitialURL').mockRejectedValue(failing);

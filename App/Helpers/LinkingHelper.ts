@@ -6,8 +6,11 @@ import linking from '@platform/linking';
 import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
 import Log from '@app/State/Log';
 import NavigationHelper from './NavigationHelper';
+import Navigator from './Navigator';
 
 let linkSubscription: (() => void) | null = null;
+/** The launch link has opened its work in this run. */
+let launchLinkFollowed = false;
 
 // An address in its parts (RFC 3986, appendix B): scheme, authority, path, query, fragment.
 const addressParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
@@ -31,8 +34,19 @@ function navigate(address?: string | null): void {
   NavigationHelper.navigate('HomeStack', { screen: 'WorkDetail', params: { sparseWork } });
 }
 
+/**
+ * The link that launched the app opens its work once a run. The root asks for it as it mounts,
+ * often before a navigator exists, and the home screen again at its first load: whichever finds
+ * a navigator first opens the work, so backing out of it does not bring it back.
+ */
+function followLaunchLink(address?: string | null): void {
+  if (!address || launchLinkFollowed || !Navigator.ready()) return;
+  launchLinkFollowed = true;
+  navigate(address);
+}
+
 function addLinkingListener(): void {
-  linking.getInitialURL().then(navigate, (error: unknown) => Log.recordError(error));
+  linking.getInitialURL().then(followLaunchLink, (error: unknown) => Log.recordError(error));
   linkSubscription?.();
   linkSubscription = linking.addUrlListener(({ url }) => navigate(url));
 }
@@ -44,6 +58,7 @@ function removeLinkingListener(): void {
 
 const LinkingHelper = {
   navigate,
+  followLaunchLink,
   addLinkingListener,
   removeLinkingListener,
 };

@@ -70,6 +70,7 @@ const en = {
     },
     Rentals: {
       title: 'Rentals',
+      emptyDescription: 'Films that you rent appear here',
     },
     LogScreen: {
       title: 'Log screen',

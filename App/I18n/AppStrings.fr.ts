@@ -76,6 +76,7 @@ const fr: AppStringsTable = {
     },
     Rentals: {
       title: 'Locations',
+      emptyDescription: 'Les films que vous louez apparaissent dans cette section.',
     },
     LogScreen: {
       title: 'Écran de connexion',

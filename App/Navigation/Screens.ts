@@ -4,14 +4,17 @@
  */
 import Blogs from '@app/Components/Blogs/Blogs';
 import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
-import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
 import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
+import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import NotificationsContainer from '@app/Components/Notifications/NotificationsContainer';
 import BaseWebview from './BaseWebview';
 import pendingScreen from './PendingScreen';
+import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
+import SearchContainer from '@app/Components/Search/SearchContainer';
+import MapExploreWrapped from '@app/Components/Map';
 
 const Screens = {
   HomeContainerWrapped,
@@ -21,9 +24,9 @@ const Screens = {
   ChannelDetailContainer,
   InteractiveDetailContainer,
   BaseWebview,
-  MyFilmsWrapped: pendingScreen('MyFilms'),
-  SearchContainer: pendingScreen('Search'),
-  MapExploreWrapped: pendingScreen('Explore'),
+  MyFilmsWrapped,
+  SearchContainer,
+  MapExploreWrapped,
   EventsContainerWrapped,
   MoreContainer: pendingScreen('More'),
   NewsletterContainer: pendingScreen('Newsletter'),

@@ -80,3 +80,17 @@ describe('the cast sender at start', () => {
     expect(sender.current).toBeNull();
   });
 });
+
+describe('the download helper', () => {
+  it('is registered for the bars, the cards and My Films, and sweeps on the app store', async () => {
+    const { default: HelperSlots } = await import('@app/Helpers/HelperSlots');
+    const { store } = StartUp.run();
+    await vi.waitFor(() => expect((store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated).toBe(true));
+    store.dispatch({ type: 'GENERATE_APP_ID', candidateId: 'here' });
+    const expired = { jobId: 5, downloadAppId: store.getState().app.appId, downloadProgress: 1, expires: '2000-01-01T00:00:00.000Z' };
+    store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'old-copy' }, updates: expired });
+    expect(HelperSlots.films?.cannotDownloadString).toBe('cannot download');
+    await HelperSlots.films?.removeExpiredDownloads?.();
+    expect(store.getState().user.userWorks['old-copy']?.jobId).toBeUndefined();
+  });
+});

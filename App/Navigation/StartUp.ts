@@ -13,6 +13,7 @@ import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
 import FilmHelper from '@app/Helpers/FilmHelper';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
@@ -58,7 +59,12 @@ function startCasting(sender: CastSender): void {
 function run() {
   startCasting(cast);
   Statistics.initAnalytics(analytics, platformTag(device), cast);
-  HelperSlots.provide({ films: FilmHelper, notifications: NotificationsHelper });
+  // The events screen asks for a fresh position, and the map for place names, through their slots.
+  HelperSlots.provide({
+    notifications: NotificationsHelper,
+    location: { requestLocation: GeographyHelper.requestLocation },
+    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
+  });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   NotificationsHelper.createNotificationListeners();
@@ -72,6 +78,13 @@ function run() {
     PERSIST_VERSION,
     Migrations,
   );
+  HelperSlots.provide({
+    films: {
+      cannotDownloadString: FilmHelper.cannotDownloadString,
+      stopDownload: FilmHelper.stopDownload,
+      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
+    },
+  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   return made;
 }

@@ -135,7 +135,7 @@ export default class AndroidPlayerOverlay extends React.Component<AndroidPlayerO
             </View>
           </Modal>
         ) : null}
-        {!menuOpen && BackButton ? this.control(BackButton, onClosePlayer, labels.closePlayerLabel, 'close-player') : null}
+        {!menuOpen && BackButton ? this.control(BackButton, onClosePlayer, AppStrings.accessibility.navigation.backButtonLabel, 'close-player') : null}
         {this.control(AudioCaptionsMenu ?? NoGlyph, onToggleAudioCaptions, labels.audioCaptionsMenuLabel, 'open-audio-captions', labels.audioCaptionsMenuHint)}
       </View>
     );

@@ -116,6 +116,24 @@ describe('content warnings', () => {
     expect(commands()).toEqual(['resume']);
   });
 
+  it('runs the warnings of the next film from its first, whatever the last film left running', () => {
+    vi.useFakeTimers();
+    const { ref, update } = mount({ film: warned(), enabled: true });
+    act(() => ref.current!.onWarningImageDone());
+    act(() => ref.current!.showNextWarning());
+    act(() => vi.advanceTimersByTime(2000));
+    update({ film: warned({ slug: 'second-film' }) });
+    expect(screen.getByTestId('warning-counter').textContent).toBe('1 of 2');
+    expect(screen.queryByText('Violence')).toBeNull();
+    act(() => ref.current!.onWarningImageDone());
+    act(() => ref.current!.showNextWarning());
+    // The first film's timer runs out here and must not move the second film on.
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByTestId('warning-counter').textContent).toBe('1 of 2');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByTestId('warning-counter').textContent).toBe('2 of 2');
+  });
+
   it('skips the warnings of a film with a resume position and starts from it', () => {
     mount({ film: warned({ resumePosition: 120 }), enabled: true });
     expect(screen.queryByTestId('warning-screen')).toBeNull();
@@ -258,7 +276,7 @@ describe('captions and the Android menu', () => {
     act(() => video().props.onControlsVisibilityChange?.({ isVisible: false }));
     expect(screen.queryByTestId('player-overlay')).toBeNull();
     act(() => video().props.onControlsVisibilityChange?.({ isVisible: true }));
-    expect(screen.queryByRole('button', { name: 'Close the player' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Navigation back button' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Audio and captions' })).toBeTruthy();
   });
 });

@@ -76,6 +76,8 @@ interface PlayerState {
   selectedTextTrack: SelectedTrack;
   selectedAudioTrack: SelectedTrack;
   language: string;
+  /** Counts the takes of a film, so that a warning timer of an earlier take changes nothing. */
+  take: number;
 }
 
 interface FilmPlay {
@@ -121,6 +123,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     selectedTextTrack: { type: 'disabled' },
     selectedAudioTrack: { type: 'disabled', value: 0 },
     language: '',
+    take: 0,
   };
 
   filmPlay: FilmPlay = { currentTime: 0, updateTime: 0, duration: 0, sendProgress: false, audioCaptionsData: initialMenu() };
@@ -131,7 +134,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
   private playing = false;
   private removeBackListener: (() => void) | null = null;
   private warningTimer: ReturnType<typeof setTimeout> | null = null;
-  private warningScheduledFor: number | null = null;
+  private warningScheduledFor: string | null = null;
   private unmounted = false;
 
   constructor(props: VideoPlayerProps) {
@@ -156,6 +159,11 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
       const warnings = film.trigger_warnings;
       if (Array.isArray(warnings) && warnings.length > 0) next.triggerWarningPosition = hasResume(film) ? COMPLETED_WARNINGS : ITERATION_START;
       else next.triggerWarningPosition = NO_WARNINGS;
+      if (next.triggerWarningPosition !== state.triggerWarningPosition || incoming.slug !== state.film?.slug) {
+        next.take = state.take + 1;
+        next.enableWarnings = false;
+        next.triggerWarningOpacity = new Animated.Value(1);
+      }
       if (VideoPlayerPage._lastSelectedTextTrack) next.selectedTextTrack = VideoPlayerPage._lastSelectedTextTrack;
     }
     if (film && !textTracks && Array.isArray(film.additionalTextTracks) && film.additionalTextTracks.length > 0) {
@@ -386,11 +394,12 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
 
   /** Runs the current warning's fade and moves on once its time is up. */
   showNextWarning = (): void => {
-    const position = this.state.triggerWarningPosition;
+    const { triggerWarningPosition: position, take } = this.state;
     const warnings = this.state.film?.trigger_warnings ?? [];
     const warning = warnings[position];
-    if (!warning || this.warningScheduledFor === position) return;
-    this.warningScheduledFor = position;
+    const scheduled = `${take}:${position}`;
+    if (!warning || this.warningScheduledFor === scheduled) return;
+    this.warningScheduledFor = scheduled;
     const displayMs = warning.display_time * 1000;
     Animated.timing(this.state.triggerWarningOpacity, {
       toValue: 0,
@@ -400,7 +409,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     }).start();
     this.warningTimer = setTimeout(() => {
       this.warningTimer = null;
-      if (this.unmounted) return;
+      if (this.unmounted || this.state.take !== take) return;
       if (position + 1 < warnings.length) {
         this.setState({ triggerWarningPosition: position + 1, triggerWarningOpacity: new Animated.Value(1) });
       } else {

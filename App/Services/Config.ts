@@ -82,7 +82,7 @@ const Config = {
   Sites: addresses.site,
   /** The sign-in host, ending in "/". */
   AccountAPI: { url: addresses.account },
-  /** The geocoding web service: place names to positions ("forward"), positions to place names ("reverse"); ending in "/". */
+  /** The geocoding service: place names to positions ("forward"), positions to place names ("reverse"). */
   GeocoderAPI: { url: addresses.geocoder, forward: 'forward', reverse: 'reverse' },
   excludedBlogCategories: [65, 350],
   blogItemsPerPage: 12,

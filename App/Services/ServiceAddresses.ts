@@ -18,6 +18,8 @@ export interface ServiceAddresses {
   /** The producer's web sites, by language, for in-app pages and share links. */
   site: { en: string; fr: string };
   geocoder: string;
+  /** Raster map tiles for the browser's map, a "{z}/{x}/{y}" address template. */
+  mapTiles: string;
 }
 
 export const productionAddresses: ServiceAddresses = {
@@ -37,4 +39,5 @@ export const productionAddresses: ServiceAddresses = {
   account: 'https://account.varnel.example/',
   site: { en: 'https://www.varnel.example/', fr: 'https://www.varnel-fr.example/' },
   geocoder: 'https://geocoder.varnel.example/',
+  mapTiles: 'https://tiles.varnel.example/{z}/{x}/{y}.png',
 };

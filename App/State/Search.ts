@@ -37,7 +37,8 @@ function decimalText(value: number): string {
   return text;
 }
 
-const latLngOf = (latitude: number, longitude: number) => `${decimalText(latitude)},${decimalText(longitude)}`;
+/** The key of a place's group: both coordinates as text, comma-joined. */
+export const latLngOf = (latitude: number, longitude: number) => `${decimalText(latitude)},${decimalText(longitude)}`;
 
 async function searchWorks(query: string, language?: string | null, category?: string | null): Promise<WorkSummary[]> {
   return worksOf(await SearchService.searchWorks(query, language, category));

@@ -51,20 +51,16 @@ function drawDialog(title: string, message: string | undefined, buttons: AlertBu
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');
   box.setAttribute('style', boxStyle);
-  const heading = doc.createElement('h2');
-  heading.id = `alert-title-${opened}`;
-  heading.textContent = title;
-  heading.setAttribute('style', 'margin:0 0 12px;font-size:18px');
-  box.setAttribute('aria-labelledby', heading.id);
-  box.append(heading);
-  if (message !== undefined) {
-    const text = doc.createElement('p');
-    text.id = `alert-message-${opened}`;
-    text.textContent = message;
-    text.setAttribute('style', 'margin:0 0 16px;font-size:15px;white-space:pre-line');
-    box.setAttribute('aria-describedby', text.id);
-    box.append(text);
-  }
+  const addText = (tag: string, id: string, text: string, style: string, relation: string) => {
+    const element = doc.createElement(tag);
+    element.id = id;
+    element.textContent = text;
+    element.setAttribute('style', style);
+    box.setAttribute(relation, id);
+    box.append(element);
+  };
+  addText('h2', `alert-title-${opened}`, title, 'margin:0 0 12px;font-size:18px', 'aria-labelledby');
+  if (message !== undefined) addText('p', `alert-message-${opened}`, message, 'margin:0 0 16px;font-size:15px;white-space:pre-line', 'aria-describedby');
   const row = doc.createElement('div');
   row.setAttribute('style', 'display:flex;justify-content:flex-end;flex-wrap:wrap');
   // Without buttons the system's own confirming button closes the alert.

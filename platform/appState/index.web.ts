@@ -1,26 +1,6 @@
-// The app state in the browser follows the page's visibility: a hidden tab is in the background.
-// A page has no "inactive" passage; window blur is not one, since focusing a web view's frame
-// blurs the window while the app stays in sight.
-import { createListenerSet } from '../shared/listeners';
-import type { AppStateMonitor, AppStateStatus } from './types';
+// The app state in the browser: react-native-web's AppState, which follows the page's visibility
+// (a hidden tab is in the background). A page has no "inactive" passage.
+import { AppState } from 'react-native';
+import { appStateMonitorOver } from './monitor';
 
-const stateOfPage = (): AppStateStatus => (document.visibilityState === 'hidden' ? 'background' : 'active');
-
-const listeners = createListenerSet<AppStateStatus>();
-let current = stateOfPage();
-
-document.addEventListener('visibilitychange', () => {
-  const next = stateOfPage();
-  if (next === current) return;
-  current = next;
-  listeners.emit(next);
-});
-
-const appState: AppStateMonitor = {
-  get currentState() {
-    return current;
-  },
-  addChangeListener: (listener) => listeners.add(listener),
-};
-
-export default appState;
+export default appStateMonitorOver(AppState);

@@ -71,7 +71,10 @@ async function download(jobId: number, options: DownloadFileOptions, signal: Abo
     await writable.close();
   } catch (error) {
     await writable.abort().catch(() => {});
-    throw signal.aborted ? aborted() : error;
+    if (signal.aborted) throw aborted();
+    // Said as the phone's file system says it, which the download bar tells apart.
+    if (error instanceof DOMException && error.name === 'QuotaExceededError') throw new Error('No space on device', { cause: error });
+    throw error;
   } finally {
     clearInterval(timer);
   }

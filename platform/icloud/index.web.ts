@@ -2,16 +2,10 @@
 // fires its remote changes through `__varnel.icloud.simulateRemoteChange`.
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { exposeForTests } from '../inspect/index.web';
+import { keyValueStorageOf } from '../storage/asyncStorage';
 import { createSimulatedCloudStore } from './remote';
 
-const database = createAsyncStorage('varnel-icloud');
-
-const cloud = createSimulatedCloudStore({
-  getItem: (key) => database.getItem(key),
-  setItem: (key, value) => database.setItem(key, value),
-  removeItem: (key) => database.removeItem(key),
-  getAllKeys: async () => [...(await database.getAllKeys())],
-});
+const cloud = createSimulatedCloudStore(keyValueStorageOf(createAsyncStorage('varnel-icloud')));
 
 exposeForTests('icloud', cloud);
 

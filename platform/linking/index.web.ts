@@ -1,28 +1,40 @@
-// Links in the browser. The page address launches the app with a link when it is a work link;
-// no other link reaches a running page, so the browser tests send them through
-// `__varnel.linking.receiveLink`, and read what the app opened in `opened`.
+// Links in the browser: react-native-web's Linking. Its launch link is the page address, which
+// launches the app with a link only when it is a work link. No other link reaches a running page,
+// so the browser tests send them through `__varnel.linking.receiveLink` (onto the library's own
+// "url" listeners), and read what the app opened in `opened`.
+import { Linking as WebLinking } from 'react-native';
 import { exposeForTests } from '../inspect/index.web';
-import { createListenerSet } from '../shared/listeners';
-import type { LinkEvent, Linking } from './types';
+import type { Linking } from './types';
 import { isOpenableAddress, launchLinkOfPage } from './workLink';
 
-const launchLink = launchLinkOfPage(location.href);
-const listeners = createListenerSet<LinkEvent>();
+// react-native-web's Linking keeps its listeners and tells them through `emit`, and takes the
+// window's target as a second argument; React Native's types know of neither.
+const library = WebLinking as typeof WebLinking & {
+  emit(type: 'url', event: { url: string }): void;
+  openURL(url: string, target?: string): Promise<void>;
+};
+
 const opened: string[] = [];
 
 const linking: Linking & { readonly opened: string[]; receiveLink(url: string): void } = {
   opened,
-  getInitialURL: async () => launchLink,
-  addUrlListener: (listener) => listeners.add(listener),
+  getInitialURL: async () => {
+    const page = await library.getInitialURL();
+    return page ? launchLinkOfPage(page) : null;
+  },
+  addUrlListener(listener) {
+    const subscription = library.addEventListener('url', ({ url }: { url: string }) => listener({ url }));
+    return () => subscription.remove();
+  },
   async openURL(url) {
     // Addresses come from web pages and catalogue data: a script address must never reach a window.
     if (!isOpenableAddress(url)) throw new Error(`cannot open ${url}`);
     opened.push(url);
-    if (url.startsWith('tel:') || url.startsWith('mailto:')) location.assign(url);
-    else window.open(url, '_blank', 'noopener');
+    // A mail address opens the mail app from the page itself rather than from an empty tab.
+    await library.openURL(url, url.startsWith('mailto:') ? '_self' : '_blank');
   },
   canOpenURL: async (url) => isOpenableAddress(url),
-  receiveLink: (url) => listeners.emit({ url }),
+  receiveLink: (url) => library.emit('url', { url }),
 };
 
 exposeForTests('linking', linking);

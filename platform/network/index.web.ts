@@ -1,24 +1,19 @@
-// Reachability in the browser: the online and offline events, and the connection's type where
-// the browser offers navigator.connection (Chromium on Android and ChromeOS).
+// Reachability in the browser: netinfo's web build (the online flag, and the connection's type
+// where the browser offers navigator.connection). Its internet probe is off: it would request the
+// page's own address every minute and the app reads nothing of it.
+import NetInfo from '@react-native-community/netinfo';
 import { exposeForTests } from '../inspect/index.web';
-import { createReachability, networkStateFromBrowser } from './reachability';
+import { reachabilityOver } from './netInfo';
 
-interface ConnectionInformation extends EventTarget {
-  readonly type?: string;
-}
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
-const connection = (navigator as Navigator & { connection?: ConnectionInformation }).connection;
+// Where the browser has navigator.connection, netinfo listens to it alone, and not every browser
+// tells it of going offline.
+const refresh = () => void NetInfo.refresh();
+window.addEventListener('online', refresh);
+window.addEventListener('offline', refresh);
 
-const read = () => networkStateFromBrowser({ onLine: navigator.onLine, connectionType: connection?.type });
-
-const reachability = createReachability(read(), read);
-const update = () => reachability.change(read());
-
-window.addEventListener('online', update);
-window.addEventListener('offline', update);
-connection?.addEventListener('change', update);
-
-const network = { fetch: reachability.fetch, addEventListener: reachability.addEventListener };
+const network = reachabilityOver(NetInfo);
 exposeForTests('network', network);
 
 export default network;

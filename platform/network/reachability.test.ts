@@ -1,21 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createReachability, networkStateFromBrowser } from './reachability';
-
-describe('networkStateFromBrowser', () => {
-  it.each([
-    [false, 'wifi', 'none', false],
-    [false, undefined, 'none', false],
-    [true, 'wifi', 'wifi', true],
-    [true, 'cellular', 'cellular', true],
-    [true, 'ethernet', 'ethernet', true],
-    [true, 'none', 'none', false],
-    [true, 'bluetooth', 'other', true],
-    [true, 'unknown', 'other', true],
-    [true, undefined, 'other', true],
-  ])('online %s with connection type %s gives %s', (onLine, connectionType, type, isConnected) => {
-    expect(networkStateFromBrowser({ onLine, connectionType })).toEqual({ type, isConnected });
-  });
-});
+import { createReachability } from './reachability';
 
 describe('createReachability', () => {
   it('gives a new listener the current state, then only real changes, until it unsubscribes', async () => {

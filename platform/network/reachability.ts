@@ -1,29 +1,5 @@
 import { createListenerSet } from '../shared/listeners';
-import type { NetworkReachability, NetworkState, NetworkType } from './types';
-
-/** What the browser tells: its online flag and, where it has one, the connection's type. */
-export interface BrowserConnection {
-  onLine: boolean;
-  /** `navigator.connection.type`; missing on most desktop and iOS browsers. */
-  connectionType?: string;
-}
-
-const namedTypes: Record<string, NetworkType> = {
-  wifi: 'wifi',
-  cellular: 'cellular',
-  ethernet: 'ethernet',
-  none: 'none',
-};
-
-/**
- * The state of a browser's connection. An online browser that cannot name the kind of its
- * connection is connected all the same ("other"): reporting "unknown" there would read as
- * offline to the app.
- */
-export function networkStateFromBrowser({ onLine, connectionType }: BrowserConnection): NetworkState {
-  const type = onLine ? (namedTypes[connectionType ?? ''] ?? 'other') : 'none';
-  return { type, isConnected: type !== 'none' };
-}
+import type { NetworkReachability, NetworkState } from './types';
 
 export interface ReachabilitySource extends NetworkReachability {
   /** Tells the listeners of a new state, when it differs from the last one. */

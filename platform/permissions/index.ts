@@ -8,7 +8,9 @@ const permissions: Permissions = {
   check,
   request: (permission) => request(permission),
   requestMultiple,
-  androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) : null,
+  get androidApiLevel() {
+    return Platform.OS === 'android' ? Number(Platform.Version) : null;
+  },
 };
 
 export default permissions;

@@ -1,13 +1,17 @@
-// The share sheet in the browser: the Web Share API where the browser has one; elsewhere the
-// text and the address go to the clipboard, and the answer says so. Every request is also kept
-// (`__varnel.share`) for the browser tests.
+// The share sheet in the browser: react-native-web's Share (the Web Share API) where the browser
+// has one; elsewhere the text and the address go to the clipboard, and the answer says so.
+// Every request is also kept (`__varnel.share`) for the browser tests.
+import { Share as WebShare } from 'react-native';
 import clipboard from '../clipboard/index.web';
 import { exposeForTests } from '../inspect/index.web';
 import { createRecordingShare } from './recording';
+import { shareSheetOver } from './sheet';
 import { CLIPBOARD_ACTIVITY, type Share, type ShareContent } from './types';
 
 const recording = createRecordingShare();
 exposeForTests('share', recording);
+
+const sheet = shareSheetOver(WebShare);
 
 /** The message with the address after it, unless the message already ends with it. */
 export function clipboardText({ title, message, url }: ShareContent): string {
@@ -19,18 +23,9 @@ export function clipboardText({ title, message, url }: ShareContent): string {
 const share: Share = {
   async share(content, options = {}) {
     await recording.share(content, options);
-    const webShare = globalThis.navigator?.share?.bind(globalThis.navigator);
-    if (!webShare) {
-      clipboard.setString(clipboardText(content));
-      return { action: 'sharedAction', activityType: CLIPBOARD_ACTIVITY };
-    }
-    try {
-      await webShare({ title: content.title, text: content.message, url: content.url });
-      return { action: 'sharedAction' };
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return { action: 'dismissedAction' };
-      throw error;
-    }
+    if (typeof globalThis.navigator?.share === 'function') return sheet.share(content, options);
+    clipboard.setString(clipboardText(content));
+    return { action: 'sharedAction', activityType: CLIPBOARD_ACTIVITY };
   },
 };
 

@@ -32,9 +32,9 @@ describe('the share sheet in the browser', () => {
     expect(await share.share({ title: 'T', message: 'M', url: 'https://site.test/' })).toEqual({ action: 'sharedAction' });
     expect(webShare).toHaveBeenCalledWith({ title: 'T', text: 'M', url: 'https://site.test/' });
     setWebShare(vi.fn(async () => Promise.reject(new DOMException('cancelled', 'AbortError'))));
-    expect(await share.share({ title: 'T' })).toEqual({ action: 'dismissedAction' });
+    expect(await share.share({ title: 'T', message: 'M' })).toEqual({ action: 'dismissedAction' });
     setWebShare(vi.fn(async () => Promise.reject(new DOMException('denied', 'NotAllowedError'))));
-    await expect(share.share({ title: 'T' })).rejects.toThrow('denied');
+    await expect(share.share({ title: 'T', message: 'M' })).rejects.toThrow('denied');
   });
 
   it.each([

@@ -19,11 +19,16 @@ import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import userThunks from '@app/State/Thunks/userThunks';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import Statistics from '@app/State/Statistics';
 import { HomeContainer, mapStateToProps, type HomeNavigation } from './HomeContainer';
 
 const fakePermissions = permissions as FakePermissions;
 const settings = systemSettings as RecordingSystemSettings;
-const Connected = connect(mapStateToProps)(HomeContainer as never) as unknown as React.ComponentType<{ navigation: HomeNavigation; isFocused: boolean }>;
+const Connected = connect(mapStateToProps, null, null, { forwardRef: true })(HomeContainer as never) as unknown as React.ComponentType<{
+  navigation: HomeNavigation;
+  isFocused: boolean;
+  ref?: React.Ref<HomeContainer>;
+}>;
 
 interface Deferred {
   settle(): void;
@@ -62,11 +67,11 @@ function navigation(): HomeNavigation & { navigate: ReturnType<typeof vi.fn>; pu
   return { navigate: vi.fn(), push: vi.fn(), getParent: () => ({ setOptions: vi.fn() }) } as never;
 }
 
-function show(store: TestStore, nav = navigation()) {
+function show(store: TestStore, nav = navigation(), ref?: React.Ref<HomeContainer>) {
   render(
     <Provider store={store}>
       <Screen width={390}>
-        <Connected navigation={nav} isFocused />
+        <Connected navigation={nav} isFocused ref={ref} />
       </Screen>
     </Provider>,
   );
@@ -109,11 +114,14 @@ describe('the home screen\'s load runs', () => {
 
   it('starts a new run with the artwork when the connection comes back, and follows the launch link once', async () => {
     vi.spyOn(linking, 'getInitialURL').mockResolvedValue('https://www.varnel.example/film/a-river');
-    const follow = vi.spyOn(LinkingHelper, 'navigate').mockImplementation(() => {});
+    const follow = vi.spyOn(LinkingHelper, 'followLaunchLink').mockImplementation(() => {});
     const held = holdLoads();
     const store = makeStore({ transient: { language: 'fr', connectionType: 'none' } });
     show(store);
     await flush();
+    // The French drawing at its own fixed size.
+    const artwork = screen.getByTestId('loading-artwork');
+    expect([artwork.getAttribute('aria-label'), artwork.getAttribute('width'), artwork.getAttribute('height')]).toEqual(['Chargement', '266', '102']);
     await settleAll(held);
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -125,6 +133,37 @@ describe('the home screen\'s load runs', () => {
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(follow.mock.calls).toEqual([['https://www.varnel.example/film/a-river']]);
+  });
+
+  it('runs again after the current run when the connection comes back during it', async () => {
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'none' } });
+    show(store);
+    await flush();
+    await act(async () => void store.dispatch(transientThunks.setConnectionType('wifi')));
+    await settleAll(held);
+    await flush();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(filmsThunks.getTrending).toHaveBeenCalledTimes(2);
+    await settleAll(held);
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('on pull-to-refresh expires the cached works and projects, then loads again behind the artwork', async () => {
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
+    const home = React.createRef<HomeContainer>();
+    show(store, navigation(), home);
+    await flush();
+    await settleAll(held);
+    await flush();
+    store.actions.length = 0;
+    await act(async () => home.current?.methods.onRefresh());
+    await flush();
+    expect(store.actions.map((action) => action.type)).toEqual(expect.arrayContaining(['EXPIRE_CACHED_WORKS', 'EXPIRE_CACHED_PROJECTS']));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(filmsThunks.getTrending).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -172,5 +211,16 @@ describe('the home screen\'s start-up work', () => {
     const channel = { slug: 'fiction', title: 'Fiction', films: [] };
     home.methods.onSelectChannel(channel);
     expect(nav.navigate).toHaveBeenCalledWith('ChannelDetail', { channel });
+  });
+
+  it('opens a featured item on the Home stack by its item slug, and logs the tap', () => {
+    const logged = vi.spyOn(Statistics, 'logWorkEvent');
+    const nav = navigation();
+    const home = new HomeContainer({ ...mapStateToProps(makeStore().getState()), dispatch: vi.fn() as never, navigation: nav, isFocused: true });
+    const item = { object_type: 'film', type: 'film', slug: 'banner-slug', item_slug: 'a-film', title: 'A film' };
+    home.methods.onSelectMovie(item);
+    expect(nav.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'a-film', type: 'film' }) });
+    expect(logged).toHaveBeenCalledWith('tap_on_feature', expect.objectContaining({ slug: 'a-film' }));
+    expect(item.slug).toBe('banner-slug');
   });
 });

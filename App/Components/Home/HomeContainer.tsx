@@ -27,7 +27,7 @@ import Utils from '@app/Lib/Utils';
 import type { BlogPost } from '@app/Services/BlogService';
 import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkModel';
 import Log from '@app/State/Log';
-import Statistics from '@app/State/Statistics';
+import Statistics, { type AnalyticsWork } from '@app/State/Statistics';
 import { appThunks } from '@app/State/Slices/app';
 import type { DevicePosition } from '@app/State/Slices/transient';
 import blogThunks from '@app/State/Thunks/blogThunks';
@@ -167,8 +167,15 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     }
     let redraw = false;
     const state = this.state;
+    // A run ends when its own six loads have completed. One asked for meanwhile (the connection
+    // came back during it) starts right after, so the artwork never stays up without a run.
+    const running = this.loading === true;
+    if (running && state.fetchedContent) {
+      this.loading = false;
+      redraw = true;
+    }
     const askedByRefresh = state.forceRefresh;
-    const askedByPosition = previousState.storagePermission && !previousState.fetchedContent && previousProps.requestedLocation;
+    const askedByPosition = !running && previousState.storagePermission && !previousState.fetchedContent && previousProps.requestedLocation;
     if (this.loading !== true && (askedByRefresh || askedByPosition)) {
       this.startRun();
       redraw ||= askedByRefresh;
@@ -179,10 +186,6 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     }
     if (!previousProps.location && location) {
       void this.updateDynamicWorks(location.coords, true);
-      redraw = true;
-    }
-    if (this.loading === true && this.state.fetchedContent && !this.state.forceRefresh) {
-      this.loading = false;
       redraw = true;
     }
     if (!Utils.deepEqual(state.continueWatching, previousState.continueWatching) || !Utils.deepEqual(state.recommended, previousState.recommended)) redraw = true;
@@ -241,8 +244,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
-      const removeExpired = HelperSlots.films?.removeExpiredDownloads?.();
-      if (removeExpired) await dispatch(removeExpired as never);
+      await HelperSlots.films?.removeExpiredDownloads?.();
     } catch (error) {
       Log.recordError(error);
     }
@@ -254,7 +256,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       (url) => {
         if (this.coldDeepLink) return;
         this.coldDeepLink = url;
-        LinkingHelper.navigate(url);
+        LinkingHelper.followLaunchLink(url);
       },
       (error: unknown) => Log.recordError(error),
     );
@@ -309,7 +311,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   onSelectMovie(item: FeaturedItem): void {
     const work = typeof item.item_slug === 'string' && item.item_slug ? { ...item, slug: item.item_slug } : item;
     NavigationHelper.onSelectWork(work, this.props.language, this.props.navigation);
-    Statistics.logWorkEvent('tap_on_feature', work as never);
+    Statistics.logWorkEvent('tap_on_feature', work as AnalyticsWork);
   }
 
   onSelectChannel(channel: Channel): void {

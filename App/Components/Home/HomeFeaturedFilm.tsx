@@ -24,7 +24,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? (cleanText
 
 /** Side by side the picture and the texts share the row; stacked, each takes its own height. */
 function layout(style: ViewStyle | undefined): { image: ViewStyle; column: ViewStyle } {
-  if (style?.flexDirection === 'row') return { image: { marginRight: Metrics.largeMargin, marginLeft: Metrics.smallMargin }, column: { maxWidth: '40%' } };
+  if (style?.flexDirection === 'row') {
+    // The picture's full width applies stacked only; in a row it shares the width with the texts.
+    const shared: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
+    return { image: { ...shared, width: 'auto', marginRight: Metrics.largeMargin, marginLeft: Metrics.smallMargin }, column: { ...shared, maxWidth: '40%' } };
+  }
   const stacked: ViewStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' };
   return { image: { ...stacked, width: '100%' }, column: DeviceServices.isTablet ? stacked : { ...stacked, padding: Metrics.baseMargin } };
 }

@@ -59,12 +59,15 @@ const titles: Record<Language, Record<keyof typeof tabNames, string>> = {
   fr: { home: 'Accueil', animation: 'Animation', documentary: 'Documentaire' },
 };
 
+/** Every title's letters as large as the longest title's allow. */
+const columns = Math.max(...Object.values(titles).flatMap((byTab) => Object.values(byTab).map((title) => title.length)));
+
 /** The twelve drawings: three titles in two languages, regular and bold. */
 const letterings = Object.fromEntries(
   (['en', 'fr'] as const).flatMap((language) =>
     (Object.keys(tabNames) as (keyof typeof tabNames)[]).flatMap((tab) => [
-      [`${language}-${tab}-regular`, letteringPath([titles[language][tab]], letteringBox, Weights.regular)],
-      [`${language}-${tab}-bold`, letteringPath([titles[language][tab]], letteringBox, Weights.bold)],
+      [`${language}-${tab}-regular`, letteringPath([titles[language][tab]], letteringBox, Weights.regular, 2, columns)],
+      [`${language}-${tab}-bold`, letteringPath([titles[language][tab]], letteringBox, Weights.bold, 2, columns)],
     ]),
   ),
 ) as Record<string, string>;

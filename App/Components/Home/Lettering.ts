@@ -58,10 +58,11 @@ const polylines = (letter: string): Point[][] =>
 
 /**
  * The path of the lines of text in the box, in SVG's downward y, as large as fits with `margin`
- * around it; `weight` is the band's width in grid units.
+ * around it; `weight` is the band's width in grid units. With `columns`, letters are sized as if
+ * a line were that many letters long, so words of several drawings share one letter size.
  */
-export function letteringPath(lines: string[], box: Box, weight: number, margin = 2): string {
-  const longest = Math.max(...lines.map((line) => line.length));
+export function letteringPath(lines: string[], box: Box, weight: number, margin = 2, columns = 0): string {
+  const longest = Math.max(columns, ...lines.map((line) => line.length));
   const gridWidth = longest * ADVANCE - 1.5 + weight;
   const gridHeight = lines.length * LINE_ADVANCE - 2.5 + weight;
   const unit = Math.min((box.width - 2 * margin) / gridWidth, (box.height - 2 * margin) / gridHeight);

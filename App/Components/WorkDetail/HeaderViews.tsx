@@ -76,7 +76,7 @@ function Picture({ uri, style, overlays }: { uri: unknown; style: ViewStyle; ove
     <View style={style} testID="header-picture">
       <VarnelImage
         source={typeof uri === 'string' && uri ? { uri, priority: 'high' } : ThumbnailPlaceholder.wide}
-        defaultSource={ThumbnailPlaceholder.wide}
+        defaultSource={ThumbnailPlaceholder.wide as never}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityRole="none"
@@ -170,6 +170,42 @@ function SubTitle({ work, style }: { work: PageWork; style?: TextStyle }): React
   );
 }
 
+/** The phone's content block below the titles. */
+function PhoneContent({ props }: { props: HeaderViewProps }): React.ReactElement {
+  const { work } = props;
+  return (
+    <>
+      <FilmsInfosComponent work={work} />
+      <PlayButton props={props} fullWidth />
+      <IconRow props={props} />
+      <Warning work={work} />
+      <Description work={work} lines={3} />
+    </>
+  );
+}
+
+/** The tablet's content block below the titles: the description before the controls. */
+function TabletContent({ props, landscape, rowTop }: { props: HeaderViewProps; landscape: boolean; rowTop: number }): React.ReactElement {
+  const { work } = props;
+  return (
+    <>
+      <FilmsInfosComponent work={work} />
+      <Description work={work} lines={landscape ? 4 : 5} />
+      <TabletControls props={props} rowTop={rowTop} />
+      <Warning work={work} />
+    </>
+  );
+}
+
+/**
+ * The details block's frame on a tablet: in landscape it spans the width and its inner block is
+ * pulled up over the left half of the picture band; in portrait it keeps the page's margins.
+ */
+function tabletFrame(band: number, landscape: boolean, paddingStyle: ViewStyle, portraitInner: ViewStyle): { outer: ViewStyle; inner: ViewStyle } {
+  if (landscape) return { outer: { width: '100%' }, inner: { marginTop: -band, width: '50%', justifyContent: 'flex-start' } };
+  return { outer: paddingStyle, inner: portraitInner };
+}
+
 /** The whole header is one touchable without feedback, for the taps no control takes. */
 function HeaderFrame({ onPress, children }: { onPress?: () => void; children: React.ReactNode }): React.ReactElement {
   return (
@@ -206,11 +242,7 @@ export class WorkDetailView extends HeaderBase {
             <SubTitle work={work} />
             {enableContent ? (
               <FadeInView alwaysUpdate>
-                <FilmsInfosComponent work={work} />
-                <PlayButton props={this.props} fullWidth />
-                <IconRow props={this.props} />
-                <Warning work={work} />
-                <Description work={work} lines={3} />
+                <PhoneContent props={this.props} />
               </FadeInView>
             ) : (
               <Spinner />
@@ -231,8 +263,7 @@ export class WorkDetailView extends HeaderBase {
     ) : (
       <Picture uri={work.thumbnail} style={{ ...(styles.pictureWide as ViewStyle), ...paddingStyle }} />
     );
-    const outer: ViewStyle = landscape ? { width: '100%' } : paddingStyle;
-    const inner: ViewStyle = landscape ? { marginTop: -band, width: '50%', justifyContent: 'flex-start' } : {};
+    const { outer, inner } = tabletFrame(band, landscape, paddingStyle, {});
     return (
       <HeaderFrame onPress={onPress}>
         {picture}
@@ -242,10 +273,7 @@ export class WorkDetailView extends HeaderBase {
             <SubTitle work={work} />
             {enableContent ? (
               <FadeInView alwaysUpdate>
-                <FilmsInfosComponent work={work} />
-                <Description work={work} lines={landscape ? 4 : 5} />
-                <TabletControls props={this.props} rowTop={12} />
-                <Warning work={work} />
+                <TabletContent props={this.props} landscape={landscape} rowTop={12} />
               </FadeInView>
             ) : (
               <Spinner />
@@ -344,7 +372,7 @@ export class WorkDetailViewRich extends HeaderBase<RichState> {
     return (
       <VarnelImage
         source={{ uri: String(work.title_treatment), priority: 'high' }}
-        defaultSource={ThumbnailPlaceholder.wide}
+        defaultSource={ThumbnailPlaceholder.wide as never}
         style={{ width: box.width, height: box.height, marginLeft }}
         resizeMode="contain"
         accessibilityRole="header"
@@ -386,11 +414,7 @@ export class WorkDetailViewRich extends HeaderBase<RichState> {
               <FadeInView alwaysUpdate>
                 {this.renderTitleArt()}
                 {this.renderSubTitle()}
-                <FilmsInfosComponent work={work} />
-                <PlayButton props={this.props} fullWidth />
-                <IconRow props={this.props} />
-                <Warning work={work} />
-                <Description work={work} lines={3} />
+                <PhoneContent props={this.props} />
               </FadeInView>
             ) : null}
           </View>
@@ -410,8 +434,7 @@ export class WorkDetailViewRich extends HeaderBase<RichState> {
       <Picture uri={work.story_art_horizontal} style={{ width, height: height / 2.5, ...paddingStyle }} overlays={OVERLAYS.tabletRichPortrait} />
     );
     const artHeight = this.artBox()?.height;
-    const outer: ViewStyle = landscape ? { width: '100%' } : paddingStyle;
-    const inner: ViewStyle = landscape ? { marginTop: -band, width: '50%', justifyContent: 'flex-start' } : { marginTop: -((artHeight ?? 0) + (artHeight ? 24 : 0)) };
+    const { outer, inner } = tabletFrame(band, landscape, paddingStyle, { marginTop: -((artHeight ?? 0) + (artHeight ? 24 : 0)) });
     return (
       <HeaderFrame onPress={onPress}>
         {picture}
@@ -422,10 +445,7 @@ export class WorkDetailViewRich extends HeaderBase<RichState> {
               <FadeInView alwaysUpdate>
                 {this.renderTitleArt()}
                 {this.renderSubTitle()}
-                <FilmsInfosComponent work={work} />
-                <Description work={work} lines={landscape ? 4 : 5} />
-                <TabletControls props={this.props} rowTop={14} />
-                <Warning work={work} />
+                <TabletContent props={this.props} landscape={landscape} rowTop={14} />
               </FadeInView>
             ) : null}
           </View>

@@ -17,6 +17,7 @@ import Statistics from '@app/State/Statistics';
 import { FilmsCreators } from '@app/State/Slices/films';
 import { UserCreators } from '@app/State/Slices/user';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import filmsThunks from '@app/State/Thunks/filmsThunks';
 import type { AppDispatch } from '@app/State/StoreTypes';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import WorkDetailContainerWrapped from './WorkDetailContainer';
@@ -158,5 +159,25 @@ describe('casting', () => {
     expect(store.getState().player.castingFilm?.slug).toBe('dune-walk');
     expect(navigation.setParams).not.toHaveBeenCalledWith({ hideHeader: true });
     cast.reset();
+  });
+});
+
+describe('an episode start', () => {
+  it('keeps the position of an episode that could not be loaded without playing it once it arrives later', async () => {
+    // Offline, the load brings nothing.
+    vi.spyOn(filmsThunks, 'getWork').mockImplementation(() => async () => {});
+    const { store, navigation, record } = openPage({ slug: 'the-tide', type: 'series' }, [
+      { ...series, seasons: [{ episodes: [{ slug: 'tide-1', title: 'Tide 1' }, { slug: 'tide-2', title: 'Tide 2' }] }] },
+    ]);
+    await act(async () => {
+      fireEvent.click(await screen.findByTestId('work-card-1'));
+    });
+    expect(filmsThunks.getWork).toHaveBeenCalledWith(expect.objectContaining({ slug: 'tide-2', type: 'film' }), true);
+    expect(record()).toMatchObject({ userSeasonNumber: 1, userEpisodeNumber: 2 });
+    act(() => {
+      store.dispatch(FilmsCreators.updateCachedWork({ ...film, slug: 'tide-2', title: 'Tide 2' }));
+    });
+    expect(await screen.findByTestId('header-subtitle')).toHaveProperty('textContent', 'Tide 2');
+    expect(navigation.setParams).not.toHaveBeenCalledWith({ hideHeader: true });
   });
 });

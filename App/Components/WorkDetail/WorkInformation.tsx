@@ -47,6 +47,22 @@ export function infoTexts(work: PageWork): { text: string; hint: string }[] {
 
 const hasCaptions = (work: PageWork) => work.cc === true || (Array.isArray(work.textTracks) && work.textTracks.length > 0);
 
+/** A mark of the info line: a white glyph that screen readers name. */
+function Mark({ name, size, label, testID }: { name: string; size: number; label: string; testID: string }): React.ReactElement {
+  return (
+    <Icomoon
+      name={name}
+      size={size}
+      color={Colors.volumeNormal}
+      style={WorkDetailStyles.styles.mark as TextStyle}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+}
+
 export class FilmsInfosComponent extends React.PureComponent<{ work: PageWork }> {
   override render(): React.ReactNode {
     const { work } = this.props;
@@ -70,42 +86,9 @@ export class FilmsInfosComponent extends React.PureComponent<{ work: PageWork }>
               {text}
             </Text>
           ))}
-          {rating ? (
-            <Icomoon
-              name={rating}
-              size={22}
-              color={Colors.volumeNormal}
-              style={styles.mark as TextStyle}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={`${hints.ratingLabel}${String(work.rating)}`}
-              testID="rating-mark"
-            />
-          ) : null}
-          {hasCaptions(work) ? (
-            <Icomoon
-              name={GlyphNames.captions(language)}
-              size={22}
-              color={Colors.volumeNormal}
-              style={styles.mark as TextStyle}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={hints.captionsHint}
-              testID="caption-mark"
-            />
-          ) : null}
-          {work.dv === true ? (
-            <Icomoon
-              name={GlyphNames.describedVideo(language)}
-              size={20}
-              color={Colors.volumeNormal}
-              style={styles.mark as TextStyle}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={hints.describedVideoLabel}
-              testID="described-video-mark"
-            />
-          ) : null}
+          {rating ? <Mark name={rating} size={22} label={`${hints.ratingLabel}${String(work.rating)}`} testID="rating-mark" /> : null}
+          {hasCaptions(work) ? <Mark name={GlyphNames.captions(language)} size={22} label={hints.captionsHint} testID="caption-mark" /> : null}
+          {work.dv === true ? <Mark name={GlyphNames.describedVideo(language)} size={20} label={hints.describedVideoLabel} testID="described-video-mark" /> : null}
           {location?.name ? (
             <>
               <Text style={[styles.infoText as TextStyle, styles.infoSeparator as TextStyle]} aria-hidden importantForAccessibility="no">

@@ -1,0 +1,264 @@
+/**
+ * My Films: the user's History, Favourites and Offline films in top tabs, and, while the beta
+ * counter stands at its threshold, the sign-in button and the signed-in user's Rentals. Other
+ * screens open it at a tab with the route parameter `selectedIndex`.
+ */
+import React from 'react';
+import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import device from '@platform/device';
+import { Button } from '@app/Components/Common';
+import MyFilmsTabs from '@app/Components/Bars/MyFilmsTabs';
+import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
+import HelperSlots from '@app/Helpers/HelperSlots';
+import SignInHelper from '@app/Helpers/SignInHelper';
+import AppStrings from '@app/I18n/AppStrings';
+import SharedStrings from '@app/I18n/SharedStrings';
+import BetaMode from '@app/Navigation/BetaMode';
+import withFocus, { type FocusProps } from '@app/Navigation/withFocus';
+import type { Rental } from '@app/Services/UserService';
+import { appThunks } from '@app/State/Slices/app';
+import userThunks from '@app/State/Thunks/userThunks';
+import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
+import { Colors, Styles } from '@app/Themes';
+import { BadgeComponent, RentalsTabComponent, TabComponent } from './MyFilmsParts';
+import MyFilmsStyles from './MyFilmsStyles';
+
+const mapStateToProps = (state: StoreState) => ({
+  appId: state.app.appId as string | null,
+  userWorks: state.user.userWorks,
+  rentals: state.user.activeRentals as Rental[],
+  cachedWorks: state.films.cachedWorks,
+  offlineBadges: state.app.offlineBadges,
+  favouritesBadges: state.app.favouritesBadges,
+  downloadProgress: state.transient.downloadProgress,
+  loggedIn: state.user.loggedIn,
+  language: state.transient.language ?? 'en',
+});
+
+const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }));
+
+export type MyFilmsProps = ConnectedProps<typeof connector> & FocusProps;
+
+interface MyFilmsState {
+  currentIndex: number;
+  jumpToIndex: number | null;
+  loggedIn: boolean;
+  rentals: Rental[];
+  historyWorks: WorkItem[];
+  favWorks: WorkItem[];
+  downloadWorks: WorkItem[];
+  /** The route parameters whose tab request has been taken, so that it is taken once. */
+  takenParams: object | undefined;
+}
+
+interface TabRoute {
+  key: string;
+  title: string;
+}
+
+const tabTexts = AppStrings.screens.MyFilms.tabs;
+const TAB_ROUTES: TabRoute[] = [
+  { key: 'history', title: tabTexts[MyFilmsTabs.HISTORY] },
+  { key: 'favourites', title: tabTexts[MyFilmsTabs.FAVOURITES] },
+  { key: 'offline', title: tabTexts[MyFilmsTabs.DOWNLOADS] },
+  // The tab-text lists name three tabs; the rentals tab takes its group's title.
+  { key: 'rentals', title: (tabTexts as readonly string[])[MyFilmsTabs.RENTALS] ?? AppStrings.screens.Rentals.title },
+];
+
+const selectedIndexOf = (props: MyFilmsProps): number | null => {
+  const value = (props.route.params as { selectedIndex?: unknown } | undefined)?.selectedIndex;
+  return typeof value === 'number' && value >= 0 && value < TAB_ROUTES.length ? value : null;
+};
+
+export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
+  override state: MyFilmsState = {
+    currentIndex: MyFilmsTabs.HISTORY,
+    jumpToIndex: null,
+    loggedIn: false,
+    rentals: [],
+    historyWorks: [],
+    favWorks: [],
+    downloadWorks: [],
+    takenParams: undefined,
+  };
+
+  static getDerivedStateFromProps(props: MyFilmsProps, state: MyFilmsState): Partial<MyFilmsState> {
+    const derived: Partial<MyFilmsState> = {
+      loggedIn: props.loggedIn,
+      rentals: props.rentals ?? [],
+      historyWorks: userThunks.getWatchedWorks() as WorkItem[],
+      favWorks: userThunks.getFavouritedWorks() as WorkItem[],
+      downloadWorks: userThunks.getDownloadedFilms(props.appId) as WorkItem[],
+    };
+    const selected = selectedIndexOf(props);
+    const params = props.route.params as object | undefined;
+    if (selected !== null && params !== state.takenParams) Object.assign(derived, { jumpToIndex: selected, currentIndex: selected, takenParams: params });
+    return derived;
+  }
+
+  override componentDidMount(): void {
+    const title = SharedStrings.myfilms.toUpperCase();
+    // On iOS the stack already shows the title at the left of the header.
+    if (!device.isIOS) this.props.navigation.setOptions({ title });
+    this.clearSelectedIndex();
+    if (this.props.loggedIn) void this.getActiveRentals();
+  }
+
+  override shouldComponentUpdate(nextProps: MyFilmsProps, nextState: MyFilmsState): boolean {
+    if (!nextProps.isFocused) {
+      if (this.props.isFocused) {
+        this.props.dispatch(appThunks.resetFavouritesBadges());
+        this.props.dispatch(appThunks.resetOfflineBadges());
+      }
+      return false;
+    }
+    if (nextProps.favouritesBadges !== this.props.favouritesBadges) return true;
+    // A jump or a tab change shows at once, a download running or not.
+    if (nextState.jumpToIndex !== null || nextState.currentIndex !== this.state.currentIndex) return true;
+    if (nextProps.downloadProgress > 0 && nextState.currentIndex !== MyFilmsTabs.DOWNLOADS) return false;
+    return true;
+  }
+
+  override componentDidUpdate(): void {
+    this.clearSelectedIndex();
+    // The tabs follow `currentIndex`; a jump counts as a change of tab.
+    if (this.state.jumpToIndex !== null) this.handleIndexChange(this.state.jumpToIndex);
+    // Signed out, or out of the beta state, on the rentals tab: back to the first tab.
+    else if (this.state.currentIndex >= this.shownRoutes().length) this.handleIndexChange(MyFilmsTabs.HISTORY);
+  }
+
+  private shownRoutes(): TabRoute[] {
+    return BetaMode.atThreshold() && this.state.loggedIn ? TAB_ROUTES : TAB_ROUTES.slice(0, MyFilmsTabs.RENTALS);
+  }
+
+  private clearSelectedIndex(): void {
+    if (selectedIndexOf(this.props) !== null) this.props.navigation.setParams({ selectedIndex: null });
+  }
+
+  /** The tab asked for last; the tab bar and its pager may both report one tap. */
+  private requestedIndex: number | null = null;
+
+  onTabChange = (index: number): void => {
+    if (index !== (this.requestedIndex ?? this.state.currentIndex)) this.handleIndexChange(index);
+  };
+
+  handleIndexChange = (index: number): void => {
+    const { dispatch } = this.props;
+    if (index === MyFilmsTabs.FAVOURITES) dispatch(appThunks.resetFavouritesBadges());
+    if (index === MyFilmsTabs.DOWNLOADS) dispatch(appThunks.resetOfflineBadges());
+    void HelperSlots.films?.removeExpiredDownloads?.();
+    this.requestedIndex = index;
+    this.setState({ currentIndex: index, jumpToIndex: null });
+  };
+
+  login = async (): Promise<void> => {
+    try {
+      if (!(await SignInHelper.login())) return;
+      await this.props.dispatch(userThunks.setLoggedIn(true));
+      await this.getActiveRentals();
+    } catch {
+      // A failed sign-in leaves the screen as it was.
+    }
+  };
+
+  logout = async (): Promise<void> => {
+    try {
+      await SignInHelper.signOut();
+      this.props.dispatch(userThunks.setLoggedIn(false));
+    } catch {
+      // The user stays signed in.
+    }
+  };
+
+  getActiveRentals = async (): Promise<void> => {
+    try {
+      const token = await SignInHelper.getIdToken();
+      if (token) await this.props.dispatch(userThunks.getActiveRentals(token));
+      else this.props.dispatch(userThunks.setLoggedIn(false));
+    } catch {
+      // A failed fetch has stored its error record; the screen stays as it was.
+    }
+  };
+
+  private renderScene = ({ route }: SceneRendererProps & { route: TabRoute }): React.ReactNode => {
+    const { appId, language } = this.props;
+    const texts = AppStrings.screens;
+    switch (route.key) {
+      case 'history':
+        return <TabComponent appId={appId} language={language} works={this.state.historyWorks} empty={{ icon: 'play', message: texts.History.emptyDescription }} />;
+      case 'favourites':
+        return <TabComponent appId={appId} language={language} works={this.state.favWorks} empty={{ icon: 'add-sq', message: texts.Favourites.emptyDescription }} />;
+      case 'offline':
+        return (
+          <TabComponent appId={appId} language={language} works={this.state.downloadWorks} hideOffline={false} empty={{ icon: 'download-sq', message: texts.Offline.emptyDescription }} />
+        );
+      default:
+        return <RentalsTabComponent rentals={this.state.rentals} />;
+    }
+  };
+
+  private badgeFor(key: string): number {
+    if (key === 'favourites') return this.props.favouritesBadges;
+    if (key === 'offline') return this.props.offlineBadges;
+    if (key === 'rentals') return this.props.rentals?.length ?? 0;
+    return 0;
+  }
+
+  private renderTabBar = (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }): React.ReactNode => (
+    <TabBar
+      {...props}
+      style={Styles.tabs.tabBar as ViewStyle}
+      tabStyle={Styles.tabs.tabStyle as ViewStyle}
+      indicatorStyle={{ ...(Styles.tabs.activeTabIndicator as ViewStyle), width: `${100 / props.navigationState.routes.length - 1}%` }}
+      activeColor={Colors.primaryVarnel}
+      inactiveColor={Colors.volumeNormal}
+      pressColor={Colors.surface0}
+      options={Object.fromEntries(
+        props.navigationState.routes.map((route) => [
+          route.key,
+          {
+            accessibilityLabel: route.title,
+            testID: `myfilms-tab-${route.key}`,
+            label: ({ color }: { color: string }) => <Text style={[Styles.tabs.tabTextStyle as TextStyle, { color }]}>{route.title}</Text>,
+            badge: () => <BadgeComponent badgeValue={this.badgeFor(route.key)} />,
+          },
+        ]),
+      )}
+    />
+  );
+
+  override render(): React.ReactNode {
+    const atThreshold = BetaMode.atThreshold();
+    const routes = this.shownRoutes();
+    const index = Math.min(this.state.currentIndex, routes.length - 1);
+    return (
+      <View style={MyFilmsStyles.container} testID="screen-MyFilms">
+        {atThreshold && (
+          <Button buttonStyle="primary" externalButtonStyle={MyFilmsStyles.signIn} onPress={this.state.loggedIn ? this.logout : this.login}>
+            {(this.state.loggedIn ? SharedStrings.signOut : SharedStrings.signIn).toUpperCase()}
+          </Button>
+        )}
+        <TabView
+          navigationState={{ index, routes }}
+          renderScene={this.renderScene}
+          renderTabBar={this.renderTabBar}
+          onIndexChange={this.onTabChange}
+          lazy
+          renderLazyPlaceholder={() => (
+            <View style={MyFilmsStyles.lazyPlaceholder}>
+              <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+            </View>
+          )}
+          swipeEnabled={false}
+          style={MyFilmsStyles.tab}
+        />
+      </View>
+    );
+  }
+}
+
+export const MyFilmsContainer = connector(MyFilms);
+
+export default withFocus(MyFilmsContainer, 'MyFilmsWrapped');

@@ -1,0 +1,121 @@
+/**
+ * The search screen: the keyword committed 1000 ms after the typing stops, the search language
+ * (the content language until the user picks one), one search at a time with only the latest
+ * keyword searched after it, and the "search" event 3000 ms after the last search that answered.
+ */
+import React from 'react';
+import { View } from 'react-native';
+import device from '@platform/device';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { BaseComponent } from '@app/Components/Lists';
+import type { BaseComponentState } from '@app/Components/Lists/BaseComponent';
+import { BASE_COMPONENT_INITIAL_STATE } from '@app/Components/Lists/BaseComponent';
+import SharedStrings from '@app/I18n/SharedStrings';
+import Log from '@app/State/Log';
+import type { WorkSummary } from '@app/State/Model/WorkModel';
+import Search from '@app/State/Search';
+import Statistics from '@app/State/Statistics';
+import type { StoreState } from '@app/State/StoreTypes';
+import SearchComponentWrapped from './SearchComponent';
+import SearchStyles from './SearchStyles';
+
+const TYPING_PAUSE_MS = 1000;
+const ANALYTICS_PAUSE_MS = 3000;
+
+const connector = connect((state: StoreState) => ({ contentLanguage: state.transient.language }));
+
+export type SearchContainerProps = ConnectedProps<typeof connector> & {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+};
+
+interface SearchContainerState extends BaseComponentState {
+  searchKeyword: string;
+  searchResults: WorkSummary[];
+  isSearching: boolean;
+  /** The language the user chose: "en", "fr" or "" for all; null until a choice. */
+  language: string | null;
+}
+
+export class SearchContainer extends BaseComponent<SearchContainerProps, SearchContainerState> {
+  private typingTimer: ReturnType<typeof setTimeout> | undefined;
+  private analyticsTimer: ReturnType<typeof setTimeout> | undefined;
+  private inFlight = false;
+
+  constructor(props: SearchContainerProps) {
+    super(props);
+    this.state = { ...BASE_COMPONENT_INITIAL_STATE, searchKeyword: '', searchResults: [], isSearching: false, language: null };
+  }
+
+  /** The search language: the user's choice, else the content language. */
+  private languageOf(state: SearchContainerState = this.state, props: SearchContainerProps = this.props): string {
+    return state.language ?? props.contentLanguage ?? '';
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // On iOS the stack already shows the title at the left of the header.
+    if (!device.isIOS) this.props.navigation.setOptions({ title: SharedStrings.search.toUpperCase() });
+  }
+
+  override componentDidUpdate(previousProps: Readonly<SearchContainerProps>, previousState: Readonly<SearchContainerState>): void {
+    super.componentDidUpdate(previousProps, previousState);
+    const language = this.languageOf();
+    if (this.state.searchKeyword !== previousState.searchKeyword || language !== this.languageOf(previousState, previousProps))
+      void this.searchWorks(this.state.searchKeyword, language);
+  }
+
+  onChangeText = (text: string): void => {
+    clearTimeout(this.typingTimer);
+    if (text.trim() === this.state.searchKeyword.trim()) return;
+    if (text === '') {
+      this.setState({ searchKeyword: '', isSearching: false });
+      return;
+    }
+    this.typingTimer = setTimeout(() => this.setState({ searchResults: [], searchKeyword: text, isSearching: true }), TYPING_PAUSE_MS);
+  };
+
+  onChangeSearchLanguage = (language: string): void => {
+    if (language === this.languageOf()) return;
+    this.setState({ language, searchResults: [], isSearching: true });
+  };
+
+  searchWorks = async (keyword: string, language: string): Promise<void> => {
+    if (this.inFlight) return;
+    let results: WorkSummary[] = [];
+    if (keyword !== '') {
+      this.inFlight = true;
+      try {
+        results = await Search.searchWorks(keyword, language);
+        clearTimeout(this.analyticsTimer);
+        this.analyticsTimer = setTimeout(() => Statistics.logEvent('search', { searchKeyword: keyword, language }), ANALYTICS_PAUSE_MS);
+      } catch (error) {
+        Log.recordError(error);
+        results = [];
+      }
+      this.inFlight = false;
+    }
+    if (this.state.searchKeyword === keyword && this.languageOf() === language)
+      this.setState({ searchKeyword: keyword, searchResults: results, isSearching: false });
+    else void this.searchWorks(this.state.searchKeyword, this.languageOf());
+  };
+
+  override render(): React.ReactNode {
+    return (
+      <View style={SearchStyles.container} testID="screen-Search">
+        <SearchComponentWrapped
+          navigation={this.props.navigation}
+          onChangeText={this.onChangeText}
+          searchKeyword={this.state.searchKeyword}
+          workSearchResults={this.state.searchResults}
+          isLoading={this.state.isSearching}
+          language={this.languageOf()}
+          onChangeSearchLanguage={this.onChangeSearchLanguage}
+        />
+      </View>
+    );
+  }
+}
+
+export default connector(SearchContainer);

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import openIdFacility from '@platform/openId';
+import type { FakeOpenId } from '@platform/openId/fake';
+import secureStoreFacility from '@platform/secureStore';
+import type { FakeSecureStore } from '@platform/secureStore/fake';
+import SignInHelper, { AUTH_DATA_KEY, parseJwt } from './SignInHelper';
+
+const openId = openIdFacility as FakeOpenId;
+const secureStore = secureStoreFacility as FakeSecureStore;
+// The unit tests' device profile is an Android phone.
+const SERVICE = 'varnelPreferences';
+
+const base64url = (text: string) => Buffer.from(text).toString('base64url');
+function jwt(payload: Record<string, unknown>): string {
+  return `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify(payload))}.c2ln`;
+}
+const expiringIn = (seconds: number) => jwt({ sub: '1', exp: Math.floor(Date.now() / 1000) + seconds });
+
+function answer(idToken: string, refreshToken: string | null = 'r1') {
+  return { accessToken: 'a', accessTokenExpirationDate: '', idToken, refreshToken: refreshToken as string, tokenType: 'Bearer', scopes: ['openid'], authorizationCode: '' };
+}
+const stored = () => {
+  const entry = secureStore.entries.get(SERVICE);
+  return entry ? { username: entry.username, tokens: JSON.parse(entry.password) } : undefined;
+};
+const putEntry = (tokens: object) => secureStore.entries.set(SERVICE, { service: SERVICE, username: AUTH_DATA_KEY, password: JSON.stringify(tokens) });
+
+beforeEach(() => {
+  openId.reset();
+  secureStore.entries.clear();
+  secureStore.failWith(null);
+});
+afterEach(() => secureStore.failWith(null));
+
+describe('parseJwt', () => {
+  it('reads the payload of a token in the base64url alphabet, UTF-8 included', () => {
+    // "é?>" gives "-" and "_" in base64url.
+    const token = jwt({ name: 'Zoé?>>', exp: 5 });
+    expect(token).toMatch(/[-_]/);
+    expect(parseJwt(token)).toEqual({ name: 'Zoé?>>', exp: 5 });
+  });
+
+  it('fails on text that is not a token', () => {
+    expect(() => parseJwt('nothing')).toThrow();
+  });
+});
+
+describe('login', () => {
+  it('authorises with the configuration, then keeps the refreshed tokens under "varnelAuthData"', async () => {
+    openId.authorizeWith(answer(expiringIn(3600), 'r1'));
+    const refreshedId = expiringIn(3600);
+    openId.refreshWith(answer(refreshedId, 'r2'));
+    await expect(SignInHelper.login()).resolves.toBe(true);
+    expect(openId.calls.map((c) => [c.method, c.refreshToken])).toEqual([['authorize', undefined], ['refresh', 'r1']]);
+    const config = openId.calls[0].config;
+    expect(config).toMatchObject({ scopes: ['openid'], redirectUrl: 'org.varnel.app://oauth', connectionTimeoutSeconds: 5, iosPrefersEphemeralSession: true });
+    expect(config.serviceConfiguration?.tokenEndpoint).toMatch(/\/auth\/oidc\/token\/$/);
+    // A rotated refresh token is kept, or the next refresh would fail and sign the user out.
+    expect(stored()).toEqual({ username: AUTH_DATA_KEY, tokens: expect.objectContaining({ idToken: refreshedId, refreshToken: 'r2' }) });
+  });
+
+  it('keeps the former refresh token when the refresh names none', async () => {
+    const first = expiringIn(3600);
+    openId.authorizeWith(answer(first, 'r1'));
+    openId.refreshWith(answer('', null));
+    await expect(SignInHelper.login()).resolves.toBe(true);
+    expect(stored()?.tokens).toMatchObject({ idToken: first, refreshToken: 'r1' });
+  });
+
+  it.each([
+    ['the user cancels', () => openId.authorizeWith(new Error('User cancelled flow')), false],
+    ['the follow-up refresh fails', () => (openId.authorizeWith(answer(expiringIn(60))), openId.refreshWith(new Error('Network error'))), true],
+    ['the store fails', () => (openId.authorizeWith(answer(expiringIn(60))), secureStore.failWith(new Error('locked'))), false],
+  ])('gives false when %s (entry kept: %s)', async (_case, arrange, entryKept) => {
+    arrange();
+    await expect(SignInHelper.login()).resolves.toBe(false);
+    secureStore.failWith(null);
+    expect(stored() !== undefined).toBe(entryKept);
+  });
+});
+
+describe('getIdToken', () => {
+  it('gives false without a request when nothing is stored', async () => {
+    await expect(SignInHelper.getIdToken()).resolves.toBe(false);
+    putEntry({});
+    secureStore.entries.get(SERVICE)!.password = '';
+    await expect(SignInHelper.getIdToken()).resolves.toBe(false);
+    expect(openId.calls).toEqual([]);
+  });
+
+  it('gives a token with 31 s to live unchanged and refreshes one with 29 s', async () => {
+    const lasting = expiringIn(31);
+    putEntry({ idToken: lasting, refreshToken: 'r1' });
+    await expect(SignInHelper.getIdToken()).resolves.toBe(lasting);
+    expect(openId.calls).toEqual([]);
+
+    putEntry({ idToken: expiringIn(29), refreshToken: 'r1' });
+    const fresh = expiringIn(3600);
+    openId.refreshWith(answer(fresh, 'r2'));
+    await expect(SignInHelper.getIdToken()).resolves.toBe(fresh);
+    expect(openId.calls.map((c) => c.refreshToken)).toEqual(['r1']);
+    expect(stored()?.tokens).toMatchObject({ idToken: fresh, refreshToken: 'r2' });
+  });
+
+  it('signs out when the refresh answers without an ID token', async () => {
+    putEntry({ idToken: expiringIn(-10), refreshToken: 'r1' });
+    openId.refreshWith(answer('', 'r2'));
+    await expect(SignInHelper.getIdToken()).resolves.toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('keeps the entry when the refresh fails, so a later call tries again', async () => {
+    putEntry({ idToken: expiringIn(-10), refreshToken: 'r1' });
+    openId.refreshWith(new Error('Network error'));
+    await expect(SignInHelper.getIdToken()).resolves.toBe(false);
+    expect(stored()?.tokens.refreshToken).toBe('r1');
+  });
+
+  it('fails on an entry that cannot be read', async () => {
+    putEntry({});
+    secureStore.entries.get(SERVICE)!.password = '{cut';
+    await expect(SignInHelper.getIdToken()).rejects.toThrow();
+  });
+});
+
+describe('signOut', () => {
+  it('removes the entry, and fails when the store does', async () => {
+    putEntry({ idToken: 'x' });
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    expect(stored()).toBeUndefined();
+    secureStore.failWith(new Error('locked'));
+    await expect(SignInHelper.signOut()).rejects.toThrow('locked');
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp } from './browser.ts';
+
+const session = browserForFile();
+
+interface PageHooks {
+  __varnel: { navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: { slug: string } } } } };
+}
+
+interface Item {
+  title: string;
+  slug: string;
+}
+
+const plain = (title: string) =>
+  title.replace(/<[^>]*>/g, '').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/<[^>]*>/g, '').replace(/&amp;/g, '&');
+
+/** What the sandbox's search gives for the keyword, as the app's request asks it. */
+async function expected(keyword: string, language: string): Promise<Item[]> {
+  const query = new URLSearchParams({ query: keyword, page: '1', size: '1000', collection: 'varnel/public', ...(language && { language }) });
+  const answer = (await (await fetch(`${inject('sandboxOrigin')}/public-api/api/v5/works?${query}`)).json()) as { items: Item[] };
+  return answer.items.map((item) => ({ slug: item.slug, title: plain(item.title) }));
+}
+
+async function chooseLanguage(page: Page, current: string, item: string): Promise<void> {
+  await page.getByRole('menu', { name: new RegExp(current) }).click();
+  await page.getByText(item, { exact: true }).click();
+}
+
+const results = (page: Page) => page.getByTestId('screen-Search').getByTestId(/^work-card-/);
+
+describe('Search', () => {
+  it('finds the sandbox’s works in English, French and both, and opens one', async () => {
+    const keyword = 'village';
+    const [english, french, all] = await Promise.all([expected(keyword, 'en'), expected(keyword, 'fr'), expected(keyword, '')]);
+    expect(english.length).toBeGreaterThan(0);
+    expect(french.length).toBeGreaterThan(0);
+    expect(all.length).toBe(english.length + french.length);
+
+    const { page, pageErrors } = await openApp(session.browser);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByText('Explore thousands of films and works').waitFor();
+    await page.getByTestId('search-input').fill(keyword);
+
+    await page.getByText(english[0].title, { exact: true }).first().waitFor();
+    await expect.poll(() => results(page).count()).toBe(english.length);
+
+    await chooseLanguage(page, 'EN', 'French');
+    await page.getByText(french[0].title, { exact: true }).first().waitFor();
+    await expect.poll(() => results(page).count()).toBe(french.length);
+
+    await chooseLanguage(page, 'FR', 'All languages');
+    await expect.poll(() => results(page).count()).toBe(all.length);
+
+    await page.getByTestId('search-input').fill('zzqx');
+    await page.getByText('No results found. Give it another try!').waitFor();
+
+    await page.getByTestId('search-input').fill(keyword);
+    await page.getByText(french[0].title, { exact: true }).first().click();
+    await page.getByTestId('screen-WorkDetail').waitFor();
+    const route = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
+    expect(route.name).toBe('WorkDetail');
+    expect(route.params?.sparseWork?.slug).toBe(french[0].slug);
+    // The work opens in the Search tab's own stack.
+    expect(await page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).toBe('true');
+    expect(pageErrors).toEqual([]);
+  });
+});

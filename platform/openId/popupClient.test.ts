@@ -1,0 +1,63 @@
+import crypto from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import startSandbox, { type Sandbox } from '../../sandbox/server.ts';
+import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/routes.ts';
+import { refresh } from './popupClient';
+import type { AuthConfiguration } from './types';
+
+let sandbox: Sandbox;
+let config: AuthConfiguration;
+const redirect = 'http://localhost/oauth';
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+  const { issuer, authorizationEndpoint, tokenEndpoint } = sandbox.addresses.AuthConfig;
+  config = { issuer, clientId: CLIENT_ID, redirectUrl: redirect, scopes: ['openid'], serviceConfiguration: { authorizationEndpoint, tokenEndpoint }, connectionTimeoutSeconds: 5 };
+});
+afterAll(() => sandbox.close());
+
+/** A sign-in of the test account as the sign-in window runs it; gives the refresh token. */
+async function signedIn(): Promise<string> {
+  const verifier = crypto.randomBytes(32).toString('base64url');
+  const form = new URLSearchParams({
+    client_id: CLIENT_ID,
+    redirect_uri: redirect,
+    response_type: 'code',
+    scope: 'openid',
+    code_challenge: crypto.createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+    username: TEST_ACCOUNT.username,
+    password: TEST_ACCOUNT.password,
+    action: 'sign-in',
+  });
+  const back = await fetch(config.serviceConfiguration!.authorizationEndpoint, { method: 'POST', body: form, redirect: 'manual' });
+  const code = new URL(back.headers.get('location')!).searchParams.get('code')!;
+  const tokens = await fetch(config.serviceConfiguration!.tokenEndpoint, {
+    method: 'POST',
+    body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirect, client_id: CLIENT_ID, code_verifier: verifier }),
+  });
+  return ((await tokens.json()) as { refresh_token: string }).refresh_token;
+}
+
+const setSignIn = (settings: object) => fetch(`${sandbox.addresses.control}signin`, { method: 'POST', body: JSON.stringify(settings) });
+
+describe('the browser’s refresh of tokens', () => {
+  it('gives the new ID token and the rotated refresh token, and an empty ID token when the answer has none', async () => {
+    const first = await signedIn();
+    const answer = await refresh(config, { refreshToken: first });
+    expect(answer.idToken.split('.')).toHaveLength(3);
+    expect(answer.refreshToken).toEqual(expect.any(String));
+    expect(answer.refreshToken).not.toBe(first);
+    expect(answer.tokenType).toBe('Bearer');
+    // The former refresh token has been spent.
+    await expect(refresh(config, { refreshToken: first })).rejects.toThrow();
+
+    await setSignIn({ refreshGivesIdToken: false });
+    try {
+      const withoutId = await refresh(config, { refreshToken: answer.refreshToken! });
+      expect(withoutId.idToken).toBe('');
+    } finally {
+      await setSignIn({ refreshGivesIdToken: true });
+    }
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * OpenID Connect sign-in through the system browser: the authorisation code flow with PKCE,
+ * and the refresh of tokens. Shaped after the phone's OAuth client, whose names it keeps.
+ */
+export interface ServiceConfiguration {
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+}
+
+export interface AuthConfiguration {
+  issuer: string;
+  clientId: string;
+  /** The app's own address that the provider sends the browser back to. */
+  redirectUrl: string;
+  scopes: readonly string[];
+  /** The provider's endpoints; without them they are read from its discovery document. */
+  serviceConfiguration?: ServiceConfiguration;
+  connectionTimeoutSeconds?: number;
+  /** iOS: a browser session that shares no cookies with the system browser. */
+  iosPrefersEphemeralSession?: boolean;
+}
+
+export interface AuthorizeResult {
+  accessToken: string;
+  accessTokenExpirationDate: string;
+  idToken: string;
+  refreshToken: string;
+  tokenType: string;
+  scopes: string[];
+  authorizationCode: string;
+}
+
+export interface RefreshResult {
+  accessToken: string;
+  accessTokenExpirationDate: string;
+  /** Empty when the provider answered without an ID token. */
+  idToken: string;
+  /** Null when the provider kept the refresh token it had given. */
+  refreshToken: string | null;
+  tokenType: string;
+}
+
+export interface OpenIdClient {
+  /** Runs the provider's sign-in in a browser; fails when the user cancels or the flow fails. */
+  authorize(config: AuthConfiguration): Promise<AuthorizeResult>;
+  refresh(config: AuthConfiguration, refreshConfig: { refreshToken: string }): Promise<RefreshResult>;
+}
