@@ -20,8 +20,8 @@ export interface NotificationOperations {
   notificationsHasPermission(): Promise<boolean>;
   /** Opens, in the Home stack, the work or project that a push message's data names. */
   navigateToDetailPage(data: PushData): Promise<unknown>;
-  /** After a favourite or a download: offers the push-notification campaign when it is due. */
-  campaignTriggerCheck?(): unknown;
+  /** When alerts are not allowed, moves the date from which the campaign bar asks for them. */
+  campaignTriggerCheck?(): Promise<void>;
   /** Acts on a push message that waited in the store (it opens what the message names) and clears it. */
   handleNotificationBackground?(message: unknown): unknown;
 }

@@ -11,10 +11,14 @@ import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveD
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
 import NotificationsContainer from '@app/Components/Notifications/NotificationsContainer';
 import BaseWebview from './BaseWebview';
-import pendingScreen from './PendingScreen';
 import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
 import SearchContainer from '@app/Components/Search/SearchContainer';
 import MapExploreWrapped from '@app/Components/Map';
+import LogScreenContainer from '@app/Components/More/LogScreenContainer';
+import MoreContainer from '@app/Components/More/MoreContainer';
+import NewsletterContainer from '@app/Components/Newsletter/NewsletterContainer';
+import SettingsContainer from '@app/Components/Settings/SettingsContainer';
+import UserSettingsContainer from '@app/Components/Settings/UserSettingsContainer';
 
 const Screens = {
   HomeContainerWrapped,
@@ -28,12 +32,12 @@ const Screens = {
   SearchContainer,
   MapExploreWrapped,
   EventsContainerWrapped,
-  MoreContainer: pendingScreen('More'),
-  NewsletterContainer: pendingScreen('Newsletter'),
+  MoreContainer,
+  NewsletterContainer,
   NotificationsContainer,
-  UserSettingsContainer: pendingScreen('UserSettings'),
-  SettingsContainer: pendingScreen('Settings'),
-  LogScreenContainer: pendingScreen('LogScreen'),
+  UserSettingsContainer,
+  SettingsContainer,
+  LogScreenContainer,
 } as const;
 
 export default Screens;

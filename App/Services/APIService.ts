@@ -54,7 +54,7 @@ function defaultOptions(): RequestOptions {
 const placeholder = /\$\{(.*?)\}/g;
 
 /** Secrets that never reach a log line. */
-function maskSecrets(line: string): string {
+export function maskSecrets(line: string): string {
   let masked = line
     .replace(/([?&]api_key=)[^&\s]*/g, '$1***')
     .replace(/("api_key"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g, '$1"***"');

@@ -42,7 +42,7 @@ function startStore(root: FakeKeyValueStorage, user: FakeKeyValueStorage) {
   });
 }
 
-const failing: [string, string, Thunk<Promise<void>>, string][] = [
+const failing: [string, string, Thunk<Promise<unknown>>, string][] = [
   ['rentals', 'filmApi', UserRentals.thunks.getActiveRentals(ID_TOKEN), 'userError'],
   ['newsletter', 'filmApi', newsletterThunks.setSubscribed('someone@example.org', 'en'), 'newsletterError'],
   ['a film', 'filmApi', filmsThunks.getWork({ slug: 'a-film' }), 'filmsError'],

@@ -148,7 +148,8 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     const { dispatch } = this.props;
     if (index === MyFilmsTabs.FAVOURITES) dispatch(appThunks.resetFavouritesBadges());
     if (index === MyFilmsTabs.DOWNLOADS) dispatch(appThunks.resetOfflineBadges());
-    void HelperSlots.films?.removeExpiredDownloads?.();
+    const sweep = HelperSlots.films?.removeExpiredDownloads;
+    if (sweep) void sweep();
     this.requestedIndex = index;
     this.setState({ currentIndex: index, jumpToIndex: null });
   };

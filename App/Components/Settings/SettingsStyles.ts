@@ -1,9 +1,47 @@
-// The settings screens' stylesheet. Its body text is the shared one, which the notification bars
-// also build their texts on.
-import { Styles } from '@app/Themes';
+/**
+ * The settings screens' stylesheet, also the frame of the log and notifications screens. Its
+ * body text is the shared one, which the notification bars build their texts on. `sheet` gives
+ * the entries for the window as it is: from the medium width the content takes 70% of it.
+ */
+import { Breakpoints, Colors, Fonts, Metrics, Styles } from '@app/Themes';
+import Responsive from '@app/Themes/Responsive';
 
-const SettingsStyles = {
+const blockPadding = Metrics.paddingHorizontal;
+
+const entries = Responsive.group({
+  ...Styles.screen,
+  ...Styles.text,
+  ...Styles.list,
+  ...Styles.form,
+  container: { ...Styles.screen.container },
   normalRegular: Styles.text.normalRegular,
-};
+  scrollContent: { paddingVertical: Metrics.basePadding },
+  content: { width: '100%', alignSelf: 'center' },
+  block: {
+    paddingHorizontal: blockPadding,
+    paddingVertical: Metrics.basePadding,
+    marginBottom: Metrics.basePadding * 2.5,
+    backgroundColor: Colors.surface0,
+  },
+  blockTitle: { ...Styles.text.heading, textTransform: 'uppercase' },
+  separator: { height: 1, marginHorizontal: -blockPadding, marginVertical: Metrics.baseMargin, backgroundColor: Colors.topbarBorderColor },
+  groupTitle: {
+    color: Colors.volumeNormal,
+    fontFamily: Fonts.ElzaRoundSemibold,
+    fontSize: Metrics.font.medium,
+    lineHeight: Metrics.font.medium * 1.4,
+    marginVertical: Metrics.smallMargin,
+  },
+  optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  optionText: { ...Styles.text.mediumRegular, flex: 1 },
+  localityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.smallPadding },
+  localityText: { ...Styles.text.mediumRegular, flex: 1, marginLeft: Metrics.baseMargin },
+  permissionEnabled: { color: Colors.volumeNormal },
+  permissionDisabled: { color: Colors.red },
+});
+
+const sheet = Responsive.create(entries, [{ minWidth: Breakpoints.medium, style: { content: { width: '70%' } } }]);
+
+const SettingsStyles = { ...entries, sheet };
 
 export default SettingsStyles;

@@ -17,7 +17,7 @@ describe('newsletter subscription over the wire', () => {
   ])('subscribes the %s content language to %s', async (language, list) => {
     answer(list, { status: 'success' });
     const store = await startTestStore();
-    await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', language));
+    expect(await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', language))).toBe(true);
     expect(store.getState().newsletter.isSubscribed).toBe(true);
     const [request] = loopback.seen;
     expect(request.method).toBe('POST');
@@ -30,14 +30,14 @@ describe('newsletter subscription over the wire', () => {
   it.each([{ status: 'Success' }, { status: 'pending' }, {}, 'success'])('counts the answer %j as not subscribed', async (body) => {
     answer('bulletin_varnel', body);
     const store = await startTestStore();
-    await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', 'en'));
+    expect(await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', 'en'))).toBe(false);
     expect(store.getState().newsletter.isSubscribed).toBe(false);
   });
 
   it('keeps the earlier value on a failed request and clears the loading flag', async () => {
     answer('bulletin_varnel', { detail: 'down' }, 500);
     const store = await startTestStore((state) => ({ ...state, newsletter: { ...state.newsletter, isSubscribed: false } }));
-    await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', 'en'));
+    expect(await store.dispatch(newsletterThunks.setSubscribed('viewer@example.org', 'en'))).toBe(false);
     const { isSubscribed, newsletterError } = store.getState().newsletter;
     expect(isSubscribed).toBe(false);
     expect(newsletterError?.source).toBe('SUBSCRIBE_NEWSLETTER');

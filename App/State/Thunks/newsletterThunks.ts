@@ -8,7 +8,8 @@ import type { Thunk } from '../StoreTypes';
 export const NewsletterLists = { en: 'bulletin_varnel', fr: 'bulletin_tamrin' } as const;
 
 const newsletterThunks = {
-  setSubscribed(email: string, language: string | null): Thunk<Promise<void>> {
+  /** Settles with whether the subscription went through, so that callers count only those. */
+  setSubscribed(email: string, language: string | null): Thunk<Promise<boolean>> {
     return async (dispatch) => {
       dispatch(AppCreators.setLoading(true));
       try {
@@ -16,11 +17,14 @@ const newsletterThunks = {
         // Without a list of its own a language would subscribe to a list that does not exist.
         if (!list) throw new Error(`No newsletter for the language "${language}"`);
         const reply = await NewsletterService.subscribe(email, language, list);
+        const subscribed = reply.data?.status === 'success';
         dispatch(AppCreators.setLoading(false));
-        dispatch(NewsletterCreators.setSubscribed(reply.data?.status === 'success'));
+        dispatch(NewsletterCreators.setSubscribed(subscribed));
+        return subscribed;
       } catch (error) {
         dispatch(AppCreators.setLoading(false));
         dispatch(NewsletterCreators.setNewsletterError(errorRecord('SUBSCRIBE_NEWSLETTER', error)));
+        return false;
       }
     };
   },
