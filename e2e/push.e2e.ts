@@ -158,7 +158,9 @@ describe('the notifications screen', () => {
     const device = await openConnected(page);
     const open = () =>
       page.evaluate(() => (globalThis as unknown as { __varnel: { navigation: { navigateRootScreen(stack: string, screen: string): void } } }).__varnel.navigation.navigateRootScreen('MoreStack', 'Notifications'));
-    await open();
+    // The More menu leads to the screen.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('more-Notifications').click();
     await page.getByRole('button', { name: 'Enable Notifications' }).click();
     await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __varnel: { systemSettings: { opened: number } } }).__varnel.systemSettings.opened)).toBe(1);
 
