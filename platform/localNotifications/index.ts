@@ -4,6 +4,9 @@ import notifee, { EventType, type Event } from '@notifee/react-native';
 import { getInitialNotification, getMessaging, onNotificationOpenedApp, type RemoteMessage } from '@react-native-firebase/messaging';
 import type { NotificationPresenter, PresentedNotification, PresenterOptions } from './types';
 
+/** The app's channel, the one the Android shell names for push messages too. */
+const CHANNEL = { id: 'varnel', name: 'Varnel' };
+
 const textData = (data: Record<string, unknown> | undefined): Record<string, string> | undefined =>
   data ? Object.fromEntries(Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])) : undefined;
 
@@ -38,7 +41,9 @@ const presenter: NotificationPresenter = {
     if (requestPermissions) void notifee.requestPermission();
   },
   async localNotification({ title, message, data }) {
-    await notifee.displayNotification({ title, body: message, data, android: { channelId: 'default', pressAction: { id: 'default' } } });
+    // Making the channel again is harmless, and Android drops a notification of a missing one.
+    const channelId = await notifee.createChannel(CHANNEL);
+    await notifee.displayNotification({ title, body: message, data, android: { channelId, pressAction: { id: 'default' } } });
   },
 };
 

@@ -39,6 +39,7 @@ vi.mock('@notifee/react-native', () => ({
     getInitialNotification: vi.fn(async () => null),
     requestPermission: vi.fn(),
     displayNotification: vi.fn(async () => 'id'),
+    createChannel: vi.fn(async (channel: { id: string }) => channel.id),
   },
   EventType: { DISMISSED: 0, PRESS: 1, DELIVERED: 3 },
 }));
@@ -73,5 +74,15 @@ describe('the presenter over Notifee and the system notifications', () => {
       { foreground: false, userInteraction: true, title: 'Opened', message: undefined, data: { film_slug: 'f' } },
     ]);
     expect(notifee.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('shows a notification on the app\'s channel, opening the app when pressed', async () => {
+    await presenter.localNotification({ title: 'New film', message: 'Now showing', data: { film_slug: 'a' } });
+    expect(notifee.displayNotification).toHaveBeenCalledWith({
+      title: 'New film',
+      body: 'Now showing',
+      data: { film_slug: 'a' },
+      android: { channelId: 'varnel', pressAction: { id: 'default' } },
+    });
   });
 });
