@@ -99,6 +99,20 @@ describe('push messages in the browser', () => {
     await page.context().close();
   });
 
+  it('opens a foreground message left in the bar at the next start, when the home screen mounts', async () => {
+    const { page, pageErrors } = await openApp(session.browser);
+    const device = await openConnected(page);
+    await send(device, { notification: { title: 'Left for later', body: 'A series' }, data: { series_slug: slugs.series } });
+    await page.getByTestId('received-bar').waitFor();
+    await page.reload();
+    await openConnected(page);
+    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.series, type: 'series' });
+    expect(await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState().app.pushNotificationMessage)).toBeNull();
+    expect(await page.getByTestId('received-bar').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ['film_slug', 'film'],
     ['series_slug', 'series'],
