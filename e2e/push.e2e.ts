@@ -192,4 +192,26 @@ describe('the notifications screen', () => {
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
+
+  it('on iOS asks the system question at the first press only, also after a restart, and then opens the settings page', async () => {
+    const { page, pageErrors } = await openApp(session.browser, { os: 'ios' });
+    await page.context().grantPermissions(['notifications']);
+    await openConnected(page);
+    type Varnel = { __varnel: { navigation: { navigateRootScreen(stack: string, screen: string): void }; systemSettings: { opened: number }; store: { getState(): { app: { iosNotificationRequested: boolean } } } } };
+    const open = () => page.evaluate(() => (globalThis as unknown as Varnel).__varnel.navigation.navigateRootScreen('MoreStack', 'Notifications'));
+    const opened = () => page.evaluate(() => (globalThis as unknown as Varnel).__varnel.systemSettings.opened);
+    await open();
+    // The permission is the browser's, allowed here: the screen shows it before any question.
+    await page.getByRole('button', { name: 'Device Settings' }).click();
+    expect(await page.evaluate(() => (globalThis as unknown as Varnel).__varnel.store.getState().app.iosNotificationRequested)).toBe(true);
+    expect(await opened()).toBe(0);
+
+    await page.reload();
+    await openConnected(page);
+    await open();
+    await page.getByRole('button', { name: 'Device Settings' }).click();
+    await expect.poll(opened).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });
