@@ -20,10 +20,10 @@ export interface NotificationOperations {
   notificationsHasPermission(): Promise<boolean>;
   /** Opens, in the Home stack, the work or project that a push message's data names. */
   navigateToDetailPage(data: PushData): Promise<unknown>;
-  /** When alerts are not allowed, moves the date from which the campaign bar asks for them. */
-  campaignTriggerCheck?(): Promise<void>;
   /** Acts on a push message that waited in the store (it opens what the message names) and clears it. */
   handleNotificationBackground?(message: unknown): unknown;
+  /** When alerts are not allowed, moves the date from which the campaign bar asks for them. */
+  campaignTriggerCheck?(): Promise<void>;
 }
 
 export interface DownloadOperations {
@@ -32,8 +32,6 @@ export interface DownloadOperations {
   stopDownload(work: DownloadingWork): Promise<void>;
   /** Deletes the offline copies whose time is up. */
   removeExpiredDownloads?(): Promise<void>;
-  /** Deletes what interrupted downloads left in the temporary folder. */
-  clearTemporaryFiles?(): Promise<void>;
 }
 
 export interface GeographyOperations {

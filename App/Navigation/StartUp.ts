@@ -12,8 +12,8 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import FilmHelper from '@app/Helpers/FilmHelper';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
@@ -59,12 +59,6 @@ function startCasting(sender: CastSender): void {
 function run() {
   startCasting(cast);
   Statistics.initAnalytics(analytics, platformTag(device), cast);
-  // The events screen asks for a fresh position, and the map for place names, through their slots.
-  HelperSlots.provide({
-    notifications: NotificationsHelper,
-    location: { requestLocation: GeographyHelper.requestLocation },
-    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
-  });
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   NotificationsHelper.createNotificationListeners();
@@ -84,6 +78,10 @@ function run() {
       stopDownload: FilmHelper.stopDownload,
       removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
     },
+    notifications: NotificationsHelper,
+    // The events screen asks for a fresh position, and the map for place names, through these.
+    location: { requestLocation: GeographyHelper.requestLocation },
+    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
   });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   return made;

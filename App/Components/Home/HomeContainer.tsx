@@ -17,10 +17,12 @@ import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
+import OfflineHelper from '@app/Helpers/OfflineHelper';
 import PermissionsHelper from '@app/Helpers/PermissionsHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
@@ -147,7 +149,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void this.quietly(() => HelperSlots.films?.clearTemporaryFiles?.());
+    void this.quietly(() => OfflineHelper.clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
     if (pushNotificationMessage) void this.quietly(() => HelperSlots.notifications?.handleNotificationBackground?.(pushNotificationMessage));
@@ -244,7 +246,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
-      await HelperSlots.films?.removeExpiredDownloads?.();
+      await dispatch(FilmHelper.removeExpiredDownloads());
     } catch (error) {
       Log.recordError(error);
     }
