@@ -1,5 +1,4 @@
-// The helpers' import point. Helpers of later work (films, notifications) join it as they are
-// written.
+// The helpers' import point.
 export { default as ConnectivityHelper } from './ConnectivityHelper';
 export { default as LinkingHelper } from './LinkingHelper';
 export { default as NavigationHelper } from './NavigationHelper';
