@@ -124,7 +124,7 @@ describe('settings', () => {
     await dispatch(page, { type: 'SET_USER_WORKS', newWorks: works });
     await openRow(page, 'UserSettings');
 
-    // Refusing the confirmation is its cancel button.
+    // The alert is drawn in the page with its two buttons; Cancel leaves the history alone.
     await page.getByRole('button', { name: 'Clear History' }).click();
     await page.getByRole('alertdialog', { name: 'Clear History' }).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(async () => (await state(page)).user.userWorks).toEqual(works);

@@ -150,7 +150,7 @@ describe('a series', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('shares the series page under its title and the episode\'s', async () => {
+  it('shares the series page by its address on the site, the address apart from the message on iOS', async () => {
     const { page } = await openApplication({ os: 'ios' });
     await openWork(page, { slug: series, type: 'series' });
     await page.getByTestId('work-tabs').waitFor({ timeout: 20_000 });
@@ -247,6 +247,19 @@ describe('favourite, download and share', () => {
     expect(copy.downloadAppId).toBe((await stored(page)).app.appId);
     expect((await stored(page)).app.offlineBadges).toBe(1);
 
+    // My Films follows the page: the film is among the favourites and the offline films.
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('tab', { name: 'My Films' }).click();
+    await page.getByTestId('screen-MyFilms').waitFor();
+    await page.getByTestId('myfilms-tab-favourites').click();
+    await page.getByTestId('screen-MyFilms').getByText('The Silent Dream', { exact: true }).first().waitFor();
+    await page.getByTestId('myfilms-tab-offline').click();
+    await page.getByTestId('myfilms-list-download-sq').getByText('The Silent Dream', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('aria-checked')).toBe('false');
+
     // The copy is deleted only once the alert's Delete button says so.
     await downloaded.click();
     const dialog = page.getByRole('alertdialog', { name: 'The Silent Dream' });
@@ -258,6 +271,11 @@ describe('favourite, download and share', () => {
     await page.getByRole('button', { name: 'Tap to download film for offline viewing' }).waitFor();
     expect((await record(page, slug)).jobId).toBeUndefined();
     expect((await stored(page)).app.offlineBadges).toBe(0);
+    await page.getByRole('tab', { name: 'My Films' }).click();
+    await page.getByText('Download films to watch offline without a network connection').waitFor();
+    await page.getByTestId('myfilms-tab-favourites').click();
+    await page.getByText('Add films to your Favourites so you can easily find them later').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
 
     // Without a share sheet in this browser the link goes to the clipboard, and the page says so.
     await page.getByRole('button', { name: 'Share' }).click();

@@ -31,6 +31,24 @@ describe('alerts in the browser', () => {
   });
 });
 
+describe('recorded alerts', () => {
+  it('keep titles, messages and button texts, and press a button once', () => {
+    const alert = createRecordingAlert();
+    const deleted = vi.fn();
+    alert.alert('Network call', 'a line');
+    alert.alert('Clear History', 'Clear it?', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', onPress: deleted }]);
+    expect(alert.shown).toEqual([
+      { title: 'Network call', message: 'a line' },
+      { title: 'Clear History', message: 'Clear it?', buttons: ['Cancel', 'Delete'] },
+    ]);
+    expect(alert.press('OK')).toBe(false);
+    expect(alert.press('Delete')).toBe(true);
+    // The alert closed with the press.
+    expect(alert.press('Delete')).toBe(false);
+    expect(deleted).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the recording alert', () => {
   it('answers the newest open alert that has the button, once', () => {
     const recording = createRecordingAlert();

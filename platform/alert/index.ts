@@ -1,4 +1,5 @@
-// Alerts on a phone: React Native's Alert, with the given buttons or the system's confirming one.
+// Alerts on a phone: React Native's Alert, with the system's confirming button unless the caller
+// brings buttons of its own.
 import { Alert as NativeAlert } from 'react-native';
 import type { Alert } from './types';
 

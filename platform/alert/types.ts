@@ -1,14 +1,14 @@
-/** A button of an alert; a press closes the alert and then calls `onPress`. */
+/**
+ * A system alert with a title, an optional message and its buttons. Without buttons the system
+ * shows its own confirming button; with them, each press closes the alert and runs the button's
+ * handler, and a "cancel" button is the one that dismissing the alert presses.
+ */
 export interface AlertButton {
   text?: string;
-  onPress?: () => void;
   style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
 }
 
-/**
- * A system alert with a title, an optional message and its buttons; without buttons it has the
- * system's confirming button alone.
- */
 export interface Alert {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
@@ -16,6 +16,6 @@ export interface Alert {
 export interface AlertRecord {
   title: string;
   message?: string;
-  /** The buttons' texts, when the alert was given buttons. */
+  /** The buttons' texts, in order, when the alert brought its own. */
   buttons?: string[];
 }

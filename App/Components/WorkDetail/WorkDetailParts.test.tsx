@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import FilmHelper from '@app/Helpers/FilmHelper';
+import AppConfig from '@app/Helpers/AppConfig';
 import VersionClicks from '@app/Navigation/VersionClicks';
 import makeStore from '@app/State/testing/makeStore';
 import { Icomoon } from '@app/Themes';
@@ -68,7 +69,7 @@ describe('the info line', () => {
     drawInfos(located);
     expect(screen.queryByText('Quebec City')).toBeNull();
     cleanup();
-    VersionClicks.versionClickedCount = 1;
+    VersionClicks.versionClickedCount = AppConfig.betaClicksThreshold;
     drawInfos(located);
     expect(screen.getByText('Quebec City')).toBeTruthy();
     expect(screen.queryByText('Gaspé')).toBeNull();
@@ -164,7 +165,7 @@ describe('the icon row', () => {
     fireEvent.click(trailer);
     expect(calls.onPlayTrailer).toHaveBeenCalled();
     cleanup();
-    VersionClicks.versionClickedCount = 1;
+    VersionClicks.versionClickedCount = AppConfig.betaClicksThreshold;
     const again = drawRow({ locations: [{ latitude: 1, longitude: 2 }] });
     fireEvent.click(screen.getByRole('button', { name: 'Film location' }));
     expect(again.onExplore).toHaveBeenCalledWith(expect.objectContaining({ slug: 'w' }));

@@ -7,7 +7,7 @@ import React from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import AppStrings from '@app/I18n/AppStrings';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import BetaMode from '@app/Navigation/BetaMode';
 import { Colors, DeviceServices, Icomoon } from '@app/Themes';
 import GlyphNames from '@app/Themes/GlyphNames';
 import type { PageWork } from './workDetailState';
@@ -17,7 +17,7 @@ import WorkDetailStyles from './WorkDetailStyles';
 let markLanguage: 'en' | 'fr' | undefined;
 const marksLanguage = () => (markLanguage ??= SettingsHelper.getSystemLanguage());
 
-export const betaModeOpen = (): boolean => VersionClicks.versionClickedCount > 0;
+export const betaModeOpen = (): boolean => BetaMode.reached();
 
 const BULLET = ' • ';
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
