@@ -86,6 +86,9 @@ export function webDefines(mode: string): Record<string, string> {
     // Test hooks (a forced drawing failure) exist only in builds made for the browser tests.
     __TEST_HOOKS__: JSON.stringify(process.env.VARNEL_TEST_HOOKS === '1'),
     __SERVICE_ADDRESSES__: JSON.stringify(serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN)),
+    // The browser has no push service or cast receiver of its own: the web bindings reach the
+    // sandbox's stand-ins, and a production web build has none.
+    __DEVICES_ADDRESS__: JSON.stringify(devicesAddress(process.env.VARNEL_SERVICES_ORIGIN)),
     // The browser's map reads its tiles from here; the phones' maps bring their own.
     __MAP_TILES__: JSON.stringify((serviceAddresses(process.env.VARNEL_SERVICES_ORIGIN) ?? productionAddresses).mapTiles),
   };
@@ -94,6 +97,11 @@ export function webDefines(mode: string): Record<string, string> {
 export const projectRoot = root;
 
 export const defaultServicesOrigin = 'http://127.0.0.1:8090';
+
+/** The stand-in devices' address at `origin`; none for "production". */
+export function devicesAddress(origin = defaultServicesOrigin): string {
+  return origin === 'production' ? '' : sandboxAddresses(origin).devices;
+}
 
 /**
  * The base addresses the build compiles in: the local stand-in services at `origin` (by default

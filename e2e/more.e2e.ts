@@ -263,6 +263,9 @@ describe('newsletter', () => {
 describe('beta mode', () => {
   it('opens at the threshold tap with the log screen, which lists later calls with the key masked', async () => {
     const page = await openMore();
+    // Without the notification permission the newsletter subscription would arm the
+    // notifications campaign, whose bar lies over the version line.
+    await page.context().grantPermissions(['notifications']);
     const version = page.getByTestId('more-version');
     await expect.poll(() => version.innerText()).toMatch(/^Version : 1\.0\.0 \(build 1, [a-z0-9]+\)$/);
     const logRow = page.getByTestId('more-LogScreen');

@@ -24,7 +24,8 @@ export type SandboxRole =
   | 'media'
   | 'images'
   | 'tiles'
-  | 'site';
+  | 'site'
+  | 'devices';
 
 export interface SandboxAddresses {
   origin: string;
@@ -56,6 +57,8 @@ export interface SandboxAddresses {
   /** The blog and events sites' pages, where post and event links point. */
   blogSite: ByLanguage;
   eventsSite: ByLanguage;
+  /** The stand-in devices: the push service's and the cast receiver's event stream and calls. */
+  devices: string;
   /** The sandbox's own control address: recordings, request log, fault switches. */
   control: string;
 }
@@ -92,6 +95,7 @@ export default function sandboxAddresses(origin: string): SandboxAddresses {
     mapTiles: `${o}/tiles/{z}/{x}/{y}.png`,
     blogSite: { en: `${o}/blog/en/`, fr: `${o}/blog/fr/` },
     eventsSite: { en: `${o}/events/en/events/`, fr: `${o}/events/fr/evenements/` },
+    devices: `${o}/devices/`,
     control: `${o}/__control/`,
   };
 }

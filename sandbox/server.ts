@@ -11,6 +11,7 @@ import buildCatalogue from './fixtures/catalogue.ts';
 import answersFor from './fixtures/answers.ts';
 import serviceRoutes, { type Context, type Route } from './routes.ts';
 import { answers, corsHeaders, readBody, sendFile, type Answer } from './http.ts';
+import { createDevices } from './devices.ts';
 import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState } from './state.ts';
 
 export interface SandboxOptions {
@@ -28,7 +29,7 @@ const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media'
 
 const roles: SandboxRole[] = ['filmApi', 'publicApi', 'interactive', 'blog', 'events', 'statistics', 'deviceAuth', 'account', 'geocoder', 'media', 'images', 'tiles', 'site'];
 const faultModes: FaultMode[] = ['status', 'hold', 'malformed', 'empty', 'wrongShape', 'slow'];
-const recordKinds: RecordKind[] = ['statistics', 'newsletter', 'rentals', 'deviceAuth', 'signIn'];
+const recordKinds: RecordKind[] = ['statistics', 'newsletter', 'rentals', 'deviceAuth', 'signIn', 'push', 'cast'];
 const defaultHoldMs = 9000;
 const defaultBytesPerSecond = 64000;
 
@@ -57,6 +58,7 @@ function spoil(answer: Answer, mode: FaultMode): Answer {
 
 export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOptions = {}): Promise<Sandbox> {
   const state: SandboxState = freshState();
+  const devices = createDevices(state);
   const holds = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
 
   const hold = (ms: number) =>
@@ -88,7 +90,12 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
     }
     const [what, which] = parts;
     if (!what) return answers.json({ roles, faultModes, records: recordKinds, addresses });
+    if (what === 'push' || what === 'cast') {
+      const answer = devices.control(method, parts, sent);
+      if (answer) return answer;
+    }
     if (what === 'reset' && method === 'POST') {
+      devices.reset();
       const fresh = freshState();
       Object.assign(state, fresh);
       return answers.json({ reset: true });
@@ -145,6 +152,17 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
     return answers.notFound();
   }
 
+  function deviceCall(method: string, pathname: string, body: Buffer, query: URLSearchParams): Answer {
+    let sent: Record<string, unknown> = {};
+    try {
+      if (body.length) sent = JSON.parse(body.toString('utf8'));
+    } catch {
+      return answers.json({ error: 'The body must be JSON.' }, 400);
+    }
+    const parts = pathname.replace(/^\/devices\/?/, '').split('/').filter(Boolean);
+    return devices.serve(method, parts, sent, query) ?? answers.notFound();
+  }
+
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     const pathname = decodeURIComponent(url.pathname);
@@ -153,6 +171,8 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
       res.writeHead(204, cors).end();
       return;
     }
+    // The devices' event stream stays open; it is neither logged nor faulted.
+    if (devices.stream(req, res, pathname, cors)) return;
     const body = await readBody(req);
     const pairs = [...url.searchParams.entries()];
     let answer: Answer;
@@ -161,6 +181,9 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
     if (pathname.startsWith('/__control')) {
       answer = await control(req, pathname, body, url.searchParams);
       role = 'control';
+    } else if (pathname.startsWith('/devices/')) {
+      role = 'devices';
+      answer = deviceCall(req.method ?? 'GET', pathname, body, url.searchParams);
     } else {
       const method = req.method === 'HEAD' ? 'GET' : req.method;
       let found: { route: Route; params: string[] } | null = null;
@@ -239,6 +262,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
           entry.resolve();
         }
         holds.clear();
+        devices.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

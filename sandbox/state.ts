@@ -18,7 +18,7 @@ export interface Fault {
   count?: number;
 }
 
-export type RecordKind = 'statistics' | 'newsletter' | 'rentals' | 'deviceAuth' | 'signIn';
+export type RecordKind = 'statistics' | 'newsletter' | 'rentals' | 'deviceAuth' | 'signIn' | 'push' | 'cast';
 
 export interface LogEntry {
   seq: number;
@@ -49,7 +49,7 @@ export interface SandboxState {
 export function freshState(): SandboxState {
   return {
     faults: new Map(),
-    records: { statistics: [], newsletter: [], rentals: [], deviceAuth: [], signIn: [] },
+    records: { statistics: [], newsletter: [], rentals: [], deviceAuth: [], signIn: [], push: [], cast: [] },
     log: [],
     seq: 0,
     deviceCodes: new Map(),

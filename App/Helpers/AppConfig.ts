@@ -23,6 +23,8 @@ const AppConfig = Object.freeze({
       navigate_screen: 'navigate_screen',
       film_slug: 'film_slug',
     }),
+    /** Taps on the notifications screen's text that open its developer mode. */
+    developerModeTaps: 7,
   }),
   OfflineFilms: Object.freeze({ expiryMinutes: 2880 }),
   reverseGeocodingAPIKey: geocodingKey,

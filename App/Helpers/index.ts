@@ -1,8 +1,8 @@
-// The helpers' import point. Helpers of later work (films, notifications) join it as they are
-// written.
+// The helpers' import point.
 export { default as ConnectivityHelper } from './ConnectivityHelper';
 export { default as LinkingHelper } from './LinkingHelper';
 export { default as NavigationHelper } from './NavigationHelper';
+export { default as NotificationsHelper } from './NotificationsHelper';
 export { default as SettingsHelper } from './SettingsHelper';
 export { default as Navigator } from './Navigator';
 export { default as AppConfig } from './AppConfig';

@@ -3,8 +3,10 @@
  * text titles and the two-line title of the web page screen.
  */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ViewStyle } from 'react-native';
+import cast from '@platform/cast';
 import AppStrings from '@app/I18n/AppStrings';
+import AirPlayButton from '@app/Player/AirPlayButton';
 import Colors from '@app/Themes/Colors';
 import Icomoon from '@app/Themes/Icomoon';
 import Nav from '@app/Themes/Nav';
@@ -33,9 +35,25 @@ function headerLeft(navigation: BackNavigation): () => React.ReactNode {
   };
 }
 
-// The cast button and the AirPlay button take their places in this row when casting is built.
+const castLabels = AppStrings.accessibility.chromecast;
+const CAST_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** The cast sender's button, which opens its choice of receivers, and the AirPlay picker. */
 function castingHeaderRight(): React.ReactNode {
-  return <View style={Nav.headerRightStyle} testID="casting-header-right" />;
+  const { CastButton } = cast;
+  return (
+    <View style={Nav.headerRightStyle} testID="casting-header-right">
+      <CastButton
+        style={Nav.castButton as ViewStyle}
+        tintColor={Colors.volumeNormal}
+        accessible
+        accessibilityLabel={castLabels.chromecastLabel}
+        accessibilityHint={castLabels.chromecastHint}
+        hitSlop={CAST_HIT_SLOP}
+      />
+      <AirPlayButton />
+    </View>
+  );
 }
 
 function VarnelHeaderTitle(): React.ReactNode {

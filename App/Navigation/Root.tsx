@@ -10,6 +10,7 @@ import orientation from '@platform/orientation';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import DeviceServices from '@app/Themes/DeviceServices';
 import AppContainer from './AppContainer';
 import ErrorBoundary from './ErrorBoundary';
@@ -35,6 +36,7 @@ export default class Root extends React.Component {
 
   override componentWillUnmount(): void {
     NavigationHelper.removeKeyboardListeners();
+    NotificationsHelper.removeNotificationListeners();
     ConnectivityHelper.removeAppStateListeners();
     LinkingHelper.removeLinkingListener();
   }

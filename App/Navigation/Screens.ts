@@ -9,8 +9,8 @@ import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
 import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
 import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
+import NotificationsContainer from '@app/Components/Notifications/NotificationsContainer';
 import BaseWebview from './BaseWebview';
-import pendingScreen from './PendingScreen';
 import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
 import SearchContainer from '@app/Components/Search/SearchContainer';
 import MapExploreWrapped from '@app/Components/Map';
@@ -34,7 +34,7 @@ const Screens = {
   EventsContainerWrapped,
   MoreContainer,
   NewsletterContainer,
-  NotificationsContainer: pendingScreen('Notifications'),
+  NotificationsContainer,
   UserSettingsContainer,
   SettingsContainer,
   LogScreenContainer,

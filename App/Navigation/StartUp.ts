@@ -1,11 +1,14 @@
 /**
- * What loading the root module does once, before anything is drawn: analytics with the
- * platform's tag, the store with the settings' defaults and the persistence migrations, and on
+ * What loading the root module does once, before anything is drawn: the cast sender's discovery
+ * (closing a session left from an earlier run), analytics with the platform's tag, the push
+ * listeners, the store with the settings' defaults and the persistence migrations, and on
  * iOS the re-sync of the user's records when iCloud changes them; the records written at once
  * when the app leaves the foreground.
  */
 import analytics from '@platform/analytics';
 import appState from '@platform/appState';
+import cast from '@platform/cast';
+import type { CastSender } from '@platform/cast/types';
 import cloud from '@platform/icloud';
 import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
@@ -14,6 +17,7 @@ import storage from '@platform/storage';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -43,19 +47,40 @@ function withDefaults(state: StoreState, on: Device): StoreState {
   return state;
 }
 
+/** Discovery first, so that the session a previous run left open can be found and ended. */
+function startCasting(sender: CastSender): void {
+  void sender
+    .startDiscovery()
+    .then(() => sender.getSessionManager().endCurrentSession(true))
+    .catch(() => {
+      // Without a cast sender the app simply offers no receiver.
+    });
+}
+
 /** The start-up steps in their order. */
 function run() {
-  Statistics.initAnalytics(analytics, platformTag(device));
+  startCasting(cast);
+  Statistics.initAnalytics(analytics, platformTag(device), cast);
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
+  NotificationsHelper.createNotificationListeners();
   const preloaded = withDefaults(getPreloadedState(), device);
-  const made = createStore(middlewares, preloaded, storage, userStorage, undefined, PERSIST_VERSION, Migrations);
+  const made = createStore(
+    middlewares,
+    preloaded,
+    storage,
+    userStorage,
+    NotificationsHelper.callbackForHandlingInactiveAppNotifications,
+    PERSIST_VERSION,
+    Migrations,
+  );
   HelperSlots.provide({
     films: {
       cannotDownloadString: FilmHelper.cannotDownloadString,
       stopDownload: FilmHelper.stopDownload,
       removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
     },
+    notifications: NotificationsHelper,
     // The events screen asks for a fresh position, and the map for place names, through these.
     location: { requestLocation: GeographyHelper.requestLocation },
     geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
@@ -78,6 +103,6 @@ function remoteSyncEventEmitter(store: AppStore, userCloud: CloudKeyValueStore):
   });
 }
 
-const StartUp = { platformTag, withDefaults, remoteSyncEventEmitter, run };
+const StartUp = { platformTag, withDefaults, startCasting, remoteSyncEventEmitter, run };
 
 export default StartUp;

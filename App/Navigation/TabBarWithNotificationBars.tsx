@@ -12,6 +12,7 @@ import NotificationBars from '@app/Components/Bars/NotificationBars';
 import IconBadge from '@app/Components/Common/IconBadge';
 import AppStrings from '@app/I18n/AppStrings';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
+import ChromecastBar from '@app/Player/ChromecastBar';
 import { getStore } from '@app/State/StoreHolder';
 import Statistics from '@app/State/Statistics';
 import DeviceServices from '@app/Themes/DeviceServices';
@@ -100,7 +101,7 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
     const hint = AppStrings.accessibility.navigation.tabNavigationHint;
     return (
       <View>
-        <NotificationBars routeName={currentRoute} style={Nav.barNotifications as ViewStyle} />
+        <NotificationBars routeName={currentRoute} castBar={<ChromecastBar />} style={Nav.barNotifications as ViewStyle} />
         <View
           style={[Nav.tabBarOptions.style, { flexDirection: 'row', paddingTop: 10, paddingBottom }]}
           accessibilityRole="tablist"

@@ -3,5 +3,7 @@
 export { default as VideoPlayerVarnel } from './VideoPlayerVarnel';
 export { default as PlayingFlag } from './isPlaying';
 export { default as SharedStrings } from '@app/I18n/SharedStrings';
+export { default as ChromecastBar } from './ChromecastBar';
+export { default as AirPlayButton } from './AirPlayButton';
 export type { PlayerSkinRecord } from './PlayerSkinStore';
 export type { PlayerFilm, VideoPlayerProps } from './VideoPlayerPage';

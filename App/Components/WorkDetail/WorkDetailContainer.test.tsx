@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import alert from '@platform/alert';
+import castFacility from '@platform/cast';
+import type { FakeCastSender } from '@platform/cast/fake';
 import type { RecordingAlert } from '@platform/alert/recording';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
@@ -133,6 +135,30 @@ describe('share', () => {
     });
     expect(alerts.shown).toEqual([{ title: 'no sheet here' }]);
     expect((crashReporter as RecordingCrashReporter).errors.at(-1)?.error).toEqual(new Error('no sheet here'));
+  });
+});
+
+describe('casting', () => {
+  it('with a cast session open, the play button loads the film on the receiver from its resume point instead of playing it here', async () => {
+    const cast = castFacility as unknown as FakeCastSender;
+    cast.reset();
+    const store = makeStore({ app: { appId: 'here' } as never, transient: { connectionType: 'wifi' } as never });
+    store.dispatch(UserCreators.updateUserWork(film, { resumePosition: 42 }));
+    const { navigation } = openPage({ slug: 'dune-walk', type: 'film' }, [{ ...film, thumbnail: 'https://images.test/dune.png', duration: 600 }], store);
+    cast.startSession();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Play Dune Walk' })));
+    expect(cast.calls).toEqual([
+      {
+        action: 'load',
+        request: {
+          mediaInfo: { contentUrl: film.videoUri_HLS, metadata: { type: 'movie', images: [{ url: 'https://images.test/dune.png' }], title: 'Dune Walk' }, streamDuration: 600 },
+          startTime: 42,
+        },
+      },
+    ]);
+    expect(store.getState().player.castingFilm?.slug).toBe('dune-walk');
+    expect(navigation.setParams).not.toHaveBeenCalledWith({ hideHeader: true });
+    cast.reset();
   });
 });
 

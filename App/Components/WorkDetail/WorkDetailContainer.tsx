@@ -10,6 +10,8 @@ import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'r
 import { connect } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
 import alert from '@platform/alert';
+import cast from '@platform/cast';
+import type { CastSession } from '@platform/cast/types';
 import device from '@platform/device';
 import share from '@platform/share';
 import { CLIPBOARD_ACTIVITY } from '@platform/share/types';
@@ -38,6 +40,9 @@ import { deriveState, INITIAL_STATE, pointerKind, screenName, type PageWork, typ
 import WorkDetailStyles from './WorkDetailStyles';
 
 const WORK_ERROR_DELAY_MS = 5000;
+
+/** The cast sender's one session manager, for the whole app. */
+const castSessions = cast.getSessionManager();
 
 interface StoreProps {
   cachedWorks: Record<string, Work>;
@@ -164,7 +169,41 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     return null;
   }
 
-  onPlayPress = (): void => {
+  /** The open cast session, if any; a sender that cannot answer has none. */
+  private async currentCastSession(): Promise<CastSession | null> {
+    try {
+      return await castSessions.getCurrentCastSession();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Loads the selected film on the receiver from its resume point; the cast bar carries it on. */
+  startCastSelectedFilm = (session: CastSession): void => {
+    const film = this.state.selectedFilm;
+    if (!film || !session.client) return;
+    const thumbnail = typeof film.thumbnail === 'string' ? film.thumbnail : '';
+    session.client
+      .loadMedia({
+        mediaInfo: {
+          contentUrl: String(film.videoUri_HLS ?? ''),
+          metadata: { type: 'movie', images: [{ url: thumbnail }], title: String(film.title ?? '') },
+          streamDuration: Number(film.duration) || 0,
+        },
+        startTime: Number(film.resumePosition) || 0,
+      })
+      .catch(() => {
+        // Casting reports nothing to the user; the receiver shows what it could load.
+      });
+    void this.props.dispatch(playerThunks.setCastingFilm(film as Work));
+  };
+
+  onPlayPress = async (): Promise<void> => {
+    const session = await this.currentCastSession();
+    if (session) {
+      this.startCastSelectedFilm(session);
+      return;
+    }
     const { selectedFilm, work } = this.state;
     if (selectedFilm?.videoUri) {
       this.setState({ playVideo: true });
