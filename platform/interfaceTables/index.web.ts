@@ -1,17 +1,11 @@
-// The browser loads the French tables only on a French-language device. The module waits for
-// them (a top-level await): every module that reads the interface texts imports the strings
-// objects, which import this, so none of them runs before the tables are there, and a text read
-// when a module loads is already in the device's language.
-import device from '@platform/device';
-import InterfaceLanguage from '../../App/I18n/InterfaceLanguage';
+// The browser holds both tables, as a phone does. Loading the French ones only on a French
+// device (a top-level await here) changed how the build splits the app's code: the shared code
+// went into the map's chunk, so the first start loaded it; until that is resolved the tables
+// are part of the app.
+import app from '../../App/I18n/AppStrings.fr';
+import shared from '../../App/I18n/SharedStrings.fr';
 import type { SecondLanguageTables } from './types';
 
-async function load(): Promise<SecondLanguageTables> {
-  if (InterfaceLanguage.fromLocale(device.locale) !== 'fr') return {};
-  const [app, shared] = await Promise.all([import('../../App/I18n/AppStrings.fr'), import('../../App/I18n/SharedStrings.fr')]);
-  return { app: app.default, shared: shared.default };
-}
-
-const tables: SecondLanguageTables = await load();
+const tables: SecondLanguageTables = { app, shared };
 
 export default tables;
