@@ -331,8 +331,9 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     if (device.isIOS) this.videoContainer?.dismissFullscreenPlayer();
     this.videoContainer?.pause();
     this.videoContainer?.seek(0);
-    this.props.onEnd?.();
+    // The last resume point reaches the records before the end resets it.
     void flushStoredRecords();
+    this.props.onEnd?.();
     this.clearPlaying();
     if (isPhone()) orientation.lockToPortrait();
   };
