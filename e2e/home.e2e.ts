@@ -2,7 +2,7 @@
 // sections in order, a card, a channel, the blog list paged to its end, a failing film API, the
 // connection lost and back, the launch link, and texts drawn as people read them.
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs, type OpenOptions } from './browser.ts';
 
@@ -175,15 +175,25 @@ describe('the featured block on a tablet in landscape', () => {
 });
 
 describe('the home screen when things fail', () => {
-  it('with the film API failing ends its loading with an empty page and no page error', async () => {
-    const { page, pageErrors } = await openHome('android', 'phone', 'en', { query: {} });
-    await page.context().route(/\/api\/v4\//, (route) => route.fulfill({ status: 500, body: '{"detail":"down"}', contentType: 'application/json' }));
-    await page.reload();
+  it('with the film API failing ends its loading with an empty page, and the next start shows what the last one stored', async () => {
+    const failing = async (context: BrowserContext) => {
+      await context.route(/\/api\/v4\//, (route) => route.fulfill({ status: 500, body: '{"detail":"down"}', contentType: 'application/json' }));
+    };
+    const { page, pageErrors } = await openHome('android', 'phone', 'en', { query: {}, prepare: failing });
     await page.getByTestId('screen-Home').waitFor();
     await expect.poll(() => page.getByTestId('home-loading').count(), { timeout: 20_000 }).toBe(0);
     expect(await page.getByTestId('featured-block').count()).toBe(0);
     expect(await page.locator('[data-testid^="carousel-"]').count()).toBe(0);
     expect(await page.getByRole('tab', { name: 'Home' }).first().isVisible()).toBe(true);
+
+    // With the API back the home loads; when it fails again, the stored home is shown.
+    await page.context().unrouteAll();
+    await page.reload();
+    await homeShown(page);
+    await failing(page.context());
+    await page.reload();
+    await homeShown(page);
+    await expect.poll(() => page.getByTestId('home-loading').count(), { timeout: 20_000 }).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 
