@@ -1,43 +1,29 @@
 /**
- * The screen behind each route of the stacks. A screen written by its own work replaces its
- * stand-in here, under the same name.
+ * The screen behind each route of the stacks. Only the home screen comes with the app; every
+ * other screen's code loads when a route first shows it, so the start loads what it draws.
  */
-import Blogs from '@app/Components/Blogs/Blogs';
-import ChannelDetailContainer from '@app/Components/Channel/ChannelDetailContainer';
-import WorkDetailContainerWrapped from '@app/Components/WorkDetail/WorkDetailContainer';
-import EventsContainerWrapped from '@app/Components/Events/EventsContainer';
 import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
-import InteractiveDetailContainer from '@app/Components/Interactive/InteractiveDetailContainer';
-import InteractiveProjects from '@app/Components/Interactive/InteractiveProjects';
-import NotificationsContainer from '@app/Components/Notifications/NotificationsContainer';
-import BaseWebview from './BaseWebview';
-import MyFilmsWrapped from '@app/Components/MyFilms/MyFilms';
-import SearchContainer from '@app/Components/Search/SearchContainer';
 import MapExploreWrapped from '@app/Components/Map';
-import LogScreenContainer from '@app/Components/More/LogScreenContainer';
-import MoreContainer from '@app/Components/More/MoreContainer';
-import NewsletterContainer from '@app/Components/Newsletter/NewsletterContainer';
-import SettingsContainer from '@app/Components/Settings/SettingsContainer';
-import UserSettingsContainer from '@app/Components/Settings/UserSettingsContainer';
+import { lazyRoute } from './LazyRoute';
 
 const Screens = {
   HomeContainerWrapped,
-  WorkDetailContainerWrapped,
-  InteractiveProjects,
-  Blogs,
-  ChannelDetailContainer,
-  InteractiveDetailContainer,
-  BaseWebview,
-  MyFilmsWrapped,
-  SearchContainer,
+  WorkDetailContainerWrapped: lazyRoute('WorkDetailContainerWrapped', () => import('@app/Components/WorkDetail/WorkDetailContainer')),
+  InteractiveProjects: lazyRoute('InteractiveProjects', () => import('@app/Components/Interactive/InteractiveProjects')),
+  Blogs: lazyRoute('Blogs', () => import('@app/Components/Blogs/Blogs')),
+  ChannelDetailContainer: lazyRoute('ChannelDetailContainer', () => import('@app/Components/Channel/ChannelDetailContainer')),
+  InteractiveDetailContainer: lazyRoute('InteractiveDetailContainer', () => import('@app/Components/Interactive/InteractiveDetailContainer')),
+  BaseWebview: lazyRoute('BaseWebview', () => import('./BaseWebview')),
+  MyFilmsWrapped: lazyRoute('MyFilmsWrapped', () => import('@app/Components/MyFilms/MyFilms')),
+  SearchContainer: lazyRoute('SearchContainer', () => import('@app/Components/Search/SearchContainer')),
   MapExploreWrapped,
-  EventsContainerWrapped,
-  MoreContainer,
-  NewsletterContainer,
-  NotificationsContainer,
-  UserSettingsContainer,
-  SettingsContainer,
-  LogScreenContainer,
+  EventsContainerWrapped: lazyRoute('EventsContainerWrapped', () => import('@app/Components/Events/EventsContainer')),
+  MoreContainer: lazyRoute('MoreContainer', () => import('@app/Components/More/MoreContainer')),
+  NewsletterContainer: lazyRoute('NewsletterContainer', () => import('@app/Components/Newsletter/NewsletterContainer')),
+  NotificationsContainer: lazyRoute('NotificationsContainer', () => import('@app/Components/Notifications/NotificationsContainer')),
+  UserSettingsContainer: lazyRoute('UserSettingsContainer', () => import('@app/Components/Settings/UserSettingsContainer')),
+  SettingsContainer: lazyRoute('SettingsContainer', () => import('@app/Components/Settings/SettingsContainer')),
+  LogScreenContainer: lazyRoute('LogScreenContainer', () => import('@app/Components/More/LogScreenContainer')),
 } as const;
 
 export default Screens;
