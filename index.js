@@ -1,6 +1,4 @@
-// The phones' entry: registers the root component under the app key.
-import { AppRegistry } from 'react-native';
-import Root from './App/Navigation/Root';
-import { appKey } from './app.json';
-
-AppRegistry.registerComponent(appKey, () => Root);
+// The phones' entry: hands over the French tables before any module reads a text, then registers
+// the root component under the app key.
+import './App/I18n/bundledTables';
+import './App/Navigation/register';

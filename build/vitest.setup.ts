@@ -1,5 +1,8 @@
 // jsdom lacks a few browser facilities that the libraries under test expect.
 import 'fake-indexeddb/auto';
+// Unit tests hold both string tables, as a phone does; the strings objects choose by the fake
+// device's locale.
+import '../App/I18n/bundledTables';
 
 if (typeof globalThis.ResizeObserver === 'undefined') {
   class ResizeObserverStub {
@@ -17,7 +20,6 @@ import { vi } from 'vitest';
 vi.mock('@platform/storage', () => import('../platform/storage/fake'));
 vi.mock('@platform/icloud', () => import('../platform/icloud/fake'));
 vi.mock('@platform/device', () => import('../platform/device/fake'));
-vi.mock('@platform/interfaceTables', () => import('../platform/interfaceTables/fake'));
 vi.mock('@platform/analytics', () => import('../platform/analytics/fake'));
 vi.mock('@platform/crashReporter', () => import('../platform/crashReporter/fake'));
 vi.mock('@platform/appState', () => import('../platform/appState/fake'));

@@ -1,32 +1,17 @@
-// The web entry: registers the app's fonts, then runs the component that index.js registered, in
-// the page's root element. A browser-test build can run a test page instead (web/testHooks.ts).
-import { AppRegistry, type RootTag } from 'react-native';
-import fonts from '@platform/fonts';
-import FontFaces from '@app/Themes/FontFaces';
-import '../index.js';
-import { appKey } from '../app.json';
-import { exposeAppForTests, testPageOf } from './testHooks';
-import { CALLBACK_PATH } from '../platform/openId/callbackAddress';
-// Loaded at start so that its test hooks are there before anything of the app subscribes.
-import '@platform/network';
+// The web entry. On a French-language device the French tables are loaded first, as their own
+// file, and the app starts once they are there, so every text it reads is French; elsewhere the
+// app starts at once and never loads them.
+import device from '@platform/device';
+import InterfaceLanguage from '@app/I18n/InterfaceLanguage';
+import SecondLanguage from '@app/I18n/SecondLanguage';
 
-declare const __TEST_HOOKS__: boolean;
+const tables =
+  InterfaceLanguage.fromLocale(device.locale) === 'fr'
+    ? import('@app/I18n/FrenchTables').then(
+        ({ default: french }) => SecondLanguage.provide(french),
+        // Without them (the connection dropped as the page loaded) the app runs in English.
+        () => undefined,
+      )
+    : Promise.resolve();
 
-if (__TEST_HOOKS__) exposeAppForTests();
-
-fonts.registerFonts(FontFaces);
-
-const rootTag = document.getElementById('root') as unknown as RootTag;
-const testPage = __TEST_HOOKS__ ? testPageOf(location.search) : undefined;
-
-if (location.pathname === CALLBACK_PATH && window.opener) {
-  // The sign-in window, back from the provider: it hands the answer to the app and closes.
-  void import('../platform/openId/popupClient').then(({ finishInPopup }) => finishInPopup());
-} else if (testPage) {
-  void testPage.load().then(({ default: TestPage }) => {
-    AppRegistry.registerComponent(`e2e-${testPage.name}`, () => TestPage);
-    AppRegistry.runApplication(`e2e-${testPage.name}`, { initialProps: {}, rootTag });
-  });
-} else {
-  AppRegistry.runApplication(appKey, { initialProps: {}, rootTag });
-}
+void tables.then(() => import('./app'));

@@ -22,6 +22,8 @@ vi.mock('@platform/device', async () => {
 async function startWith(locale: string) {
   device.locale = locale;
   vi.resetModules();
+  // As the phones' entry does: the French tables first, then the modules that read texts.
+  await import('./bundledTables');
   return import('./index');
 }
 

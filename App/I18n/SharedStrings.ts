@@ -1,9 +1,8 @@
 // The common words (tabs, languages, confirmations, search), in the device's language for the run.
 import createStrings from './createStrings';
 import en from './SharedStrings.en';
-import secondLanguage from '@platform/interfaceTables';
+import SecondLanguage from './SecondLanguage';
 
-// The French table is there only on a French-language device (on the web it loads only there).
-const SharedStrings = createStrings({ en, fr: secondLanguage.shared });
+const SharedStrings = createStrings({ en, fr: SecondLanguage.tables.shared });
 
 export default SharedStrings;

@@ -29,7 +29,7 @@ export type Strings<T> = StringsMethods & DeepReadonly<T>;
 
 export interface StringTables<T> {
   en: T;
-  /** Absent where the French table is loaded when first needed (SecondLanguage.ts). */
+  /** Absent until the French tables are handed over (SecondLanguage.ts): English alone then. */
   fr?: T;
 }
 
