@@ -22,11 +22,14 @@ function builtText(dir: string): Map<string, string> {
 
 const namesIn = (text: Map<string, string>) => hookNames.filter((name) => [...text.values()].some((content) => content.includes(name)));
 
+/** The entry script and the app's file, which the entry starts (web/app.ts). */
 function mainChunkSize(dir: string): number {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]* src="\/([^"]+\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
-  return fs.statSync(path.join(dir, entry)).size;
+  const app = fs.readdirSync(path.join(dir, 'assets')).find((name) => /^app-[\w-]+\.js$/.test(name));
+  if (!app) throw new Error(`no app script in ${dir}/assets`);
+  return fs.statSync(path.join(dir, entry)).size + fs.statSync(path.join(dir, 'assets', app)).size;
 }
 
 describe('the production build', () => {

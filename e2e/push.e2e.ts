@@ -15,7 +15,8 @@ interface Hooks {
   };
 }
 
-const hooks = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown as Hooks).__varnel));
+// The app's hooks are there once its code has run (after the entry has looked at the device's language).
+const hooks = (page: Page) => page.waitForFunction(() => Boolean((globalThis as unknown as Hooks).__varnel), undefined, { timeout: 10_000 }).then(() => true, () => false);
 
 async function post(url: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
