@@ -82,9 +82,15 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
 
     // The Animation tab has its own featured block and no app-made, interactive or blog carousel.
     await page.getByRole('tab', { name: language === 'en' ? 'Curated animation films' : 'Films d\'animation sélectionnés' }).click();
-    const animation = state.films.featured.animation_wall.title;
+    // The other tabs' loads are not waited for before the home is shown: they may land after it.
+    await page.waitForFunction(() => {
+      const { films } = (globalThis as unknown as PageHooks).__varnel.store.getState();
+      return Boolean(films.featured.animation_wall && films.widgets.animation_channels);
+    });
+    const later = await stored(page);
+    const animation = later.films.featured.animation_wall.title;
     await page.getByTestId('featured-block').getByRole('heading', { name: animation, exact: true }).waitFor();
-    const animationChannels = state.films.widgets.animation_channels.filter((channel) => channel.films.length > 0).map((channel) => channel.slug);
+    const animationChannels = later.films.widgets.animation_channels.filter((channel) => channel.films.length > 0).map((channel) => channel.slug);
     await expect.poll(async () => (await carouselIds(page)).slice(-animationChannels.length)).toEqual(animationChannels);
     await page.getByRole('tab', { name: language === 'en' ? 'Curated feature films, interactive works, and blog posts' : 'Longs métrages, œuvres interactives et billets de blogue' }).click();
 

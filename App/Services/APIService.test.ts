@@ -15,6 +15,9 @@ interface Seen {
   body: string;
 }
 
+// What `fetch` itself asks for when a request names no Accept, as a browser's XMLHttpRequest does.
+const platformAccept = '*/*';
+
 let server: http.Server;
 let base: string;
 let seen: Seen[] = [];
@@ -83,7 +86,7 @@ describe('APIService requests', () => {
     expect(headers.authorization).toBe('Bearer t');
     expect(headers['x-app-version']).toBe('1.0.0');
     expect(headers['cache-control']).toBeUndefined();
-    expect(headers.accept).toBeUndefined();
+    expect(headers.accept).toBe(platformAccept);
   });
 
   it('posts the player statistics with their own headers only, not the client\'s Accept', async () => {
@@ -94,7 +97,7 @@ describe('APIService requests', () => {
     } finally {
       Object.assign(Config.StatisticsAPI, saved);
     }
-    expect(seen[0].headers.accept).toBeUndefined();
+    expect(seen[0].headers.accept).toBe(platformAccept);
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data/);
   });
 

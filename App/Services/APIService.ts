@@ -1,12 +1,11 @@
 // The one HTTP layer: every service class extends it. It fills endpoint templates from the
 // query, stamps each request, adds the device headers and the default options, and can write
 // one network-log line per request.
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import device from '@platform/device';
 import Config from './Config';
+import HttpClient, { type HttpReply, type HttpRequest, type Method, type QueryParams } from './HttpClient';
 
-export type QueryParams = Record<string, unknown>;
-export type Method = 'get' | 'post' | 'put' | 'delete';
+export type { Method, QueryParams };
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -24,24 +23,11 @@ export interface RequestRecord {
   config?: RequestOptions;
 }
 
-export type Reply<T = unknown> = AxiosResponse<T>;
+export type Reply<T = unknown> = HttpReply<T>;
 
-const client = axios.create({
-  // Query values travel as plain form fields; a list as its elements joined with ",".
-  paramsSerializer: { serialize: serializeQuery },
-});
-// The client's own default headers (its Accept) would join every request: a call that brings its
-// own options sends those headers only, and one that brings none sends the default options'.
-client.defaults.headers.common = {};
-
-function serializeQuery(params: QueryParams): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    query.append(name, Array.isArray(value) ? value.join(',') : String(value));
-  }
-  return query.toString();
-}
+// A call that brings its own options sends those headers only, and one that brings none sends
+// the default options'.
+const client = new HttpClient();
 
 function defaultOptions(): RequestOptions {
   return {
@@ -71,7 +57,7 @@ function logValue(value: unknown): string {
 }
 
 /** One network-log line: address, query (the key masked), a blank, and the JSON body. */
-export function networkLogEntry(config: Pick<AxiosRequestConfig, 'url' | 'params' | 'data'>): string {
+export function networkLogEntry(config: Partial<Pick<HttpRequest, 'url' | 'params' | 'data'>>): string {
   const params = (config.params ?? {}) as QueryParams;
   const names = Object.keys(params);
   const query = names.length
@@ -84,7 +70,7 @@ export function networkLogEntry(config: Pick<AxiosRequestConfig, 'url' | 'params
   return maskSecrets(`${config.url ?? ''}${query} ${body}`);
 }
 
-let requestLogger: number | null = null;
+let loggingRequests = false;
 
 export default class APIService {
   /** The device headers: absent until `init` starts, empty while it runs or without device information. */
@@ -127,16 +113,16 @@ export default class APIService {
       throw new TypeError(`Unsupported method "${method}"`);
     }
     if (queryParams) options.params = queryParams;
-    switch (method) {
-      case 'get':
-        return client.get(url, options);
-      case 'post':
-        return client.post(url, data, options);
-      case 'put':
-        return client.put(url, data, options);
-      default:
-        return client.delete(url, options);
-    }
+    const { headers, timeout, withCredentials, params } = options;
+    return client.request({
+      method,
+      url,
+      params,
+      data: method === 'post' || method === 'put' ? data : undefined,
+      headers,
+      timeout,
+      withCredentials,
+    });
   }
 
   /**
@@ -181,12 +167,12 @@ export default class APIService {
 
   /** Installs the request logger once, when network logging is switched on. */
   static enableNetworkLogging(callback?: (line: string) => void): void {
-    if (!Config.__LOG_NETWORK_CALLS__ || requestLogger !== null) return;
-    requestLogger = client.interceptors.request.use((request: InternalAxiosRequestConfig) => {
+    if (!Config.__LOG_NETWORK_CALLS__ || loggingRequests) return;
+    loggingRequests = true;
+    client.onRequest((request) => {
       const line = networkLogEntry(request);
       callback?.(line);
       console.warn(line);
-      return request;
     });
   }
 }

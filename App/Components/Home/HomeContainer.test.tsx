@@ -15,6 +15,7 @@ import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
 import blogThunks from '@app/State/Thunks/blogThunks';
 import eventThunks from '@app/State/Thunks/eventThunks';
+import { FilmsCreators } from '@app/State/Slices/films';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import userThunks from '@app/State/Thunks/userThunks';
@@ -110,6 +111,34 @@ describe('the home screen\'s load runs', () => {
     await act(async () => blogs?.fail());
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('draws the other tabs\' content when it lands after the run has ended', async () => {
+    const held = holdLoads();
+    let landAnimation = () => {};
+    const counted = vi.mocked(filmsThunks.getFeaturedFilms).getMockImplementation()!;
+    vi.mocked(filmsThunks.getFeaturedFilms).mockImplementation((names) =>
+      names.includes(filmsThunks.VARNEL_WIDGETS.AnimationFeatured)
+        ? async (dispatch, getState) => {
+            await new Promise<void>((resolve) => (landAnimation = resolve));
+            const animation = { object_type: 'film', type: 'film', slug: 'late', title: 'Landed late' };
+            dispatch(FilmsCreators.setFeatured({ ...getState().films.featured, animation_wall: animation }));
+            dispatch(FilmsCreators.setWidgets({ ...getState().films.widgets, animation_channels: [{ slug: 'shorts', title: 'Shorts', films: [{ slug: 'a-short', title: 'A short' }] }] }));
+          }
+        : counted(names),
+    );
+    const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
+    show(store);
+    await flush();
+    await settleAll(held);
+    await flush();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    await act(async () => landAnimation());
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: 'Curated animation films' }));
+    await flush();
+    expect(await screen.findByText('Landed late')).toBeTruthy();
   });
 
   it('starts a new run with the artwork when the connection comes back, and follows the launch link once', async () => {

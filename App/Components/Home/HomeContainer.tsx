@@ -284,8 +284,13 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     counted(() => dispatch(userThunks.fetchFilmsForUser()));
     counted(() => dispatch(interactiveThunks.getAllProjects()));
     counted(() => dispatch(blogThunks.getHomeBlogs()));
-    void this.quietly(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
-    void this.quietly(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
+    // The other tabs' loads are not waited for, so one that lands after the run has ended is drawn then.
+    const uncounted = (load: () => unknown) =>
+      void this.quietly(load).then(() => {
+        if (run === this.run && this.mounted && this.loading === false) this.redraw();
+      });
+    uncounted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
+    uncounted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
   }
 
   /** A failure leaves both lists as they were. */
