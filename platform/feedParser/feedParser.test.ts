@@ -127,15 +127,15 @@ const feeds: [string, string, object][] = [
     },
   ],
   [
-    'HTML named references, known or not, beside XML and numeric ones',
+    'HTML named references, known or not, beside XML and numeric ones, spaces among them',
     channel(`<item><title>Cin&eacute;ma&nbsp;Nord &copy; &euro;5 &birr; &AMP; &amp;nbsp; &#8211;&#x2014;&amp;#8211; &lt;b&gt; &apos;&quot;</title>
-      <link>https://events.example/?a=1&amp;b=&nbsp;</link><category>Caf&eacute;</category><category>&#160;Free&#x20;</category></item>`),
+      <link>https://events.example/?a=1&amp;b=&nbsp;</link><category>Caf&eacute;</category><category>&#160;Free&#x20;</category><category>&#xE000;&#160;</category></item>`),
     {
       items: [
         {
           title: 'Cin&eacute;ma\u00a0Nord \u00a9 \u20ac5 \u1265\u122d &AMP; &nbsp; \u2013\u2014&#8211; <b> \'"',
           links: [{ url: 'https://events.example/?a=1&b=\u00a0', rel: '' }],
-          categories: [{ name: 'Caf&eacute;' }, { name: '\u00a0Free ' }],
+          categories: [{ name: 'Caf&eacute;' }, { name: '\u00a0Free ' }, { name: '\ue000\u00a0' }],
         },
       ],
     },

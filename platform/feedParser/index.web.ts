@@ -27,6 +27,8 @@ function declaredEntities(xml: string): Set<string> {
   return new Set(Array.from(subset.matchAll(/<!ENTITY\s+(\w+)\s/g), (match) => match[1]));
 }
 
+const codePoint = (reference: string) => (reference.startsWith('x') ? parseInt(reference.slice(1), 16) : parseInt(reference, 10));
+
 /**
  * Stand-ins for the spaces that references write. The phone's parser trims a text before it
  * decodes its references, so "&#160;" at the edge of a text stays; the browser decodes first.
@@ -34,6 +36,10 @@ function declaredEntities(xml: string): Set<string> {
  * does not hold, which the reading turns back into the space once it has trimmed.
  */
 function spaceStandIns(xml: string) {
+  // The characters of the private use area that the document holds, as written or as references.
+  const taken = new Set<number>();
+  for (const [char] of xml.matchAll(/[\ue000-\uf8ff\u{f0000}-\u{ffffd}]/gu)) taken.add(char.codePointAt(0)!);
+  for (const [, code] of xml.matchAll(/&#(x[\da-fA-F]+|\d+);/g)) taken.add(codePoint(code));
   const standIns = new Map<string, string>();
   const spaces = new Map<string, string>();
   let next = 0xe000;
@@ -42,9 +48,8 @@ function spaceStandIns(xml: string) {
     reference(space: string, original: string): string {
       let standIn = standIns.get(space);
       while (standIn === undefined && next <= 0xffffd) {
-        const candidate = String.fromCodePoint(next);
+        if (!taken.has(next)) standIn = String.fromCodePoint(next);
         next = next === 0xf8ff ? 0xf0000 : next + 1;
-        if (!xml.includes(candidate)) standIn = candidate;
       }
       if (standIn === undefined) return original;
       standIns.set(space, standIn);
@@ -96,7 +101,7 @@ function asBrowserXml(xml: string): { xml: string; restore: (text: string) => st
         replace(match, references.join(''));
       }
     } else if (code !== undefined) {
-      const point = code.startsWith('x') ? parseInt(code.slice(1), 16) : parseInt(code, 10);
+      const point = codePoint(code);
       if (isSpace(point)) replace(match, standIns.reference(String.fromCodePoint(point), found));
     } else if (tagName !== undefined) {
       if (rootNameEnd < 0) rootNameEnd = mended.length + markup.lastIndex - copiedTo;
