@@ -26,7 +26,7 @@ export default tseslint.config(
     rules: {
       // Everything the device offers, and every platform branch, goes through platform/.
       'no-restricted-properties': ['error', { object: 'Platform', property: 'OS', message: 'Read the device profile from @platform/device.' }],
-      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location'],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'DOMParser'],
     },
   },
   {

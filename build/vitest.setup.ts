@@ -48,3 +48,9 @@ vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));
 vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
 vi.mock('@platform/openId', () => import('../platform/openId/fake'));
 vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));
+
+// Feeds are read by the real binding of the test's environment: the browser's where it has a
+// DOM, the phone's in the node environment of the tests over loopback HTTP, which has no DOMParser.
+vi.mock('@platform/feedParser', () =>
+  typeof DOMParser === 'undefined' ? import('../platform/feedParser/index.ts') : import('../platform/feedParser/index.web.ts'),
+);

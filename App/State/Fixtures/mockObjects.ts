@@ -1,7 +1,7 @@
 // Sample answers of the services and sample slice states, in the shapes the app stores them.
 // Nothing in the running app reads them; they serve tests and tools.
 import type { BlogPost } from '@app/Services/BlogService';
-import type { FeedItem } from '@app/Services/FeedParser';
+import type { FeedItem } from '@platform/feedParser/types';
 import type { EventItem } from '../Slices/events';
 import { samplePerson } from './people';
 

@@ -1,7 +1,7 @@
 // The events of both languages' feeds, enriched with the data each item embeds.
 import { createActions, createReducer } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
-import type { FeedItem } from '@app/Services/FeedParser';
+import type { FeedItem } from '@platform/feedParser/types';
 
 /** The event object a feed item embeds in its description; every value is text. */
 export interface EventData {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@app/Services';
-import type { FeedItem } from '@app/Services/FeedParser';
+import type { FeedItem } from '@platform/feedParser/types';
 import { redirect, useLoopback } from '@app/State/testing/loopback';
 import { startTestStore } from '@app/State/testing/makeStore';
 import eventThunks, { getObjectFromXML } from './eventThunks';

@@ -1,7 +1,7 @@
 // The events of the English and the French feed, each item enriched with the event data that
 // its description embeds.
 import { EventsService } from '@app/Services';
-import type { FeedItem } from '@app/Services/FeedParser';
+import type { FeedItem } from '@platform/feedParser/types';
 import { errorRecord } from '../ErrorRecord';
 import cleanText from '../Model/cleanText';
 import { AppCreators } from '../Slices/app';

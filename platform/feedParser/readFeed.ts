@@ -1,51 +1,18 @@
-// Reads RSS 2.0 and Atom documents into one shape of feed. A document that is not well-formed
-// XML, or is neither kind of feed, is refused whole: a caller never gets part of a list.
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+// What a feed says, read from its XML tree in the shape fast-xml-parser gives: child elements
+// under their qualified names (a list where there are several, and always one for the elements
+// below), attributes as "@_name", an element's own text under "#text", or the element as its
+// text when it holds nothing else. The browser builds the same tree from its DOM, so one
+// reading serves every platform.
+import type { Feed, FeedItem, FeedLink } from './types';
 
-export interface FeedLink {
-  url: string;
-  rel: string;
-}
+export type FeedNode = Record<string, unknown>;
 
-export interface FeedItem {
-  title: string;
-  links: FeedLink[];
-  /** The item's HTML description, absent when the item has none. */
-  description?: string;
-  content?: string;
-  id?: string;
-  authors: { name: string }[];
-  categories: { name: string }[];
-  published?: string;
-  enclosures: { url: string; length?: string; mimeType?: string }[];
-  [field: string]: unknown;
-}
-
-export interface Feed {
-  type: 'rss' | 'atom';
-  title: string;
-  links: FeedLink[];
-  items: FeedItem[];
-}
-
-type Node = Record<string, unknown>;
-
-const repeated = new Set(['item', 'entry', 'link', 'category', 'enclosure', 'author', 'dc:creator']);
-
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '@_',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  // Character references are XML; decoding them here, in the one pass over the text, keeps an
-  // escaped "&amp;#8211;" as the text "&#8211;" instead of decoding it twice.
-  htmlEntities: true,
-  isArray: (name) => repeated.has(name),
-});
+/** Elements read as a list even when a document holds one. */
+export const repeatedElements = new Set(['item', 'entry', 'link', 'category', 'enclosure', 'author', 'dc:creator']);
 
 function text(node: unknown): string {
   if (node === undefined || node === null) return '';
-  if (typeof node === 'object') return text((node as Node)['#text']);
+  if (typeof node === 'object') return text((node as FeedNode)['#text']);
   return String(node);
 }
 
@@ -59,12 +26,12 @@ function list(node: unknown): unknown[] {
 }
 
 function attribute(node: unknown, name: string): string | undefined {
-  return node && typeof node === 'object' ? (node as Node)[`@_${name}`] as string | undefined : undefined;
+  return node && typeof node === 'object' ? (node as FeedNode)[`@_${name}`] as string | undefined : undefined;
 }
 
-const asNode = (value: unknown): Node => (value && typeof value === 'object' ? (value as Node) : {});
+const asNode = (value: unknown): FeedNode => (value && typeof value === 'object' ? (value as FeedNode) : {});
 
-function rssItem(item: Node): FeedItem {
+function rssItem(item: FeedNode): FeedItem {
   return {
     title: text(item.title),
     links: list(item.link).map((link) => ({ url: text(link), rel: attribute(link, 'rel') ?? '' })),
@@ -82,10 +49,10 @@ function rssItem(item: Node): FeedItem {
   };
 }
 
-const atomLinks = (node: Node): FeedLink[] =>
+const atomLinks = (node: FeedNode): FeedLink[] =>
   list(node.link).map((link) => ({ url: attribute(link, 'href') ?? text(link), rel: attribute(link, 'rel') ?? '' }));
 
-function atomEntry(entry: Node): FeedItem {
+function atomEntry(entry: FeedNode): FeedItem {
   return {
     title: text(entry.title),
     links: atomLinks(entry),
@@ -99,17 +66,18 @@ function atomEntry(entry: Node): FeedItem {
   };
 }
 
-function parseDocument(answer: unknown): Feed {
+/** The answer as XML text; throws a TypeError for an answer that is not text. */
+export function feedText(answer: unknown): string {
   if (typeof answer !== 'string') throw new TypeError('The feed answer is not text');
   // Blog engines often send a blank line (or a byte-order mark) before the XML declaration,
   // which XML allows nowhere but at the very start.
-  const xml = answer.trimStart();
-  const validation = XMLValidator.validate(xml);
-  if (validation !== true) {
-    const { msg, line, col } = validation.err;
-    throw new SyntaxError(`The feed is not well-formed XML: ${msg} (line ${line}, column ${col})`);
-  }
-  const document = parser.parse(xml) as Node;
+  return answer.trimStart();
+}
+
+export const notWellFormed = (detail: string) => new SyntaxError(`The feed is not well-formed XML: ${detail}`);
+
+/** The feed of a parsed document; throws when the document holds neither kind of feed. */
+export function readFeed(document: FeedNode): Feed {
   const rss = document.rss === undefined ? undefined : asNode(document.rss);
   if (rss && rss.channel !== undefined) {
     const channel = asNode(rss.channel);
@@ -121,12 +89,3 @@ function parseDocument(answer: unknown): Feed {
   }
   throw new Error('The document holds neither an RSS channel nor an Atom feed');
 }
-
-const FeedParser = {
-  /** Resolves with the feed; rejects on text that is not XML or not a feed. */
-  parse(xml: unknown): Promise<Feed> {
-    return new Promise((resolve) => resolve(parseDocument(xml)));
-  },
-};
-
-export default FeedParser;
