@@ -149,7 +149,9 @@ export default class HttpClient {
         method: request.method.toUpperCase(),
         headers,
         body,
-        credentials: request.withCredentials ? 'include' : 'same-origin',
+        // Without credentials none go, as with the request object's withCredentials off: a phone's
+        // fetch would otherwise send its stored cookies with every request.
+        credentials: request.withCredentials ? 'include' : 'omit',
         signal: controller.signal,
       });
       text = await response.text();
