@@ -3,7 +3,7 @@
  * and hands the post to `onSelectBlog` when tapped. A post that cannot be read is left out.
  */
 import React from 'react';
-import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type ListRenderItemInfo, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
 import { ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
@@ -82,6 +82,10 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
       Log.recordError(error);
       return null;
     }
+  }
+
+  override carouselCardStyle(): StyleProp<ViewStyle> | null {
+    return this.props.isCarousel ? (this.getStyles(true, false).cardContainer as ViewStyle) : null;
   }
 
   private renderCard(post: BlogPost): React.ReactElement {
