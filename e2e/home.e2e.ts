@@ -219,6 +219,19 @@ describe('the featured block on a tablet in landscape', () => {
   });
 });
 
+describe('the blog cards on a tablet whose window narrows', () => {
+  it('are drawn again with the narrow window\'s entries', async () => {
+    const { page, pageErrors } = await openHome('android', 'tablet', 'en');
+    await homeShown(page);
+    const avatar = page.getByTestId('carousel-blog').getByTestId('blog-card').first().locator('img').nth(1);
+    const avatarWidth = () => avatar.evaluate((picture) => picture.parentElement!.getBoundingClientRect().width);
+    await expect.poll(avatarWidth).toBe(32);
+    await page.setViewportSize({ width: 560, height: 1366 });
+    await expect.poll(avatarWidth).toBe(16);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('the home screen when things fail', () => {
   it('with the film API failing ends its loading with an empty page, and the next start shows what the last one stored', async () => {
     const failing = async (context: BrowserContext) => {

@@ -124,6 +124,11 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     return null;
   }
 
+  /** A layout handler for the whole list, for lists that redraw when the window changed under them. */
+  listLayoutHandler(): (() => void) | undefined {
+    return undefined;
+  }
+
   /**
    * The style of the outermost box of the carousel card at `index`, for lists whose cards are
    * laid out from the screen width alone; null (the list measures its cards) otherwise.
@@ -194,7 +199,7 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     const keyed = { listKey } as object;
     const ends = this.headerAndFooter(localPropsForCarousel(isCarousel, columns, isExpandedCard));
     return (
-      <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle}>
+      <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle} onLayout={this.listLayoutHandler()}>
         <FlatList<T>
           key={columns}
           {...keyed}

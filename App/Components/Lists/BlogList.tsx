@@ -48,7 +48,12 @@ function pictureAddress(post: BlogPost): string | undefined {
 class BlogList extends BaseList<BlogPost, BlogListProps> {
   private redraw = (): void => this.forceUpdate();
 
+  // One handler for the list rather than one per card: the redraw is the whole list's anyway.
   private onLayout = BlogStyles.onLayout(this.redraw);
+
+  override listLayoutHandler(): () => void {
+    return this.onLayout;
+  }
 
   renderAuthors(authors: Author[]): React.ReactElement[] {
     const styles = BlogStyles.styles;
@@ -101,7 +106,6 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
         accessibilityRole="imagebutton"
         accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}
         onPress={() => this.props.onSelectBlog(post)}
-        onLayout={this.onLayout}
         testID="blog-card"
       >
         <VarnelImage
