@@ -99,12 +99,13 @@ function bareDrawn(): boolean {
   return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
 }
 
-// The app's first home carousel, drawn with its pictures.
+// The app's first home carousel, drawn with its pictures. A card shows the packaged placeholder
+// (inlined by the build as a data: address) until its own picture has loaded: that is not drawn.
 function appDrawn(): boolean {
   const carousel = document.querySelector('[data-testid="screen-Home"] [data-testid^="carousel-"]');
   if (!carousel) return false;
   const pictures = [...carousel.querySelectorAll('img')] as HTMLImageElement[];
-  return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+  return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
 }
 
 interface Hooks {

@@ -42,6 +42,34 @@ const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown 
 const carouselIds = (page: Page) =>
   page.locator('[data-testid^="carousel-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('carousel-'.length)));
 
+interface RowEntry {
+  offset: number;
+  length: number;
+}
+
+/**
+ * For each carousel drawn: where its list takes each card to lie along the row (its item layout,
+ * null when the list measures its cards instead) and where each card's cell is drawn.
+ */
+const carouselRows = (page: Page) =>
+  page.evaluate(() => {
+    type Fiber = { return: Fiber | null; stateNode: { props?: Record<string, unknown> } | null };
+    const fiberOf = (node: Element) => (node as unknown as Record<string, Fiber>)[Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!];
+    return [...document.querySelectorAll('[data-testid^="carousel-"]')].map((carousel) => {
+      const cards = [...carousel.querySelectorAll('[data-testid^="work-card-"], [data-testid="blog-card"]')];
+      const drawn = cards.map((card) => {
+        const cell = card.parentElement!.getBoundingClientRect();
+        return { offset: cell.left - card.parentElement!.parentElement!.getBoundingClientRect().left, length: cell.width };
+      });
+      let fiber: Fiber | null = fiberOf(cards[0]);
+      while (fiber && !(fiber.stateNode?.props && 'getItemLayout' in fiber.stateNode.props && 'renderItem' in fiber.stateNode.props)) fiber = fiber.return;
+      const props = fiber?.stateNode?.props;
+      const itemLayout = props?.getItemLayout as ((data: unknown, index: number) => { offset: number; length: number }) | undefined;
+      const expected = itemLayout ? cards.map((_card, index) => itemLayout(props!.data, index)).map(({ offset, length }) => ({ offset, length })) : null;
+      return { id: carousel.getAttribute('data-testid')!, drawn, expected };
+    });
+  });
+
 async function homeShown(page: Page): Promise<void> {
   await page.getByTestId('featured-block').first().waitFor();
   await page.getByTestId('carousel-blog').waitFor();
@@ -97,6 +125,23 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
     await page.getByTestId(`carousel-${channels[0].slug}`).first().getByTestId('work-card-0').click();
     await expect.poll(async () => (await currentRoute(page)).name).toBe('WorkDetail');
     expect(((await currentRoute(page)).params?.sparseWork as { slug: string }).slug).toBe(channels[0].films[0].slug);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('draws every carousel card where its list\'s item layout puts it', async () => {
+    const { page, pageErrors } = await openHome(os, form, language);
+    await homeShown(page);
+    await page.evaluate(() => document.fonts.ready);
+    const rows = await carouselRows(page);
+    expect(rows.length).toBeGreaterThan(3);
+    for (const { id, drawn, expected } of rows) {
+      expect(drawn.length, id).toBeGreaterThan(1);
+      expect(expected, id).not.toBeNull();
+      expected!.forEach((entry: RowEntry, index) => {
+        expect(entry.offset, `${id} card ${index} offset`).toBeCloseTo(drawn[index].offset, 0);
+        expect(entry.length, `${id} card ${index} length`).toBeCloseTo(drawn[index].length, 0);
+      });
+    }
     expect(pageErrors).toEqual([]);
   });
 });
@@ -176,6 +221,19 @@ describe('the featured block on a tablet in landscape', () => {
     expect(title.x + title.width).toBeLessThanOrEqual(1366);
     expect(title.y).toBeLessThan(picture.y + picture.height);
     await screenshot(page, 'home-ios-tablet-landscape');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the blog cards on a tablet whose window narrows', () => {
+  it('are drawn again with the narrow window\'s entries', async () => {
+    const { page, pageErrors } = await openHome('android', 'tablet', 'en');
+    await homeShown(page);
+    const avatar = page.getByTestId('carousel-blog').getByTestId('blog-card').first().locator('img').nth(1);
+    const avatarWidth = () => avatar.evaluate((picture) => picture.parentElement!.getBoundingClientRect().width);
+    await expect.poll(avatarWidth).toBe(32);
+    await page.setViewportSize({ width: 560, height: 1366 });
+    await expect.poll(avatarWidth).toBe(16);
     expect(pageErrors).toEqual([]);
   });
 });

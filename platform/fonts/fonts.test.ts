@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import fonts from './index.web';
 
 describe('web font registration', () => {
-  it('adds one @font-face rule per family, once', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'fonts');
+  });
+
+  it('adds one @font-face rule per family, once, and asks for each face at once', () => {
+    // jsdom has no font set: the faces asked for are recorded.
+    const load = vi.fn((_font: string) => Promise.reject(new Error('no such face')));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     const face = { family: 'Display-Regular', source: '/assets/display.woff2', format: 'woff2' } as const;
     fonts.registerFonts([face, { family: 'icons', source: '/assets/"icons".ttf', format: 'truetype', display: 'block' }]);
     fonts.registerFonts([face]);
@@ -12,5 +19,7 @@ describe('web font registration', () => {
     expect(rules[0]).toContain('url("/assets/\\"icons\\".ttf") format("truetype")');
     expect(rules[0]).toContain('font-display: block');
     expect(fonts.registeredFamilies()).toEqual(['Display-Regular', 'icons']);
+    // A face that fails to load is left to the browser's fallback, as when a text asks for it.
+    expect(load.mock.calls).toEqual([['1em "Display-Regular"'], ['1em "icons"']]);
   });
 });

@@ -18,6 +18,9 @@ const fonts: FontRegistry = {
     style.textContent = fresh.map(fontFaceRule).join('\n');
     document.head.appendChild(style);
     fresh.forEach((face) => registered.add(face.family));
+    // Asked for at once rather than when a text first needs its face: the first screen's texts are
+    // then laid out and painted once, in their own faces, not again as each face arrives.
+    for (const face of fresh) void document.fonts?.load(`1em ${quoted(face.family)}`).catch(() => undefined);
   },
   registeredFamilies: () => [...registered],
 };

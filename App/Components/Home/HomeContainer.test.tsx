@@ -1,4 +1,5 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { Provider, connect } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
@@ -12,6 +13,7 @@ import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import { appThunks } from '@app/State/Slices/app';
+import { FilmsCreators } from '@app/State/Slices/films';
 import { transientThunks } from '@app/State/Slices/transient';
 import blogThunks from '@app/State/Thunks/blogThunks';
 import eventThunks from '@app/State/Thunks/eventThunks';
@@ -177,6 +179,23 @@ describe('the home screen\'s load runs', () => {
     await settleAll(held);
     await flush();
     expect(screen.queryByTestId('home-loading')).toBeNull();
+  });
+
+  it('asks for the first screen\'s pictures as their addresses arrive, each once, before the run ends', async () => {
+    const prefetch = vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const held = holdLoads();
+    const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
+    show(store);
+    await flush();
+    const { HomeFeatured, Home } = filmsThunks.VARNEL_WIDGETS;
+    const films = [{ slug: 'a', thumbnail: 'https://pictures.example/a.png' }, { slug: 'b', thumbnail: 'https://pictures.example/b.png' }];
+    await act(async () => void store.dispatch(FilmsCreators.setWidgets({ [Home]: [{ slug: 'first', title: 'First', films }] })));
+    await act(async () => void store.dispatch(FilmsCreators.setFeatured({ [HomeFeatured]: { object_type: 'film', type: 'film', thumbnail: 'https://pictures.example/wall.png' } })));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(prefetch.mock.calls.map(([address]) => address)).toEqual(['https://pictures.example/a.png', 'https://pictures.example/b.png', 'https://pictures.example/wall.png']);
+    await settleAll(held);
+    await flush();
+    expect(prefetch).toHaveBeenCalledTimes(3);
   });
 
   it('on pull-to-refresh expires the cached works and projects, then loads again behind the artwork', async () => {

@@ -10,7 +10,7 @@
  * again only when the update rules below ask for it.
  */
 import React from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { NavigationContainer, NavigationIndependentTree, useIsFocused, DarkTheme, type Theme } from '@react-navigation/native';
 import device from '@platform/device';
@@ -45,6 +45,7 @@ import { openBlogPost } from '@app/Components/Blogs/openBlogPost';
 import HomeStyles from './HomeStyles';
 import HomeTabs from './HomeTabs';
 import type { HomeMethods } from './HomeMethods';
+import { firstScreenPictures } from './firstScreenPictures';
 import { loadingSVGen, loadingSVGfr } from './LoadingArtwork';
 import ProgressLine from './ProgressLine';
 
@@ -129,6 +130,8 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   private completed = 0;
   private drawing = 0;
   private mounted = false;
+  /** The first screen's pictures asked for ahead of the page. */
+  private readonly askedPictures = new Set<string>();
 
   readonly methods: HomeMethods = {
     onRefresh: () => void this.onRefresh(),
@@ -161,6 +164,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
 
   override componentDidUpdate(previousProps: HomeContainerProps, previousState: HomeContainerState): void {
     this.followBadges();
+    this.askFirstPictures(previousProps);
     const { isFocused, location, lastOpened } = this.props;
     if (!isFocused) return;
     if (!DeviceServices.isTablet) {
@@ -212,6 +216,22 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
         () => undefined,
         (error: unknown) => Log.recordError(error),
       );
+  }
+
+  /**
+   * The loads of a run end before the page is drawn: the first screen's pictures are asked for
+   * as their addresses arrive, and the page's cards then draw them loaded.
+   */
+  private askFirstPictures(previous: HomeContainerProps): void {
+    const { featuredFilms, widgets, language } = this.props;
+    if (featuredFilms === previous.featuredFilms && widgets === previous.widgets) return;
+    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language)) {
+      if (this.askedPictures.has(picture)) continue;
+      this.askedPictures.add(picture);
+      Image.prefetch(picture).catch(() => {
+        // The card asks again when drawn, and shows its placeholder if that fails too.
+      });
+    }
   }
 
   private followBadges(): void {

@@ -62,15 +62,14 @@ const titles: Record<Language, Record<keyof typeof tabNames, string>> = {
 /** Every title's letters as large as the longest title's allow. */
 const columns = Math.max(...Object.values(titles).flatMap((byTab) => Object.values(byTab).map((title) => title.length)));
 
-/** The twelve drawings: three titles in two languages, regular and bold. */
-const letterings = Object.fromEntries(
-  (['en', 'fr'] as const).flatMap((language) =>
-    (Object.keys(tabNames) as (keyof typeof tabNames)[]).flatMap((tab) => [
-      [`${language}-${tab}-regular`, letteringPath([titles[language][tab]], letteringBox, Weights.regular, 2, columns)],
-      [`${language}-${tab}-bold`, letteringPath([titles[language][tab]], letteringBox, Weights.bold, 2, columns)],
-    ]),
-  ),
-) as Record<string, string>;
+/** The drawings of the three titles in two languages, regular and bold, each made when first shown. */
+const letterings: Record<string, string> = {};
+
+function lettering(language: Language, tab: keyof typeof tabNames, focused: boolean): string {
+  const key = `${language}-${tab}-${focused ? 'bold' : 'regular'}`;
+  letterings[key] ??= letteringPath([titles[language][tab]], letteringBox, focused ? Weights.bold : Weights.regular, 2, columns);
+  return letterings[key];
+}
 
 const iconArea: ViewStyle = { flex: 1, width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' };
 const placeholder: ViewStyle = { flex: 1, justifyContent: 'center', backgroundColor: Colors.surface0 };
@@ -79,7 +78,7 @@ export function tabBarIcon(tab: keyof typeof tabNames, language: Language, width
   return ({ focused }: { focused: boolean }): React.ReactElement => (
     <View style={iconArea}>
       <Svg width={0.285 * width} height="200%" viewBox={`0 0 ${letteringBox.width} ${letteringBox.height}`} fill="none">
-        <Path d={letterings[`${language === 'en' ? 'en' : 'fr'}-${tab}-${focused ? 'bold' : 'regular'}`]} fill="#D4D3D6" />
+        <Path d={lettering(language === 'en' ? 'en' : 'fr', tab, focused)} fill="#D4D3D6" />
       </Svg>
     </View>
   );

@@ -8,6 +8,7 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -24,6 +25,7 @@ import type { StyleEntry } from '@app/Themes/Responsive';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import PlayingFlag from '@app/Player/isPlaying';
+import { carouselItemLayout, carouselRow, type ItemLayout, type RowStyle } from './carouselLayout';
 
 export interface BaseListProps<T> {
   list?: T[] | null;
@@ -122,6 +124,32 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     return null;
   }
 
+  /** A layout handler for the whole list, for lists that redraw when the window changed under them. */
+  listLayoutHandler(): (() => void) | undefined {
+    return undefined;
+  }
+
+  /**
+   * The style of the outermost box of the carousel card at `index`, for lists whose cards are
+   * laid out from the screen width alone; null (the list measures its cards) otherwise.
+   */
+  carouselCardStyle(_index: number): StyleProp<ViewStyle> | null {
+    return null;
+  }
+
+  /** The carousel's item layout when its cards' lengths are known before they are drawn. */
+  private carouselItemLayout(withHeader: boolean): ((data: ArrayLike<T> | null | undefined, index: number) => ItemLayout) | undefined {
+    const { isCarousel, containerStyle } = this.props;
+    // A header's length is only known once drawn.
+    if (!isCarousel || withHeader) return undefined;
+    const first = this.carouselCardStyle(0);
+    const other = this.carouselCardStyle(1);
+    if (!first || !other) return undefined;
+    const flat = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style) as RowStyle;
+    const row = carouselRow(flat(first), flat(other), flat(containerStyle ?? {}));
+    return row ? (_data, index) => carouselItemLayout(row, index) : undefined;
+  }
+
   getStyles(isCarousel = false, isExpandedCard = false): CardStyles {
     const { orientation, dimensions } = this.context;
     const width = dimensions.width ?? 0;
@@ -169,16 +197,18 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     const page = PageStyles.styles;
     // Nested lists of one screen were told apart by this key on older kits; it does no harm here.
     const keyed = { listKey } as object;
+    const ends = this.headerAndFooter(localPropsForCarousel(isCarousel, columns, isExpandedCard));
     return (
-      <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle}>
+      <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle} onLayout={this.listLayoutHandler()}>
         <FlatList<T>
           key={columns}
           {...keyed}
           {...settings}
-          {...this.headerAndFooter(localPropsForCarousel(isCarousel, columns, isExpandedCard))}
+          {...ends}
           data={list}
           renderItem={(info) => this.renderItem(info)}
           keyExtractor={this.keyExtractor}
+          getItemLayout={this.carouselItemLayout(Boolean(ends.ListHeaderComponent))}
           contentContainerStyle={containerStyle}
           onEndReached={onEndReached}
           nestedScrollEnabled

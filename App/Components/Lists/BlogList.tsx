@@ -3,7 +3,7 @@
  * and hands the post to `onSelectBlog` when tapped. A post that cannot be read is left out.
  */
 import React from 'react';
-import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type ListRenderItemInfo, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
 import { ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
@@ -48,7 +48,12 @@ function pictureAddress(post: BlogPost): string | undefined {
 class BlogList extends BaseList<BlogPost, BlogListProps> {
   private redraw = (): void => this.forceUpdate();
 
+  // One handler for the list rather than one per card: the redraw is the whole list's anyway.
   private onLayout = BlogStyles.onLayout(this.redraw);
+
+  override listLayoutHandler(): () => void {
+    return this.onLayout;
+  }
 
   renderAuthors(authors: Author[]): React.ReactElement[] {
     const styles = BlogStyles.styles;
@@ -84,6 +89,10 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
     }
   }
 
+  override carouselCardStyle(): StyleProp<ViewStyle> | null {
+    return this.props.isCarousel ? (this.getStyles(true, false).cardContainer as ViewStyle) : null;
+  }
+
   private renderCard(post: BlogPost): React.ReactElement {
     const frames = this.getStyles(this.props.isCarousel, false);
     const styles = BlogStyles.styles;
@@ -97,7 +106,6 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
         accessibilityRole="imagebutton"
         accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}
         onPress={() => this.props.onSelectBlog(post)}
-        onLayout={this.onLayout}
         testID="blog-card"
       >
         <VarnelImage

@@ -16,7 +16,7 @@ import NavigationHelper, { type PushingNavigation } from '@app/Helpers/Navigatio
 import DataTypes from '@app/State/Model/DataTypes';
 import type { UserWork } from '@app/State/Slices/user';
 import type { StoreState } from '@app/State/StoreTypes';
-import BaseList, { type BaseListProps } from './BaseList';
+import BaseList, { type BaseListProps, type CardStyles } from './BaseList';
 import WatchProgressBar from './WatchProgressBar';
 import WorkCardStyles from './WorkCardStyles';
 import WorkCardTexts, { type CardTexts, type Language, type WorkItem } from './WorkCardTexts';
@@ -113,19 +113,29 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     );
   }
 
+  /** A card's frame; the first of a carousel has no leading margin and is narrower. */
+  private frameStyle(frames: CardStyles, first: boolean): ViewStyle[] {
+    const frame = frames.cardContainer as ViewStyle;
+    const style: ViewStyle[] = [frame];
+    if (first) {
+      style.push(frames.cardContainerFirst as ViewStyle);
+      if (typeof frame.width === 'number') style.push({ width: frame.width - FIRST_CARD_NARROWING });
+    }
+    return style;
+  }
+
+  override carouselCardStyle(index: number): ViewStyle[] | null {
+    if (!this.props.isCarousel || this.props.isExpandedCard) return null;
+    return this.frameStyle(this.getStyles(true, false), index === 0);
+  }
+
   override renderItem({ item, index }: ListRenderItemInfo<WorkItem>): React.ReactElement | null {
     if (!item) return null;
     const { isCarousel = false, isExpandedCard = false, language, appId, hideOffline, showCompleteProgress, userWorks, showMoreInfoButton, navigation } = this.props;
     const texts = WorkCardTexts.cardTexts(item, { language, appId, hideOffline, showCompleteProgress, userWorks });
     const frames = this.getStyles(isCarousel, isExpandedCard);
     const styles = WorkCardStyles.styles;
-    const first = isCarousel && index === 0;
-    const frame = frames.cardContainer as ViewStyle;
-    const frameStyle: ViewStyle[] = [frame];
-    if (first) {
-      frameStyle.push(frames.cardContainerFirst as ViewStyle);
-      if (typeof frame.width === 'number') frameStyle.push({ width: frame.width - FIRST_CARD_NARROWING });
-    }
+    const frameStyle = this.frameStyle(frames, isCarousel && index === 0);
     const source = typeof texts.picture === 'string' && texts.picture !== '' ? { uri: texts.picture } : ThumbnailPlaceholder.wide;
     return (
       <TouchableOpacity onPress={() => this.onTap(item, index)} testID={`work-card-${index}`}>
