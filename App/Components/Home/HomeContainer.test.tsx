@@ -17,7 +17,6 @@ import { FilmsCreators } from '@app/State/Slices/films';
 import { transientThunks } from '@app/State/Slices/transient';
 import blogThunks from '@app/State/Thunks/blogThunks';
 import eventThunks from '@app/State/Thunks/eventThunks';
-import { FilmsCreators } from '@app/State/Slices/films';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import userThunks from '@app/State/Thunks/userThunks';
