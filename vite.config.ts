@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadAppPlugin } from './build/preloadApp.ts';
 import { webAliasPlugin, webAliases, webDefines, webExtensions } from './build/webResolve.ts';
 
 // Libraries shipped as untranspiled ES modules or with web-specific files that Vitest must
@@ -18,7 +19,7 @@ const inlineDeps = [
 const devServerPort = process.env.DEV_SERVER_PORT ? Number(process.env.DEV_SERVER_PORT) : undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadAppPlugin()],
   // Vite's cache (pre-bundled dependencies, process locks) in a folder of its own when
   // `VARNEL_CACHE_DIR` says so: the browser test of `npm start` starts from none, as a fresh clone.
   cacheDir: process.env.VARNEL_CACHE_DIR,

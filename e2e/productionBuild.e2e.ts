@@ -47,4 +47,10 @@ describe('the production build', () => {
     expect(namesIn(builtText(productionBuild))).toEqual([]);
     expect(mainChunkSize(productionBuild)).toBeLessThan(mainChunkSize(testBuild));
   });
+
+  it('names the app\'s file for the browser to preload, so that it is asked for with the entry', () => {
+    const html = fs.readFileSync(path.join(productionBuild, 'index.html'), 'utf8');
+    const app = fs.readdirSync(path.join(productionBuild, 'assets')).find((name) => /^app-[\w-]+\.js$/.test(name));
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${app}">`);
+  });
 });
