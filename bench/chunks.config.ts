@@ -6,8 +6,8 @@
 //
 // A package of node_modules counts as one line, the app's code by its folder under App/ or platform/.
 import zlib from 'node:zlib';
-import { defineConfig, mergeConfig, type Plugin, type UserConfig } from 'vite';
-import appConfig from '../vite.config.ts';
+import { defineConfig, mergeConfig, type Plugin } from 'vite';
+import appBuildConfig from './appBuildConfig.ts';
 
 const root = `${process.cwd()}/`;
 
@@ -37,8 +37,4 @@ const weights: Plugin = {
   },
 };
 
-export default defineConfig((env) => {
-  const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig;
-  const { test: _test, ...rest } = base as UserConfig & { test?: unknown };
-  return mergeConfig(rest, { plugins: [weights] });
-});
+export default defineConfig((env) => mergeConfig(appBuildConfig(env), { plugins: [weights] }));
