@@ -36,14 +36,16 @@ const widgetText = JSON.stringify({
 const widgetStore = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
 FilmsService.fetchWidgets = async () => ({ data: JSON.parse(widgetText) }) as never;
 
+const widgetRuns = { time: 3000, warmupTime: 1000 };
+
 describe('a 1,000-entry widget answer', () => {
   bench('JSON.parse alone', () => {
     JSON.parse(widgetText);
-  });
+  }, widgetRuns);
   bench('JSON.parse and normalise into the store', async () => {
     widgetStore.actions.length = 0;
     await widgetStore.dispatch(filmsThunks.getFilmWidgets(['home_channels']));
-  });
+  }, widgetRuns);
 });
 
 function historyStore(size: number) {

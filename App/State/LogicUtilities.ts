@@ -32,14 +32,56 @@ function displayDirectors(people?: Person[] | null): string {
   return names;
 }
 
+// The fields of the running time being read; a list's thousand works reuse it.
+const clockFields = [0, 0, 0];
+
+/**
+ * Reads a clock of one to three runs of digits split by colons ("01:23:45", "12:05", "40") into
+ * `clockFields` and gives how many it holds; 0 for any other text, which `parseInt` then reads
+ * field by field. Runs of up to nine digits read exactly as `parseInt` reads them.
+ */
+function readPlainClock(clock: string): number {
+  let count = 0;
+  let value = 0;
+  let digits = 0;
+  for (let index = 0; index < clock.length; index += 1) {
+    const code = clock.charCodeAt(index);
+    if (code >= 48 && code <= 57) {
+      digits += 1;
+      if (digits > 9) return 0;
+      value = value * 10 + (code - 48);
+    } else if (code === 58 && digits > 0 && count < 2) {
+      clockFields[count] = value;
+      count += 1;
+      value = 0;
+      digits = 0;
+    } else {
+      return 0;
+    }
+  }
+  if (digits === 0) return 0;
+  clockFields[count] = value;
+  return count + 1;
+}
+
 function displayTime<T>(time: T): T | string {
   if (time === undefined || time === null || (time as unknown) === '') return '';
   if (typeof time !== 'string') return time;
   const clock = time.startsWith('PT') ? time.slice(2) : time;
-  const parts = clock.split(':');
-  const hours = parseInt(parts[0], 10);
-  const minutes = parts.length > 1 ? parseInt(parts[1], 10) : undefined;
-  const seconds = parts.length > 2 ? parseInt(parts[2], 10) : undefined;
+  let hours: number;
+  let minutes: number | undefined;
+  let seconds: number | undefined;
+  const count = readPlainClock(clock);
+  if (count > 0) {
+    hours = clockFields[0];
+    minutes = count > 1 ? clockFields[1] : undefined;
+    seconds = count > 2 ? clockFields[2] : undefined;
+  } else {
+    const parts = clock.split(':');
+    hours = parseInt(parts[0], 10);
+    minutes = parts.length > 1 ? parseInt(parts[1], 10) : undefined;
+    seconds = parts.length > 2 ? parseInt(parts[2], 10) : undefined;
+  }
   if (hours) return `${hours} hrs ${minutes} min`;
   if (minutes) return `${minutes} min`;
   if (seconds) return `${seconds} s`;
