@@ -127,4 +127,14 @@ describe('VarnelImage', () => {
     render(<VarnelImage source={{ uri: 'https://img.example/a.jpg', priority: VarnelImage.priority.high }} testID="pic" style={{ width: 10, height: 10 }} />);
     expect(screen.getByTestId('pic').innerHTML).toContain('https://img.example/a.jpg');
   });
+
+  // Every card has a picture: one whose size nothing reads must not be measured after each layout.
+  it.each([
+    ['a picture nothing measures', false, {}],
+    ['a picture with a layout handler', true, { onLayout: () => {} }],
+    ['a repeated picture', true, { resizeMode: 'repeat' as const }],
+  ])('%s: its layout observed, %s', (_case, observed, props) => {
+    render(<VarnelImage source={{ uri: 'https://img.example/a.jpg' }} testID="pic" style={{ width: 10, height: 10 }} {...props} />);
+    expect(typeof (screen.getByTestId('pic') as unknown as Record<string, unknown>).__reactLayoutHandler === 'function').toBe(observed);
+  });
 });
