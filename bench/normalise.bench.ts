@@ -1,4 +1,6 @@
 // What normalising costs beside reading the answer, and whether recording play grows with the history.
+import fs from 'node:fs';
+import path from 'node:path';
 import { bench, describe } from 'vitest';
 import { FilmsService } from '@app/Services';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
@@ -37,15 +39,42 @@ const widgetStore = makeStore({ transient: { language: 'en', connectionType: 'wi
 FilmsService.fetchWidgets = async () => ({ data: JSON.parse(widgetText) }) as never;
 
 const widgetRuns = { time: 3000, warmupTime: 1000 };
+const inTurnResults = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');
+const parseAlone = () => JSON.parse(widgetText);
+const parseAndNormalise = async () => {
+  widgetStore.actions.length = 0;
+  await widgetStore.dispatch(filmsThunks.getFilmWidgets(['home_channels']));
+};
 
 describe('a 1,000-entry widget answer', () => {
-  bench('JSON.parse alone', () => {
-    JSON.parse(widgetText);
-  }, widgetRuns);
-  bench('JSON.parse and normalise into the store', async () => {
-    widgetStore.actions.length = 0;
-    await widgetStore.dispatch(filmsThunks.getFilmWidgets(['home_channels']));
-  }, widgetRuns);
+  bench('JSON.parse alone', parseAlone, widgetRuns);
+  bench('JSON.parse and normalise into the store', parseAndNormalise, widgetRuns);
+});
+
+// The two cases above run one after the other, seconds apart, and a shared machine's speed moves
+// in between. Here each sample times one of each in turn, so each ratio compares like with like;
+// the median of the timed run's ratios goes to bench/artifacts for bench/run.mjs to print.
+const inTurn: number[] = [];
+describe('a 1,000-entry widget answer, the two in turn', () => {
+  bench('a parse alone, then a parse normalised into the store', async () => {
+    let started = performance.now();
+    parseAlone();
+    const parse = performance.now() - started;
+    started = performance.now();
+    await parseAndNormalise();
+    inTurn.push((performance.now() - started) / parse);
+  }, {
+    ...widgetRuns,
+    teardown: (_task, mode) => {
+      if (mode === 'run') {
+        const sorted = [...inTurn].sort((a, b) => a - b);
+        const result = { pairs: sorted.length, medianRatio: sorted[Math.floor(sorted.length / 2)] };
+        fs.mkdirSync(path.dirname(inTurnResults), { recursive: true });
+        fs.writeFileSync(inTurnResults, JSON.stringify(result));
+      }
+      inTurn.length = 0;
+    },
+  });
 });
 
 function historyStore(size: number) {

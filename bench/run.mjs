@@ -10,12 +10,14 @@ import path from 'node:path';
 
 const results = path.join(import.meta.dirname, 'artifacts', 'node-bench.json');
 fs.mkdirSync(path.dirname(results), { recursive: true });
+fs.rmSync(path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json'), { force: true });
 const node = spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'web', '--dir', 'bench', '--outputJson', results], { stdio: 'inherit' });
 if (node.status !== 0) process.exit(node.status ?? 1);
 
 console.log('\nEach case against the fastest of its group, as a ratio of the medians (of the means in brackets):');
 for (const file of JSON.parse(fs.readFileSync(results, 'utf8')).files) {
   for (const group of file.groups) {
+    if (group.benchmarks.length < 2) continue;
     const [fastest, ...others] = [...group.benchmarks].sort((a, b) => a.median - b.median);
     console.log(`  ${group.fullName.split(' > ').slice(1).join(' > ')}`);
     for (const other of others) {
@@ -23,6 +25,13 @@ for (const file of JSON.parse(fs.readFileSync(results, 'utf8')).files) {
       console.log(`    ${other.name}: ${ratio('median')} (${ratio('mean')}) the time of "${fastest.name}"`);
     }
   }
+}
+
+// The normaliser's pairs (normalise.bench.ts): a parse and a parse normalised, timed in turn.
+const inTurn = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');
+if (fs.existsSync(inTurn)) {
+  const { pairs, medianRatio } = JSON.parse(fs.readFileSync(inTurn, 'utf8'));
+  console.log(`  a 1,000-entry widget answer, the two in turn\n    parsed and normalised into the store against parsed alone: ${medianRatio.toFixed(2)}x (the median of ${pairs} pairs)`);
 }
 
 if (process.argv.includes('--node-only')) process.exit(0);
