@@ -54,7 +54,7 @@ describe('a 1,000-entry widget answer', () => {
 // The two cases above run one after the other, seconds apart, and a shared machine's speed moves
 // in between. Here each sample times one of each in turn, so each ratio compares like with like;
 // the median of the timed run's ratios goes to bench/artifacts for bench/run.mjs to print.
-const inTurn: number[] = [];
+const inTurn: { parse: number; normalised: number }[] = [];
 describe('a 1,000-entry widget answer, the two in turn', () => {
   bench('a parse alone, then a parse normalised into the store', async () => {
     let started = performance.now();
@@ -62,13 +62,18 @@ describe('a 1,000-entry widget answer, the two in turn', () => {
     const parse = performance.now() - started;
     started = performance.now();
     await parseAndNormalise();
-    inTurn.push((performance.now() - started) / parse);
+    inTurn.push({ parse, normalised: performance.now() - started });
   }, {
     ...widgetRuns,
     teardown: (_task, mode) => {
       if (mode === 'run') {
-        const sorted = [...inTurn].sort((a, b) => a - b);
-        const result = { pairs: sorted.length, medianRatio: sorted[Math.floor(sorted.length / 2)] };
+        const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+        const result = {
+          pairs: inTurn.length,
+          medianRatio: median(inTurn.map((pair) => pair.normalised / pair.parse)),
+          medianParseMs: median(inTurn.map((pair) => pair.parse)),
+          medianNormalisedMs: median(inTurn.map((pair) => pair.normalised)),
+        };
         fs.mkdirSync(path.dirname(inTurnResults), { recursive: true });
         fs.writeFileSync(inTurnResults, JSON.stringify(result));
       }

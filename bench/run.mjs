@@ -30,8 +30,9 @@ for (const file of JSON.parse(fs.readFileSync(results, 'utf8')).files) {
 // The normaliser's pairs (normalise.bench.ts): a parse and a parse normalised, timed in turn.
 const inTurn = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');
 if (fs.existsSync(inTurn)) {
-  const { pairs, medianRatio } = JSON.parse(fs.readFileSync(inTurn, 'utf8'));
-  console.log(`  a 1,000-entry widget answer, the two in turn\n    parsed and normalised into the store against parsed alone: ${medianRatio.toFixed(2)}x (the median of ${pairs} pairs)`);
+  const { pairs, medianRatio, medianParseMs, medianNormalisedMs } = JSON.parse(fs.readFileSync(inTurn, 'utf8'));
+  console.log('  a 1,000-entry widget answer, the two in turn');
+  console.log(`    parsed and normalised into the store against parsed alone: ${medianRatio.toFixed(2)}x, the median of ${pairs} pairs (medians ${medianNormalisedMs.toFixed(2)} ms and ${medianParseMs.toFixed(2)} ms)`);
 }
 
 if (process.argv.includes('--node-only')) process.exit(0);
