@@ -9,8 +9,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const results = path.join(import.meta.dirname, 'artifacts', 'node-bench.json');
+// The normaliser's pairs (normalise.bench.ts): a parse and a parse normalised, timed in turn.
+const inTurn = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');
 fs.mkdirSync(path.dirname(results), { recursive: true });
-fs.rmSync(path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json'), { force: true });
+fs.rmSync(inTurn, { force: true });
 const node = spawnSync('npx', ['vitest', 'bench', '--run', '--project', 'web', '--dir', 'bench', '--outputJson', results], { stdio: 'inherit' });
 if (node.status !== 0) process.exit(node.status ?? 1);
 
@@ -27,8 +29,6 @@ for (const file of JSON.parse(fs.readFileSync(results, 'utf8')).files) {
   }
 }
 
-// The normaliser's pairs (normalise.bench.ts): a parse and a parse normalised, timed in turn.
-const inTurn = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');
 if (fs.existsSync(inTurn)) {
   const { pairs, medianRatio, medianParseMs, medianNormalisedMs } = JSON.parse(fs.readFileSync(inTurn, 'utf8'));
   console.log('  a 1,000-entry widget answer, the two in turn');
