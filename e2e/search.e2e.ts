@@ -28,7 +28,10 @@ async function chooseLanguage(page: Page, current: string, item: string): Promis
   await page.getByText(item, { exact: true }).click();
 }
 
-const results = (page: Page) => page.getByTestId('screen-Search').getByTestId(/^work-card-/);
+const screen = (page: Page) => page.getByTestId('screen-Search');
+const results = (page: Page) => screen(page).getByTestId(/^work-card-/);
+// The search waits 1 s after the last key before it asks; a poll gives it that and the answer.
+const SEARCH_WAIT = { timeout: 15_000 };
 
 describe('Search', () => {
   it('finds the sandbox’s works in English, French and both, and opens one', async () => {
@@ -40,24 +43,24 @@ describe('Search', () => {
 
     const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Search' }).click();
-    await page.getByText('Explore thousands of films and works').waitFor();
+    await screen(page).getByText('Explore thousands of films and works').waitFor();
     await page.getByTestId('search-input').fill(keyword);
 
-    await page.getByText(english[0].title, { exact: true }).first().waitFor();
-    await expect.poll(() => results(page).count()).toBe(english.length);
+    await screen(page).getByText(english[0].title, { exact: true }).first().waitFor(SEARCH_WAIT);
+    await expect.poll(() => results(page).count(), SEARCH_WAIT).toBe(english.length);
 
     await chooseLanguage(page, 'EN', 'French');
-    await page.getByText(french[0].title, { exact: true }).first().waitFor();
-    await expect.poll(() => results(page).count()).toBe(french.length);
+    await screen(page).getByText(french[0].title, { exact: true }).first().waitFor(SEARCH_WAIT);
+    await expect.poll(() => results(page).count(), SEARCH_WAIT).toBe(french.length);
 
     await chooseLanguage(page, 'FR', 'All languages');
-    await expect.poll(() => results(page).count()).toBe(all.length);
+    await expect.poll(() => results(page).count(), SEARCH_WAIT).toBe(all.length);
 
     await page.getByTestId('search-input').fill('zzqx');
-    await page.getByText('No results found. Give it another try!').waitFor();
+    await screen(page).getByText('No results found. Give it another try!').waitFor(SEARCH_WAIT);
 
     await page.getByTestId('search-input').fill(keyword);
-    await page.getByText(french[0].title, { exact: true }).first().click();
+    await screen(page).getByText(french[0].title, { exact: true }).first().click(SEARCH_WAIT);
     await page.getByTestId('screen-WorkDetail').waitFor();
     const route = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
     expect(route.name).toBe('WorkDetail');

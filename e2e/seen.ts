@@ -1,0 +1,147 @@
+// What a person sees and can touch, measured on the page: an element's box on the window, whether
+// it lies inside the window, whether the point at its centre reaches it (nothing drawn over it),
+// and how large the area is that answers a tap on it. Browser tests of anything visual use these
+// rather than the app's own state, which can say "playing" while nothing is drawn.
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { DeviceOs } from './browser.ts';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Sight {
+  /** The element's own box, in points of the window. */
+  box: Box;
+  window: { width: number; height: number };
+  /** At least a point wide and high, and wholly inside the window. */
+  onWindow: boolean;
+  /** The point at the box's centre belongs to the element or one of its descendants. */
+  uncovered: boolean;
+  /** What lies at the centre when something else does: its test id, role or tag. */
+  coveredBy?: string;
+}
+
+/** The minimum touch target of each system, in points. */
+export const MIN_TARGET: Record<DeviceOs, number> = { android: 48, ios: 44 };
+
+/** Measures where the element is drawn and whether its centre reaches it. */
+export async function sight(locator: Locator): Promise<Sight> {
+  await locator.waitFor({ state: 'attached' });
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const box = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+    const window = { width: innerWidth, height: innerHeight };
+    const onWindow =
+      rect.width >= 1 && rect.height >= 1 && rect.left >= -0.5 && rect.top >= -0.5 && rect.right <= innerWidth + 0.5 && rect.bottom <= innerHeight + 0.5;
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    const uncovered = hit !== null && (hit === element || element.contains(hit));
+    const describe = (node: Element) =>
+      node.getAttribute('data-testid') ?? node.getAttribute('role') ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase();
+    return { box, window, onWindow, uncovered, ...(!uncovered && { coveredBy: hit ? describe(hit) : 'nothing' }) };
+  });
+}
+
+/** Fails unless the element is on the window and not covered at its centre. */
+export async function expectSeen(locator: Locator, what = String(locator)): Promise<Sight> {
+  const seen = await sight(locator);
+  expect(seen.onWindow, `${what} lies inside the window (box ${JSON.stringify(seen.box)}, window ${JSON.stringify(seen.window)})`).toBe(true);
+  expect(seen.uncovered, `${what} is not covered at its centre (covered by ${seen.coveredBy})`).toBe(true);
+  return seen;
+}
+
+/** Waits until the element is on the window and uncovered, as a person would wait to see it. */
+export async function waitSeen(locator: Locator, timeout = 10_000): Promise<Sight> {
+  let last: Sight | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = await sight(locator);
+        return last.onWindow && last.uncovered;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return last!;
+}
+
+/**
+ * The area that answers a tap on the element: the box of the element and of its descendants
+ * (a touch area may be drawn as a child reaching past the control's visible shape), kept only
+ * where a tap lands on the element itself. Its width and height are those of the reachable span
+ * through the centre, horizontally and vertically.
+ */
+export async function touchArea(locator: Locator): Promise<Box & { reached: boolean }> {
+  await locator.waitFor({ state: 'visible' });
+  return locator.evaluate((element) => {
+    let left = Infinity;
+    let top = Infinity;
+    let right = -Infinity;
+    let bottom = -Infinity;
+    for (const node of [element, ...element.querySelectorAll('*')]) {
+      const rect = node.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      left = Math.min(left, rect.left);
+      top = Math.min(top, rect.top);
+      right = Math.max(right, rect.right);
+      bottom = Math.max(bottom, rect.bottom);
+    }
+    const belongs = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    const cx = (left + right) / 2;
+    const cy = (top + bottom) / 2;
+    const reached = belongs(cx, cy);
+    // Walks out from the centre by half points until a tap no longer lands on the element.
+    const reach = (dx: number, dy: number, limit: number) => {
+      let step = 0;
+      while (step + 0.5 <= limit && belongs(cx + dx * (step + 0.5), cy + dy * (step + 0.5))) step += 0.5;
+      return step;
+    };
+    const halfWidth = (right - left) / 2;
+    const halfHeight = (bottom - top) / 2;
+    const toLeft = reached ? reach(-1, 0, halfWidth) : 0;
+    const toRight = reached ? reach(1, 0, halfWidth) : 0;
+    const toTop = reached ? reach(0, -1, halfHeight) : 0;
+    const toBottom = reached ? reach(0, 1, halfHeight) : 0;
+    return { x: cx - toLeft, y: cy - toTop, width: toLeft + toRight, height: toTop + toBottom, reached };
+  });
+}
+
+/** Fails unless a tap can land on the element over the system's minimum target, inside the window. */
+export async function expectTarget(locator: Locator, os: DeviceOs, what = String(locator)): Promise<Box> {
+  const area = await touchArea(locator);
+  const minimum = MIN_TARGET[os];
+  const page = locator.page();
+  const window = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  const size = `${area.width.toFixed(1)}x${area.height.toFixed(1)} at ${area.x.toFixed(1)},${area.y.toFixed(1)}`;
+  expect(area.reached, `${what} answers a tap at its centre`).toBe(true);
+  // Half a point for the browser's rounding of fractional layouts.
+  expect(area.width >= minimum - 0.5 && area.height >= minimum - 0.5, `${what} is a target of at least ${minimum}x${minimum} on ${os} (${size})`).toBe(true);
+  expect(area.x >= -0.5 && area.y >= -0.5 && area.x + area.width <= window.width + 0.5 && area.y + area.height <= window.height + 0.5, `${what} lies inside the window (${size})`).toBe(true);
+  return area;
+}
+
+/**
+ * Fails unless the element covers the window as a picture of the given aspect would: centred, and
+ * as wide or as high as the window (whichever the aspect allows), and nothing else at its centre.
+ */
+export async function expectCoversWindow(locator: Locator, what = String(locator)): Promise<Sight> {
+  const seen = await expectSeen(locator, what);
+  const { box, window } = seen;
+  const full = (size: number, of: number) => size >= of - 1;
+  expect(full(box.width, window.width) || full(box.height, window.height), `${what} fills the window's width or height (box ${JSON.stringify(box)}, window ${JSON.stringify(window)})`).toBe(true);
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(Math.abs(centre.x - window.width / 2) <= 1 && Math.abs(centre.y - window.height / 2) <= 1, `${what} is centred on the window`).toBe(true);
+  return seen;
+}
+
+/**
+ * The container of a screen by its route name. Look for a screen's texts inside it, never in the
+ * whole page: screens that are not shown stay mounted, drawn under the one that is.
+ */
+export const screenOf = (page: Page, route: string): Locator => page.getByTestId(`screen-${route}`);
