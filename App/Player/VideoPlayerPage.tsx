@@ -27,6 +27,11 @@ export const COMPLETED_WARNINGS = -1;
 
 const FADE_MS = 750;
 
+// What the player draws to be seen (the warnings, and the film playing in place) lies over the
+// whole of the space its page gives it: as one more child of the page's column, it shared the
+// height with the page's scroll view, which took all of it, and every tap.
+const covering = { position: 'absolute' as const, top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 };
+
 export interface TriggerWarning {
   title?: string;
   description?: string;
@@ -437,7 +442,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     const opacity = this.state.triggerWarningOpacity;
     const thumbnail = film.thumbnail ?? undefined;
     return (
-      <View style={{ flex: 1, backgroundColor: 'black' }} testID="warning-screen">
+      <View style={[covering, { backgroundColor: 'black' }]} testID="warning-screen">
         <ImageBackground
           source={thumbnail ? { uri: thumbnail } : undefined}
           style={[{ flex: 1 }, styles.warningThumbnail]}
@@ -482,14 +487,14 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     const { styles, PlayerControls, PlayerColors } = PlayerSkinStore;
     const android = device.isAndroid;
     const filling = android && enabled;
-    const size = filling ? { flex: 1, alignSelf: 'stretch' as const } : { width: 0, height: 0 };
+    const hidden = { width: 0, height: 0 };
     const subtitleStyle = StyleSheet.flatten(device.isIOS ? styles.subtitleStyle : styles.subtitleStyleAndroid);
     return (
-      <View style={[{ backgroundColor: 'black', opacity: 1 }, size]} testID="video-player">
+      <View style={[{ backgroundColor: 'black', opacity: 1 }, filling ? covering : hidden]} testID="video-player">
         <Video
           ref={this.setVideo}
           source={{ uri: videoUri ?? '' }}
-          style={size}
+          style={filling ? { flex: 1, alignSelf: 'stretch' } : hidden}
           paused={!enabled}
           repeat={false}
           playInBackground

@@ -22,6 +22,7 @@ declare const __TEST_HOOKS__: boolean;
 const isStream = (uri: string) => /\.m3u8(?:[?#]|$)/i.test(uri);
 const CONTROLS_HIDE_MS = 3000;
 const CONTROLS_REPEAT_MS = 250;
+const CLOSE_TARGET = 44;
 
 /** The highest level whose declared bit rate fits under the cap; -1 (any) without a cap. */
 export function capLevel(levels: ReadonlyArray<{ bitrate: number }>, maxBitRate: number | undefined): number {
@@ -396,7 +397,21 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
             type="button"
             aria-label={props.dismissFullscreenLabel ?? 'Done'}
             onClick={() => leaveFullscreen(true)}
-            style={{ position: 'absolute', top: 12, left: 12, padding: '8px 14px', borderRadius: 18, border: 'none', background: 'rgba(0,0,0,0.6)', color: '#fff', font: '600 14px sans-serif', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              top: 12,
+              left: 12,
+              // A finger's size, as the system's own control is.
+              minWidth: CLOSE_TARGET,
+              minHeight: CLOSE_TARGET,
+              padding: '8px 14px',
+              borderRadius: CLOSE_TARGET / 2,
+              border: 'none',
+              background: 'rgba(0,0,0,0.6)',
+              color: '#fff',
+              font: '600 14px sans-serif',
+              cursor: 'pointer',
+            }}
           >
             {props.dismissFullscreenLabel ?? 'Done'}
           </button>
