@@ -142,6 +142,9 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
   return (
     <Tab.Navigator
       initialRouteName={tabNames.home}
+      // The home's own navigation tree never takes the system back: on a phone its container
+      // listens for it too, and would turn these tabs under a page pushed over the home.
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         lazyPlaceholder,
