@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { USER_INITIAL_STATE, UserCreators, userReducer, type UserState } from './user';
 import userThunks from '../Thunks/userThunks';
 import makeStore from '../testing/makeStore';
+import type { SliceAction } from '../SliceTable';
 
 const withWorks = (userWorks: UserState['userWorks']): UserState => ({ ...USER_INITIAL_STATE, userWorks });
 
@@ -30,7 +31,7 @@ describe('user works', () => {
     ['setActiveRentals', undefined, 'activeRentals', []],
     ['setLoggedIn', undefined, 'loggedIn', false],
   ] as const)('%s', (creator, value, field, expected) => {
-    expect(userReducer(withWorks({ a: { slug: 'a' } }), UserCreators[creator](value))[field]).toEqual(expected);
+    expect(userReducer(withWorks({ a: { slug: 'a' } }), (UserCreators[creator] as (value: unknown) => SliceAction)(value))[field]).toEqual(expected);
   });
 });
 

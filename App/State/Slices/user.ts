@@ -1,8 +1,8 @@
 // The user's relation to each work (favourites, history, resume points, offline copies), the
 // sign-in state, the active rentals and the last user-side error.
-import { createActions, createReducer, type Handler } from '../SliceTable';
+import { createActions, createReducer, type ActionOf, type ActionsOf, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
-import UserRentals from './userRentals';
+import UserRentals, { type RentalsPayloads } from './userRentals';
 
 /** The user's record of one work, keyed by slug. A field without a value is absent. */
 export interface UserWork {
@@ -45,7 +45,13 @@ export const USER_INITIAL_STATE: UserState = {
 };
 
 // One entry per action; further actions of the slice join this table and the handler table below.
-export const { Types: UserTypes, Creators: UserCreators } = createActions({
+type UserPayloads = RentalsPayloads & {
+  updateUserWork: { work?: { slug: string; lang?: unknown } | null; updates?: UserWorkUpdates };
+  setUserWorks: { newWorks?: Record<string, UserWork> };
+  setUserError: { error?: ErrorRecord | null };
+};
+
+export const { Types: UserTypes, Creators: UserCreators } = createActions<UserPayloads>()({
   updateUserWork: ['work', 'updates'],
   setUserWorks: ['newWorks'],
   setUserError: ['error'],
@@ -62,7 +68,7 @@ function updatedRecord(existing: UserWork | undefined, work: { slug: string; lan
   return record as UserWork;
 }
 
-const updateUserWork: Handler<UserState> = (state, { work, updates }) => {
+const updateUserWork: Handler<UserState, ActionOf<UserPayloads, 'updateUserWork'>> = (state, { work, updates }) => {
   if (!work) return state;
   const record = updatedRecord(state.userWorks[work.slug], work, updates ?? {});
   const userWorks = { ...state.userWorks };
@@ -71,7 +77,7 @@ const updateUserWork: Handler<UserState> = (state, { work, updates }) => {
   return { ...state, userWorks };
 };
 
-export const userReducer = createReducer<UserState>(USER_INITIAL_STATE, {
+export const userReducer = createReducer<UserState, ActionsOf<UserPayloads>>(USER_INITIAL_STATE, {
   [UserTypes.UPDATE_USER_WORK]: updateUserWork,
   [UserTypes.SET_USER_WORKS]: (state, { newWorks }) => ({ ...state, userWorks: newWorks ?? {} }),
   [UserTypes.SET_USER_ERROR]: (state, { error }) => ({ ...state, userError: error ?? null }),
