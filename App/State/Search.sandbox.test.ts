@@ -39,7 +39,7 @@ describe('the text search against the public API', () => {
     expect(new Set(everything.map((work) => work.type))).toEqual(new Set(['film', 'series', 'collection', 'interactive']));
     for (const work of everything) {
       expect(work.thumbnail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/.+\.png$/);
-      expect(work.thumbnails.small).toContain('204');
+      expect(work.thumbnails!.small).toContain('204');
       expect(work.analyticsTitle).toContain(work.title);
     }
     const film = catalogue.films.find((f) => f.lang === 'fr') ?? catalogue.films[0];

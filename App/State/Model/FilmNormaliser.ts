@@ -7,7 +7,7 @@ import { getStore } from '../StoreHolder';
 import adjustWorkResults from './adjustWorkResults';
 import cleanText from './cleanText';
 import imageTemplates from './imageTemplates';
-import type { ApiRecord, Credit, Extra, MediaMeta, Season, TextTrack, Work, WorkSummary } from './WorkModel';
+import type { ApiRecord, Credit, Extra, Film, MediaMeta, Season, TextTrack, Work, WorkSummary } from './WorkModel';
 
 const { expandArt } = imageTemplates;
 
@@ -20,7 +20,7 @@ const droppedExtraGroups = ['trailers', 'education_exclusives'];
 const firstValue = (map: ApiRecord | null | undefined): ApiRecord | undefined =>
   map ? (Object.values(map)[0] as ApiRecord | undefined) : undefined;
 
-function getHLSUrl(film: Work): string | undefined {
+function getHLSUrl(film: Film): string | undefined {
   const stream = firstValue(film.mobile_versions['hls-low'])?.url;
   if (stream === undefined) return undefined;
   const address = String(stream);
@@ -42,14 +42,14 @@ const leadingNumber = (name: unknown): number => {
   return digits ? Number(digits[0]) : NaN;
 };
 
-function getUrlForQuality(film: Work, highest: number): string | undefined {
+function getUrlForQuality(film: Film, highest: number): string | undefined {
   const qualities = film.mobile_ordered_available_quality;
   if (!Array.isArray(qualities) || qualities.length === 0) return undefined;
   let chosen: string | undefined;
   for (const name of qualities) if (leadingNumber(name) <= highest) chosen = name;
   if (chosen === undefined) return undefined;
   const ratios = film.mobile_versions[chosen];
-  return (ratios[film.mobile_default_ratio] ?? firstValue(ratios))?.url;
+  return (ratios[String(film.mobile_default_ratio)] ?? firstValue(ratios))?.url;
 }
 
 /** A film without captions opens without caption tracks. */
@@ -135,7 +135,7 @@ function runningSeconds(time: unknown): number | undefined {
   return hours * 3600 + minutes * 60 + seconds;
 }
 
-async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work> {
+async function initialiseFilm(film: Film, meta?: MediaMeta | null): Promise<Work> {
   film.type = 'film';
   film.videoUri_HLS = getHLSUrl(film);
   film.videoUri_trailer = getTrailerUrl(film);
@@ -167,12 +167,13 @@ async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work
 /** A finished series or collection that has grown since is opened again at what is new. */
 function reopenIfGrown(work: Work): void {
   if ((work.type !== 'series' && work.type !== 'collection') || work.finished !== true) return;
-  const seasons: Season[] = work.seasons;
-  const finishedSeason = work.newestFinishedSeason;
+  // Without the newest finished place every comparison fails, as the work has not grown.
+  const seasons = work.seasons ?? [];
+  const finishedSeason = work.newestFinishedSeason ?? NaN;
   if (finishedSeason < seasons.length) {
     work.userSeasonNumber = finishedSeason + 1;
     work.userEpisodeNumber = 1;
-  } else if (work.newestFinishedEpisode < (seasons[finishedSeason - 1]?.episodes?.length ?? 0)) {
+  } else if ((work.newestFinishedEpisode ?? NaN) < (seasons[finishedSeason - 1]?.episodes?.length ?? 0)) {
     work.userEpisodeNumber = (work.userEpisodeNumber ?? 0) + 1;
   } else {
     return;

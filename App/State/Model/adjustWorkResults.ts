@@ -17,8 +17,8 @@ function durationToTime(seconds: number): string {
 function templatesFor(entry: WorkSummary, meta: MediaMeta | null | undefined) {
   if (meta?.mixed_media) {
     return {
-      original: meta.mixed_media.original_url?.[entry.category],
-      thumbnail: meta.mixed_media.thumbnail_url?.[entry.category],
+      original: meta.mixed_media.original_url?.[String(entry.category)],
+      thumbnail: meta.mixed_media.thumbnail_url?.[String(entry.category)],
     };
   }
   return { original: meta?.media?.original_url, thumbnail: meta?.media?.thumbnail_url };

@@ -4,7 +4,7 @@ import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
-import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
+import type { ApiRecord, Channel, FeaturedItem, Film, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
 import { AppCreators } from '../Slices/app';
 import { FilmsCreators, FilmsTypes } from '../Slices/films';
 import { UserCreators, type UserWorkUpdates } from '../Slices/user';
@@ -128,7 +128,7 @@ function getFilmBySlug(slug: string, withV5 = true): Load {
     if (isOffline(getState)) return;
     const { language } = getState().transient;
     try {
-      const film: Work = await FilmsService.fetchFilm(slug, language);
+      const film: Film = await FilmsService.fetchFilm(slug, language);
       // Cached works are keyed by slug: an answer without one cannot be cached.
       if (typeof film?.slug !== 'string' || !film.slug) throw new TypeError(`The film ${slug} came without a slug`);
       let meta: MediaMeta | undefined;
@@ -182,7 +182,7 @@ const kindServices = {
 /** The episode the user will play next: the one the record names, else where the work starts. */
 function nextEpisode(work: Work, kind: Kind): WorkSummary | undefined {
   const seasons = Array.isArray(work.seasons) ? work.seasons : [];
-  if (work.userEpisodeNumber) return seasons[work.userSeasonNumber - 1]?.episodes?.[work.userEpisodeNumber - 1];
+  if (work.userEpisodeNumber) return seasons[(work.userSeasonNumber ?? NaN) - 1]?.episodes?.[work.userEpisodeNumber - 1];
   const season = kind === 'collection' ? seasons[seasons.length - 1] : seasons[0];
   return season?.episodes?.[0];
 }
