@@ -173,12 +173,12 @@ describe('credits and extras', () => {
       ],
     });
     expect(asked).toEqual(['promos/p2']);
-    expect(extras.promos.map(({ slug, type, prettyTime, title }) => ({ slug, type, prettyTime, title }))).toEqual([
+    expect(extras['promos'].map(({ slug, type, prettyTime, title }) => ({ slug, type, prettyTime, title }))).toEqual([
       { slug: 'p1', type: 'promos', prettyTime: '1 min', title: 'A & B' },
       { slug: 'p2', type: 'clip', prettyTime: '', title: undefined },
       { slug: 'extra_2', type: 'promos', prettyTime: '', title: 'lost' },
     ]);
-    expect(extras.promos[2].hls_url).toMatch(/\.m3u8$/);
+    expect(extras['promos'][2].hls_url).toMatch(/\.m3u8$/);
   });
 });
 
@@ -253,6 +253,6 @@ describe('work lists', () => {
     ]);
     expect(sections.map((s) => s.slug)).toEqual(['s']);
     expect(sections[0].title).toBe('Short & sweet');
-    expect(sections[0].films[0]).toMatchObject({ title: 'X', videoUri_trailer: 'https://cdn.example/t.m3u8', story_art_horizontal: 'https://img.example/h.jpg' });
+    expect(sections[0].films![0]).toMatchObject({ title: 'X', videoUri_trailer: 'https://cdn.example/t.m3u8', story_art_horizontal: 'https://img.example/h.jpg' });
   });
 });

@@ -31,6 +31,7 @@ export interface ApiExtra extends ApiRecord {
   type?: string;
   title?: string;
   duration?: unknown;
+  prettyTime?: unknown;
 }
 
 export interface Extra extends ApiExtra {
@@ -50,6 +51,11 @@ export interface TriggerWarning extends ApiRecord {
   rank: number;
   description?: string;
   title?: string;
+}
+
+/** A trailer's renditions as a film holds them, or the stream a list entry names. */
+export interface Trailer extends ApiRecord {
+  hls?: string;
 }
 
 /** A film's renditions: quality name → aspect ratio → its address. */
@@ -105,7 +111,7 @@ export interface WorkSummary extends ApiRecord {
   title_treatment?: string;
   story_art_vertical?: string;
   story_art_horizontal?: string;
-  trailer?: ApiRecord;
+  trailer?: Trailer;
   videoUri_trailer?: string;
   episodes_count?: number;
   seasons_count?: number;
@@ -159,6 +165,12 @@ export interface Work extends WorkSummary {
   lastPlayDate?: string;
 }
 
+/** A film as version 5 of the film API sends it: what it adds to the version 4 record. */
+export interface ApiFilmV5 extends ApiRecord {
+  locations?: FilmLocation[];
+  credits?: ApiCredit[];
+}
+
 /** A film as the film API sends it: its renditions are always there. */
 export interface Film extends Work {
   mobile_versions: Renditions;
@@ -169,6 +181,15 @@ export interface Channel extends ApiRecord {
   title?: string;
   description?: string;
   films: WorkSummary[];
+}
+
+/** A section of a channels widget as the film API sends it, with the answer's image templates. */
+export interface ApiSection extends ApiRecord {
+  slug?: string;
+  title?: string;
+  description?: string;
+  films?: WorkSummary[];
+  meta?: MediaMeta;
 }
 
 export interface FeaturedItem extends ApiRecord {

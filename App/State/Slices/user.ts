@@ -28,7 +28,7 @@ export interface UserWork {
 }
 
 /** Changes to a record: a null or absent value removes the field. */
-export type UserWorkUpdates = Record<string, unknown>;
+export type UserWorkUpdates = { [K in keyof UserWork]?: UserWork[K] | null };
 
 export interface UserState {
   loggedIn: boolean;
@@ -46,7 +46,7 @@ export const USER_INITIAL_STATE: UserState = {
 
 // One entry per action; further actions of the slice join this table and the handler table below.
 type UserPayloads = RentalsPayloads & {
-  updateUserWork: { work?: { slug: string; lang?: unknown } | null; updates?: UserWorkUpdates };
+  updateUserWork: { work?: { slug: string; lang?: string | null } | null; updates?: UserWorkUpdates };
   setUserWorks: { newWorks?: Record<string, UserWork> };
   setUserError: { error?: ErrorRecord | null };
 };
@@ -58,14 +58,14 @@ export const { Types: UserTypes, Creators: UserCreators } = createActions<UserPa
   ...UserRentals.actions,
 });
 
-function updatedRecord(existing: UserWork | undefined, work: { slug: string; lang?: unknown }, updates: UserWorkUpdates) {
-  const record: Record<string, unknown> = existing ? { ...existing } : { slug: work.slug };
+function updatedRecord(existing: UserWork | undefined, work: { slug: string; lang?: string | null }, updates: UserWorkUpdates) {
+  const record: UserWork = existing ? { ...existing } : { slug: work.slug };
   if (!existing && work.lang !== undefined && work.lang !== null) record.lang = work.lang;
   for (const [field, value] of Object.entries(updates)) {
     if (value === null || value === undefined) delete record[field];
     else record[field] = value;
   }
-  return record as UserWork;
+  return record;
 }
 
 const updateUserWork: Handler<UserState, ActionOf<UserPayloads, 'updateUserWork'>> = (state, { work, updates }) => {
