@@ -14,6 +14,7 @@ import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from 
 import HelperSlots from '@app/Helpers/HelperSlots';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import DataTypes from '@app/State/Model/DataTypes';
+import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { UserWork } from '@app/State/Slices/user';
 import type { StoreState } from '@app/State/StoreTypes';
 import BaseList, { type BaseListProps, type CardStyles } from './BaseList';
@@ -43,7 +44,7 @@ function spokenLanguage(language: Language): object {
 }
 
 class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
-  processInteractive(work: WorkItem) {
+  processInteractive(work: InteractiveProject) {
     return WorkCardTexts.processInteractive(work, this.props.language);
   }
 

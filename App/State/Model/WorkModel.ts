@@ -82,7 +82,10 @@ export interface Thumbnails {
   extra_large?: string;
 }
 
-/** A work as a list or a section holds it: what its card and its page's header read. */
+/**
+ * A work as a list, a section or the films cache holds it: what its card and its page read. A list
+ * entry has few of these; a work loaded in full has those of its kind, completed by the normalisers.
+ */
 export interface WorkSummary extends ApiRecord {
   slug?: string;
   type?: string;
@@ -116,25 +119,6 @@ export interface WorkSummary extends ApiRecord {
   episodes_count?: number;
   seasons_count?: number;
   release_date?: string;
-}
-
-/** A list entry that names its work. */
-export interface ListedWork extends WorkSummary {
-  slug: string;
-}
-
-export interface Season extends ApiRecord {
-  title?: string;
-  episodes: WorkSummary[];
-}
-
-/**
- * A work loaded in full, as the films cache keeps it: a film, a series or a collection. The
- * normalisers add the derived fields (addresses, display texts, counts) to what the API sent.
- */
-export interface Work extends WorkSummary {
-  slug: string;
-  lastCacheUpdated?: string;
   // A film
   mobile_versions?: Renditions;
   mobile_ordered_available_quality?: string[];
@@ -163,6 +147,22 @@ export interface Work extends WorkSummary {
   newestFinishedSeason?: number;
   newestFinishedEpisode?: number;
   lastPlayDate?: string;
+}
+
+/** A list entry that names its work. */
+export interface ListedWork extends WorkSummary {
+  slug: string;
+}
+
+export interface Season extends ApiRecord {
+  title?: string;
+  episodes: WorkSummary[];
+}
+
+/** A work loaded in full, as the films cache keeps it by its slug: a film, a series or a collection. */
+export interface Work extends WorkSummary {
+  slug: string;
+  lastCacheUpdated?: string;
 }
 
 /** A film as version 5 of the film API sends it: what it adds to the version 4 record. */

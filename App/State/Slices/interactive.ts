@@ -7,7 +7,7 @@ import newestFirst from '../newestFirst';
 export const INTERACTIVE_PHASE = { PRELAUNCH: 1, LAUNCH: 2, ARCHIVED: 3 } as const;
 
 /** A text in each content language. */
-export type LocalizedText = { en?: string; fr?: string };
+export type LocalizedText = { en?: string; fr?: string; [language: string]: string | undefined };
 
 /** An interactive work as the catalogue's files give it; the fields the app reads. */
 export interface InteractiveProject {
