@@ -5,13 +5,15 @@
  * the body shows.
  */
 import FilmHelper from '@app/Helpers/FilmHelper';
-import MergedView from '@app/State/Model/MergedView';
+import MergedView, { type MergedWork } from '@app/State/Model/MergedView';
 import type { Work } from '@app/State/Model/WorkModel';
 import type { UserWork } from '@app/State/Slices/user';
 
-/** The merged work as the page shows it: a cached work, the user's record over it, and more. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageWork = Record<string, any> & { slug: string };
+/**
+ * The merged work as the page shows it: a cached work with the user's record over it and, on the
+ * page of a series or collection, the title and description of the episode it plays.
+ */
+export type PageWork = MergedWork & { subTitle?: string; subDescription?: string };
 
 export interface DerivationInputs {
   sparseWork?: PageWork | null;

@@ -120,6 +120,12 @@ export interface WorkSummary extends ApiRecord {
   seasons_count?: number;
   release_date?: string;
   // A film
+  /** The film's own content warning; the rating's warning stands in without one. */
+  warning?: string | null;
+  pg_rating?: string | null;
+  /** Captioned and described versions. */
+  cc?: boolean;
+  dv?: boolean;
   mobile_versions?: Renditions;
   mobile_ordered_available_quality?: string[];
   mobile_default_ratio?: string;
@@ -156,7 +162,7 @@ export interface ListedWork extends WorkSummary {
 
 export interface Season extends ApiRecord {
   title?: string;
-  episodes: WorkSummary[];
+  episodes: ListedWork[];
 }
 
 /** A work loaded in full, as the films cache keeps it by its slug: a film, a series or a collection. */

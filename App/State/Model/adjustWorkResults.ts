@@ -3,7 +3,7 @@ import LogicUtilities from '../LogicUtilities';
 import StateConstants from '../StateConstants';
 import cleanText from './cleanText';
 import imageTemplates from './imageTemplates';
-import type { MediaMeta, WorkSummary } from './WorkModel';
+import type { ListedWork, MediaMeta, WorkSummary } from './WorkModel';
 
 const { fillTemplate } = imageTemplates;
 
@@ -50,8 +50,8 @@ function adjustEntry(entry: WorkSummary, meta: MediaMeta | null | undefined): vo
 }
 
 /** Adjusts every entry in place and gives back those that have a slug. */
-export default function adjustWorkResults(list: WorkSummary[], meta: MediaMeta | null | undefined): WorkSummary[] {
-  const withSlug = list.filter((entry) => entry.slug);
+export default function adjustWorkResults(list: WorkSummary[], meta: MediaMeta | null | undefined): ListedWork[] {
+  const withSlug = list.filter((entry): entry is ListedWork => Boolean(entry.slug));
   list.forEach((entry) => adjustEntry(entry, meta));
   return withSlug;
 }
