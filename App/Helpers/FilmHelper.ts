@@ -12,7 +12,7 @@ import Statistics from '@app/State/Statistics';
 import MergedView from '@app/State/Model/MergedView';
 import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
-import type { UserWork } from '@app/State/Slices/user';
+import type { UserWork, UserWorkUpdates } from '@app/State/Slices/user';
 import { getStore } from '@app/State/StoreHolder';
 import type { AppDispatch, GetState } from '@app/State/StoreTypes';
 import userThunks from '@app/State/Thunks/userThunks';
@@ -177,8 +177,8 @@ async function saveCaptions(film: DownloadableFilm): Promise<Array<string | unde
 }
 
 /** The record's fields once the video file is in place, with the captions that could be saved. */
-async function completionUpdate(film: DownloadableFilm): Promise<Record<string, unknown>> {
-  const update: Record<string, unknown> = {
+async function completionUpdate(film: DownloadableFilm): Promise<UserWorkUpdates> {
+  const update: UserWorkUpdates = {
     offlineVideoUri: OfflineHelper.filepath(OfflineHelper.videoFilename(film.slug)),
     downloadProgress: 1,
     downloadProgressCb: null,

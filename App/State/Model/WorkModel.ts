@@ -119,6 +119,8 @@ export interface WorkSummary extends ApiRecord {
   episodes_count?: number;
   seasons_count?: number;
   release_date?: string;
+  /** The work's page on the catalogue's site. */
+  url?: string;
   // A film
   /** The film's own content warning; the rating's warning stands in without one. */
   warning?: string | null;
@@ -187,6 +189,8 @@ export interface Channel extends ApiRecord {
   title?: string;
   description?: string;
   films: WorkSummary[];
+  /** True hides the carousel's More card; absent shows it after six films. */
+  hide_more_card?: boolean;
 }
 
 /** A section of a channels widget as the film API sends it, with the answer's image templates. */
@@ -202,6 +206,12 @@ export interface FeaturedItem extends ApiRecord {
   object_type: string;
   type: string;
   slug?: string;
+  /** The work a featured entry that is not itself a work opens. */
+  item_slug?: string;
+  title?: string;
+  sub_title?: string;
+  description?: string;
+  thumbnail?: string;
   films?: WorkSummary[];
 }
 

@@ -3,6 +3,7 @@
 import { createActions, createReducer, type ActionOf, type ActionsOf, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 import UserRentals, { type RentalsPayloads } from './userRentals';
+import type { TextTrack } from '../Model/WorkModel';
 
 /** The user's record of one work, keyed by slug. A field without a value is absent. */
 export interface UserWork {
@@ -24,6 +25,11 @@ export interface UserWork {
   downloadProgress?: number;
   offlineVideoUri?: string;
   offlineCaptionsUri?: string;
+  offlineTextTracks?: TextTrack[];
+  /** The download of this session's batch that this copy belongs to. */
+  downloadGroup?: number;
+  /** This session's handle of the download under way; nothing after a restart. */
+  offlineVideoPromise?: object | null;
   [field: string]: unknown;
 }
 
