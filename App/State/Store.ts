@@ -115,10 +115,17 @@ const REWRITE_STORED_RECORD = 'REWRITE_STORED_RECORD';
 
 function rewritable<S>(key: string, reducer: Reducer<S>): Reducer<S> {
   return (state, action) =>
-    action.type === REWRITE_STORED_RECORD && (action as SliceAction).key === key && state ? { ...state } : reducer(state, action);
+    action.type === REWRITE_STORED_RECORD && (action as SliceAction & { key?: unknown }).key === key && state ? { ...state } : reducer(state, action);
 }
 
-type Members = Record<string, unknown>;
+/** A stored record as text gives it back, with the members the migration of the films record reads. */
+type Members = {
+  _persist?: unknown;
+  version?: unknown;
+  didMigrateCachedFilms?: unknown;
+  cachedWorks?: unknown;
+  [key: string]: unknown;
+};
 
 const FILMS_KEY = 'persist:films';
 

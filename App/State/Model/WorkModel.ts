@@ -87,6 +87,8 @@ export interface Thumbnails {
  * entry has few of these; a work loaded in full has those of its kind, completed by the normalisers.
  */
 export interface WorkSummary extends ApiRecord {
+  /** The search service's identifier of an entry. */
+  id?: string | number;
   slug?: string;
   type?: string;
   category?: string;
