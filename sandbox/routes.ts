@@ -99,7 +99,7 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     const expires = (now + lifetime) * 1000;
     state.tokens.set(accessToken, expires);
     state.refreshTokens.add(refreshToken);
-    const answer: Record<string, unknown> = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
+    const answer: Record<string, unknown> & { id_token?: string } = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
     if (withIdToken) {
       state.tokens.set(idToken, expires);
       answer.id_token = idToken;
@@ -178,7 +178,7 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
       role: 'filmApi',
       pattern: /^newsletters\/([^/]+)\/subscriptions$/,
       handle: ({ params, query, body }) => {
-        let sent: Record<string, unknown> = {};
+        let sent: { email?: unknown; [key: string]: unknown } = {};
         try {
           sent = JSON.parse(body.toString('utf8') || '{}');
         } catch {
