@@ -26,5 +26,6 @@ declare namespace NodeJS {
     VARNEL_GEOCODING_API_KEY?: string;
     VARNEL_SERVICES_ORIGIN?: string;
     VARNEL_TEST_HOOKS?: string;
+    E2E_SKIP_BUILD?: string;
   }
 }
