@@ -31,7 +31,7 @@ describe('setFilmPlayProgress', () => {
     expect(announced()).toEqual([0, 25, 10, 75, 95]);
     await flushStoredRecords();
     expect(record.p_id).toMatch(/^[0-9a-f]{32}$/);
-    expect(store.getState().user.userWorks.film).toMatchObject({ resumePosition: 100, duration: 100, lastPlayDate: expect.any(String) });
+    expect(store.getState().user.userWorks['film']).toMatchObject({ resumePosition: 100, duration: 100, lastPlayDate: expect.any(String) });
     expect(store.getState().player).toMatchObject({ playProgress: 95, lastPlayingFilmSlug: 'film' });
   });
 
@@ -79,7 +79,7 @@ describe('setFilmPlayProgress', () => {
   it('keeps the resume point in the user works at most once in five seconds while playing, and the newest on a flush', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { store, report } = session();
-    const kept = () => store.getState().user.userWorks.film?.resumePosition;
+    const kept = () => store.getState().user.userWorks['film']?.resumePosition;
     await report(0.1, 1000);
     expect(kept()).toBe(100);
     for (let second = 1; second <= 4; second += 1) {
