@@ -122,7 +122,10 @@ function nextCheckDate(stored: string | null, forced: boolean, now: string): str
   return new Date(Date.parse(now) + StateConstants.NotificationsCheckPeriod * 60_000).toISOString();
 }
 
-export const appReducer = createReducer<AppState, ActionsOf<AppPayloads>>(APP_INITIAL_STATE, {
+/** Every action of the app slice, with its members. */
+export type AppAction = ActionsOf<AppPayloads>;
+
+export const appReducer = createReducer<AppState, AppAction>(APP_INITIAL_STATE, {
   [AppTypes.SET_APP_VERSION]: set('appVersion', 'stringValue'),
   [AppTypes.GENERATE_APP_ID]: (state, { candidateId }) =>
     state.appId ? state : { ...state, appId: candidateId ?? StateConstants.generateUDID() },

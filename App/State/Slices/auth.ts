@@ -31,7 +31,10 @@ const store =
   (field: keyof AuthState): Handler<AuthState> =>
   (state, action) => ({ ...state, [field]: action[field] ?? {} });
 
-export const authReducer = createReducer<AuthState, ActionsOf<AuthPayloads>>(AUTH_INITIAL_STATE, {
+/** Every action of the auth slice, with its members. */
+export type AuthAction = ActionsOf<AuthPayloads>;
+
+export const authReducer = createReducer<AuthState, AuthAction>(AUTH_INITIAL_STATE, {
   [AuthTypes.SET_LOGIN_CODE]: store('loginCode'),
   [AuthTypes.SET_AUTH_TOKEN]: store('authToken'),
   [AuthTypes.SET_AUTH_ERROR]: store('authError'),

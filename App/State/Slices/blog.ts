@@ -20,7 +20,10 @@ export const { Types: BlogTypes, Creators: BlogCreators } = createActions<BlogPa
   setBlogError: ['error'],
 });
 
-export const blogReducer = createReducer<BlogState, ActionsOf<BlogPayloads>>(BLOG_INITIAL_STATE, {
+/** Every action of the blog slice, with its members. */
+export type BlogAction = ActionsOf<BlogPayloads>;
+
+export const blogReducer = createReducer<BlogState, BlogAction>(BLOG_INITIAL_STATE, {
   [BlogTypes.SET_HOME_BLOGS]: (state, { blogs }) => ({ ...state, homeBlogs: blogs }),
   // A failed load shows no carousel rather than the posts of an earlier load.
   [BlogTypes.SET_BLOG_ERROR]: (state, { error }) => ({ ...state, homeBlogs: [], blogError: error }),

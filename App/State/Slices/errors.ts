@@ -11,7 +11,10 @@ type ErrorsPayloads = { setError: { error: ErrorRecord | null } };
 
 export const { Types: ErrorsTypes, Creators: ErrorsCreators } = createActions<ErrorsPayloads>()({ setError: ['error'] });
 
-export const errorsReducer = createReducer<ErrorsState, ActionsOf<ErrorsPayloads>>(ERRORS_INITIAL_STATE, {
+/** Every action of the errors slice, with its members. */
+export type ErrorsAction = ActionsOf<ErrorsPayloads>;
+
+export const errorsReducer = createReducer<ErrorsState, ErrorsAction>(ERRORS_INITIAL_STATE, {
   [ErrorsTypes.SET_ERROR]: (_state, { error }) => ({ error }),
 });
 

@@ -50,7 +50,10 @@ export const { Types: EventsTypes, Creators: EventsCreators } = createActions<Ev
   setEventsError: ['error'],
 });
 
-export const eventsReducer = createReducer<EventsState, ActionsOf<EventsPayloads>>(EVENTS_INITIAL_STATE, {
+/** Every action of the events slice, with its members. */
+export type EventsAction = ActionsOf<EventsPayloads>;
+
+export const eventsReducer = createReducer<EventsState, EventsAction>(EVENTS_INITIAL_STATE, {
   [EventsTypes.SET_RECENT_EVENTS]: (state, { recentEvents }) => ({ ...state, recentEvents }),
   [EventsTypes.SET_EVENTS_ERROR]: (state, { error }) => ({ ...state, recentEvents: [], eventsError: error }),
 });

@@ -57,7 +57,10 @@ function withoutStamp(work: Work): Work {
   return rest as Work;
 }
 
-export const filmsReducer = createReducer<FilmsState, ActionsOf<FilmsPayloads>>(FILMS_INITIAL_STATE, {
+/** Every action of the films slice, with its members. */
+export type FilmsAction = ActionsOf<FilmsPayloads>;
+
+export const filmsReducer = createReducer<FilmsState, FilmsAction>(FILMS_INITIAL_STATE, {
   [FilmsTypes.RESET_STATE]: () => FILMS_INITIAL_STATE,
   [FilmsTypes.SET_FEATURED]: (state, { featured }) => ({ ...state, featured: { ...featured } }),
   [FilmsTypes.SET_WIDGETS]: (state, { widgets }) => ({ ...state, widgets: { ...widgets } }),

@@ -91,7 +91,10 @@ const setList =
   (field: 'types' | 'topics' | 'collections', key: string): Handler<InteractiveState> =>
   (state, action) => ({ ...state, [field]: [...((action[key] as unknown[] | undefined) ?? [])] });
 
-export const interactiveReducer = createReducer<InteractiveState, ActionsOf<InteractivePayloads>>(INTERACTIVE_INITIAL_STATE, {
+/** Every action of the interactive slice, with its members. */
+export type InteractiveAction = ActionsOf<InteractivePayloads>;
+
+export const interactiveReducer = createReducer<InteractiveState, InteractiveAction>(INTERACTIVE_INITIAL_STATE, {
   [InteractiveTypes.SET_PROJECTS]: (state, { projects }) => {
     const ordered = newestFirst((projects as InteractiveProject[] | undefined) ?? [], (project) => project.release_date);
     const available = ordered.filter((project) => isAvailableOn(project, state.engagement_store));

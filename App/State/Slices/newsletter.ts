@@ -19,7 +19,10 @@ export const { Types: NewsletterTypes, Creators: NewsletterCreators } = createAc
   setNewsletterError: ['error'],
 });
 
-export const newsletterReducer = createReducer<NewsletterState, ActionsOf<NewsletterPayloads>>(NEWSLETTER_INITIAL_STATE, {
+/** Every action of the newsletter slice, with its members. */
+export type NewsletterAction = ActionsOf<NewsletterPayloads>;
+
+export const newsletterReducer = createReducer<NewsletterState, NewsletterAction>(NEWSLETTER_INITIAL_STATE, {
   [NewsletterTypes.SET_SUBSCRIBED]: (state, { boolValue }) => ({ ...state, isSubscribed: boolValue }),
   [NewsletterTypes.SET_NEWSLETTER_ERROR]: (state, { error }) => ({ ...state, newsletterError: error }),
 });

@@ -31,7 +31,10 @@ export const { Types: PlayerTypes, Creators: PlayerCreators } = createActions<Pl
   resetPlayState: [],
 });
 
-export const playerReducer = createReducer<PlayerState, ActionsOf<PlayerPayloads>>(PLAYER_INITIAL_STATE, {
+/** Every action of the player slice, with its members. */
+export type PlayerAction = ActionsOf<PlayerPayloads>;
+
+export const playerReducer = createReducer<PlayerState, PlayerAction>(PLAYER_INITIAL_STATE, {
   [PlayerTypes.SET_CASTING_FILM]: (state, { film }) => ({ ...state, castingFilm: film ?? null }),
   // The session id travels in the action for the statistics and is not kept here.
   [PlayerTypes.SET_PLAY_PROGRESS]: (state, { intValue, film }) => ({

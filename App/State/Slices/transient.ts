@@ -77,7 +77,10 @@ const set =
   (field: keyof TransientState, key: string): Handler<TransientState> =>
   (state, action) => ({ ...state, [field]: action[key] });
 
-export const transientReducer = createReducer<TransientState, ActionsOf<TransientPayloads>>(TRANSIENT_INITIAL_STATE, {
+/** Every action of the transient slice, with its members. */
+export type TransientAction = ActionsOf<TransientPayloads>;
+
+export const transientReducer = createReducer<TransientState, TransientAction>(TRANSIENT_INITIAL_STATE, {
   [TransientTypes.SET_LANGUAGE]: set('language', 'stringValue'),
   [TransientTypes.SET_APP_IN_BACKGROUND]: set('appInBackground', 'booleanValue'),
   // The reachability service's "unknown" means no usable network.

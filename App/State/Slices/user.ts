@@ -83,7 +83,10 @@ const updateUserWork: Handler<UserState, ActionOf<UserPayloads, 'updateUserWork'
   return { ...state, userWorks };
 };
 
-export const userReducer = createReducer<UserState, ActionsOf<UserPayloads>>(USER_INITIAL_STATE, {
+/** Every action of the user slice, with its members. */
+export type UserAction = ActionsOf<UserPayloads>;
+
+export const userReducer = createReducer<UserState, UserAction>(USER_INITIAL_STATE, {
   [UserTypes.UPDATE_USER_WORK]: updateUserWork,
   [UserTypes.SET_USER_WORKS]: (state, { newWorks }) => ({ ...state, userWorks: newWorks ?? {} }),
   [UserTypes.SET_USER_ERROR]: (state, { error }) => ({ ...state, userError: error ?? null }),

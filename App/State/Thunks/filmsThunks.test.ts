@@ -100,7 +100,7 @@ describe('getWork', () => {
     const store = online({ transient: { language: 'en', connectionType: 'none' } });
     await store.dispatch(filmsThunks.getWork({ slug: 'a' }));
     await store.dispatch(filmsThunks.getWork({ slug: 's', category: 'series' }));
-    expect(store.actions.map((a) => [a.type, a.error])).toEqual([
+    expect(store.actions.map((a) => [a.type, 'error' in a ? a.error : undefined])).toEqual([
       ['SET_FILMS_ERROR', null],
       ['SET_FILMS_ERROR', null],
     ]);
@@ -164,7 +164,7 @@ describe('getWork', () => {
     await store.dispatch(filmsThunks.getWork({ slug: 'film' }));
     await vi.waitFor(() => expect(store.getState().films.cachedWorks['ep1']).toBeDefined());
     expect(order).toEqual(['film film', 'series s', 'film ep1']);
-    const cachedOrder = store.actions.filter((a) => a.type === 'UPDATE_CACHED_WORK').map((a) => a.work.slug);
+    const cachedOrder = store.actions.filter((a) => a.type === 'UPDATE_CACHED_WORK').map((a) => a.work!.slug);
     expect(cachedOrder).toEqual(['s', 'film', 'ep1']);
   });
 

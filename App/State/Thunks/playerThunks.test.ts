@@ -69,7 +69,7 @@ describe('setFilmPlayProgress', () => {
     await report(0.2, 100, work, work);
     await flushStoredRecords();
     const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK');
-    expect(updates.map((a) => [a.work.slug, Object.keys(a.updates)])).toEqual([
+    expect(updates.map((a) => [a.work!.slug, Object.keys(a.updates!)])).toEqual([
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
       ['series', ['lastPlayDate']],
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
@@ -98,7 +98,7 @@ describe('setFilmPlayProgress', () => {
     await report(0.108, 1000);
     await flushStoredRecords();
     expect(kept()).toBe(108);
-    const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK' && a.work.slug === 'film');
+    const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK' && a.work!.slug === 'film');
     expect(updates).toHaveLength(4);
   });
 

@@ -68,7 +68,7 @@ describe('resetResumePosition', () => {
     store.dispatch(userThunks.resetResumePosition({ slug: 'show-s1e3' }, series, { ...userWorks, ...played('show-s1e1', 'show-s1e2') }));
     const [filmUpdate, parentUpdate] = store.actions;
     expect(filmUpdate).toMatchObject({ type: 'UPDATE_USER_WORK', work: { slug: 'show-s1e3' }, updates: { resumePosition: null } });
-    expect(parentUpdate.work).toMatchObject({ slug: 'show', title: 'Show', favDate: 'f' });
+    expect(parentUpdate).toMatchObject({ work: { slug: 'show', title: 'Show', favDate: 'f' } });
     const { userWorks: after } = store.getState().user;
     expect(after['show-s1e3']).toEqual({ slug: 'show-s1e3', lastPlayDate: expect.stringMatching(/Z$/) });
     expect(after['show']).toEqual({
@@ -102,7 +102,7 @@ describe('resetResumePosition', () => {
   ])('makes only the film\'s own update for %s', (_name, parent, cachedWorks, userWorks) => {
     const store = makeStore({ films: { cachedWorks: cachedWorks as Record<string, Work> }, user: { userWorks } });
     store.dispatch(userThunks.resetResumePosition({ slug: 'e' }, parent as Work, userWorks));
-    expect(store.actions.map((action) => action.work.slug)).toEqual(['e']);
+    expect(store.actions.map((action) => (action.type === 'UPDATE_USER_WORK' ? action.work?.slug : action.type))).toEqual(['e']);
   });
 });
 
