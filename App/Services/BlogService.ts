@@ -8,6 +8,7 @@ export interface BlogPost {
   link: string;
   title: { rendered: string };
   excerpt?: { rendered: string };
+  categories?: number[];
   _embedded?: {
     author?: { id: number; name: string; avatar_urls?: Record<string, string>; [field: string]: unknown }[];
     'wp:featuredmedia'?: {

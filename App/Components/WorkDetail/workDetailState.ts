@@ -4,7 +4,7 @@
  * a series or collection the user's current episode) with its playback source, and the page work
  * the body shows.
  */
-import FilmHelper from '@app/Helpers/FilmHelper';
+import FilmHelper, { type PlaybackSource } from '@app/Helpers/FilmHelper';
 import MergedView, { type MergedWork } from '@app/State/Model/MergedView';
 import type { Work } from '@app/State/Model/WorkModel';
 import type { UserWork } from '@app/State/Slices/user';
@@ -32,7 +32,8 @@ export interface WorkDetailState {
   work: PageWork | null;
   selectedSeries: PageWork | null;
   selectedCollection: PageWork | null;
-  selectedFilm: PageWork | null;
+  /** The film to play, with its playback source when there is one. */
+  selectedFilm: (PageWork & Partial<PlaybackSource>) | null;
   isSparseWork: boolean;
   playVideo: boolean;
   delayedPlayVideo: boolean;
