@@ -82,11 +82,11 @@ describe('downloading a film', () => {
     expect(await locks.isHeld('download:night.mp4')).toBe(true);
     video.finish(200);
     await settle();
-    expect(await locks.isHeld('download:night.mp4')).toBe(false);
     fs.downloadOf(track(0, 'en').uri)!.finish(200, 'WEBVTT en');
     await settle();
     fs.downloadOf(track(1, 'fr').uri)!.finish(200, 'WEBVTT fr');
     await done;
+    expect(await locks.isHeld('download:night.mp4')).toBe(false);
 
     expect(record()).toMatchObject({ offlineVideoUri: `${docs}/night.mp4`, downloadProgress: 1, offlineCaptionsUri: `${docs}/night.vtt` });
     expect(record().offlineVideoPromise).toBeUndefined();

@@ -14,7 +14,7 @@ import MergedView from '@app/State/Model/MergedView';
 import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
 import type { UserWork } from '@app/State/Slices/user';
-import { getStore, takeWritesElsewhere } from '@app/State/StoreHolder';
+import { flushStoredRecords, getStore, takeWritesElsewhere } from '@app/State/StoreHolder';
 import type { AppDispatch, GetState } from '@app/State/StoreTypes';
 import userThunks from '@app/State/Thunks/userThunks';
 import { errorRecord } from '@app/State/ErrorRecord';
@@ -151,9 +151,10 @@ function checkDownloadingFilms(dispatch: AppDispatch, getState: GetState): void 
 }
 
 /**
- * Held while a download of the film runs: on the web the app's other tabs share the documents
- * folder and learn of the download from the stored record only a few seconds later, so the sweep
- * of each tab must not take another's running download for a stranded one.
+ * Held while a download of the film runs and until its finished record is stored: on the web the
+ * app's other tabs share the documents folder and learn of the download from the stored record
+ * only some seconds later, so the sweep of each tab must neither take another's running download
+ * for a stranded one nor its file for an orphan.
  */
 const downloadLockOfFile = (videoFile: string) => `download:${videoFile}`;
 const downloadLock = (slug: string) => downloadLockOfFile(OfflineHelper.videoFilename(slug));
@@ -229,13 +230,20 @@ const downloadFilm = (film: DownloadableFilm) => async (dispatch: AppDispatch, g
         offlineVideoPromise: job.promise,
       }),
     );
-    const { statusCode } = await locks.withLock(downloadLock(film.slug), () => job.promise);
-    if (statusCode !== 200) throw new Error(cannotDownloadString);
-    const update = await completionUpdate(film);
-    if (removedMeanwhile()) return;
-    progressCallbacks.delete(film.slug);
-    dispatch(userThunks.updateUserWork(film, update));
-    Statistics.logWorkEvent('completed_download_watch_offline', film);
+    // Held until the finished download's record is stored: till then the other tabs' sweeps
+    // know of the file by this lock alone.
+    const completed = await locks.withLock(downloadLock(film.slug), async () => {
+      const { statusCode } = await job.promise;
+      if (statusCode !== 200) throw new Error(cannotDownloadString);
+      const update = await completionUpdate(film);
+      if (removedMeanwhile()) return false;
+      progressCallbacks.delete(film.slug);
+      dispatch(userThunks.updateUserWork(film, update));
+      // A write that fails is reported by the records' writer; the copy is whole all the same.
+      await flushStoredRecords().catch(() => undefined);
+      return true;
+    });
+    if (completed) Statistics.logWorkEvent('completed_download_watch_offline', film);
   } catch (error) {
     if (removedMeanwhile()) return;
     dispatch(userThunks.setError(errorRecord('DOWNLOAD_FILM', failure(error))));
