@@ -143,6 +143,23 @@ export function userWrittenElsewhere<S extends object>(current: S, before: strin
   return (result ?? current) as S;
 }
 
+/**
+ * The films slice once another tab of the app has written the films record: the works that tab
+ * cached and this one has not, added to this tab's cache. The user's lists name their works by
+ * slug alone and show only the works whose details are cached, so without them this tab's next
+ * write of the record would leave the other tab's favourites, history and downloads unshown, after
+ * a restart too. What this tab holds stays as it is; the slice stays the same object when nothing
+ * is added.
+ */
+export function cachedWorksWrittenElsewhere<S extends object>(current: S, after: string | null, initial: object): S {
+  const written = withKnownTypes(storedMembers(after) ?? {}, initial).cachedWorks;
+  const ours = (current as Members).cachedWorks;
+  if (!isMap(written) || !isMap(ours)) return current;
+  const added = Object.entries(written).filter(([slug, work]) => !Object.hasOwn(ours, slug) && isMap(work));
+  if (added.length === 0) return current;
+  return { ...current, cachedWorks: { ...ours, ...Object.fromEntries(added) } };
+}
+
 /** Whether the user record lacks something the merged slice has, so that it must be written again. */
 export function userRecordIsBehind(record: Members | undefined, copy: Members | undefined): boolean {
   if (!record) return copy !== undefined;

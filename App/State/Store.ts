@@ -23,13 +23,14 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import Log from './Log';
-import { mergedUser, userRecordIsBehind, userWrittenElsewhere, withinBudget, withKnownTypes } from './Rehydration';
+import { cachedWorksWrittenElsewhere, mergedUser, userRecordIsBehind, userWrittenElsewhere, withinBudget, withKnownTypes } from './Rehydration';
 import { pacedStorage, recordText, RECORD_WRITE_INTERVAL, type PacedStorage } from './RecordWriter';
 import type { SliceAction } from './SliceTable';
 import StateConstants from './StateConstants';
 import Statistics from './Statistics';
 import { holdStore, getStore, flushStoredRecords } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
+import locks from '@platform/locks';
 import type { StorageChange } from '@platform/storage/types';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
 import { AUTH_INITIAL_STATE, authReducer } from './Slices/auth';
@@ -129,6 +130,16 @@ function takingWritesElsewhere(reducer: Reducer<StoreState['user']>): Reducer<St
   };
 }
 
+/** Another copy of the app wrote the films record, which now holds `after`. */
+const FILMS_RECORD_WRITTEN_ELSEWHERE = 'FILMS_RECORD_WRITTEN_ELSEWHERE';
+
+function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<StoreState['films']> {
+  return (state, action) =>
+    action.type === FILMS_RECORD_WRITTEN_ELSEWHERE && state
+      ? cachedWorksWrittenElsewhere(state, (action as SliceAction).after as string | null, FILMS_INITIAL_STATE)
+      : reducer(state, action);
+}
+
 /** The entry of the user record in its storage. */
 const USER_KEY = 'persist:user';
 
@@ -183,8 +194,8 @@ export function createStore(
   persistor: Persistor;
   flush: () => Promise<void>;
   /**
-   * Says that other copies of the app (the browser's other tabs) write the user record too; gives
-   * the listener for their writes.
+   * Says that other copies of the app (the browser's other tabs) write the user and films records
+   * too; gives the listener for their writes.
    */
   shareUserRecord: () => (change: StorageChange) => void;
 } {
@@ -270,18 +281,23 @@ export function createStore(
     },
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
-      return inTurn(async () => {
-        // The text to write was made before another copy's changes were taken: the slice holds them now.
-        let taken = false;
+      // Under a lock the copies share, so that no copy writes over another's write that it has
+      // not read: two first writes at once would each hold only their own copy's changes.
+      return inTurn(() => (shared ? locks.withLock(USER_KEY, writeUserRecord) : writeUserRecord()));
+      async function writeUserRecord() {
         try {
-          taken = await takeStoredUserRecord();
+          await takeStoredUserRecord();
         } catch {
           // Unread, the record is written as this copy holds it.
         }
-        const text = taken ? recordText({ ...store.getState().user }) : value;
+        // The text handed over was made from the slice as it stood when the write was asked for,
+        // which may be before another copy's changes were taken in, now or when they were heard
+        // of: written so, it would tell the other copies that this one undid them. The slice as
+        // it stands holds both.
+        const text = shared && rehydrated ? recordText({ ...store.getState().user }) : value;
         await userRecordAt.setItem(key, text);
         knownUserText = text;
-      });
+      }
     },
     removeItem: (key: string) => userRecordAt.removeItem(key),
   };
@@ -326,7 +342,7 @@ export function createStore(
   const joined = combineReducers({
     ...sliceReducers,
     user: persistReducer(userConfig, takingWritesElsewhere(rewritable('user', sliceReducers.user as Reducer<StoreState['user']>))),
-    films: persistReducer(filmsConfig, sliceReducers.films as Reducer<StoreState['films']>),
+    films: persistReducer(filmsConfig, takingCachedWorks(sliceReducers.films as Reducer<StoreState['films']>)),
   });
   const rootReducer = persistReducer(rootConfig, joined as unknown as Reducer<StoreState>);
 
@@ -342,8 +358,14 @@ export function createStore(
   };
   holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
 
+  const takeStoredCachedWorks = async () => {
+    if (!shared || !rehydrated) return;
+    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
+  };
   const takeWriteElsewhere = ({ key }: StorageChange) => {
     if (key === USER_KEY) void inTurn(takeStoredUserRecord).catch(() => undefined);
+    // A record that cannot be read adds nothing; this copy's cache stays as it is.
+    else if (key === FILMS_KEY) void takeStoredCachedWorks().catch(() => undefined);
   };
   const shareUserRecord = () => {
     shared = true;
@@ -357,6 +379,7 @@ export function createStore(
     // Another copy's writes made while this one read its records are taken now.
     rehydrated = true;
     takeWriteElsewhere({ key: USER_KEY });
+    takeWriteElsewhere({ key: FILMS_KEY });
     onRehydrated();
   });
   return { store, persistor, flush, shareUserRecord };

@@ -2,7 +2,8 @@
 // browser's tabs do: each copy's changes must survive the other's writes.
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceStorage, StorageChange } from '@platform/storage/types';
-import { userWrittenElsewhere } from './Rehydration';
+import { cachedWorksWrittenElsewhere, userWrittenElsewhere } from './Rehydration';
+import { FILMS_INITIAL_STATE } from './Slices/films';
 import { createStore, getPreloadedState } from './Store';
 import { USER_INITIAL_STATE, UserCreators, type UserState } from './Slices/user';
 
@@ -65,6 +66,22 @@ describe('a write of the user record by another copy of the app', () => {
     const changed = userWrittenElsewhere(current, stored, record({ userWorks: { river, dunes: { ...dunes, favDate: 'z' } } }), USER_INITIAL_STATE);
     expect(changed.userWorks.river).toBe(current.userWorks.river);
     expect(changed.loggedIn).toBe(true);
+  });
+});
+
+describe('a write of the films record by another copy of the app', () => {
+  const films = (cachedWorks: Record<string, object>) => ({ ...FILMS_INITIAL_STATE, cachedWorks }) as typeof FILMS_INITIAL_STATE;
+
+  it('adds the works cached there and not here, keeps this copy\'s own as they are, and brings nothing from an unread record', () => {
+    const ours = { slug: 'river', title: 'River, as here' };
+    const current = films({ river: ours });
+    const written = record({ cachedWorks: { river: { slug: 'river', title: 'River, as there' }, dunes: { slug: 'dunes', title: 'Dunes' } } });
+    const merged = cachedWorksWrittenElsewhere(current, written, FILMS_INITIAL_STATE);
+    expect(merged.cachedWorks).toEqual({ river: ours, dunes: { slug: 'dunes', title: 'Dunes' } });
+    expect(merged.cachedWorks.river).toBe(ours);
+    for (const nothingNew of [record({ cachedWorks: { river: ours } }), record({ cachedWorks: 'a text' }), '{cut', null]) {
+      expect(cachedWorksWrittenElsewhere(current, nothingNew, FILMS_INITIAL_STATE)).toBe(current);
+    }
   });
 });
 
@@ -149,5 +166,44 @@ describe('two copies of the app over one storage', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(writes).not.toHaveBeenCalled();
     expect(storage.entries.get('persist:user')).toBe(settled);
+  });
+
+  it('keep both copies\' changes when their writes cross', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const storage = sharedStorage();
+    const first = await openCopy(storage.copy());
+    const second = await openCopy(storage.copy());
+    second.store.dispatch(UserCreators.updateUserWork({ slug: 'dunes' }, { favDate: '2026-03-01T10:00:00.000Z' }));
+    await second.flush();
+    // The second copy's next change waits for its write while the first copy's write reaches it.
+    second.store.dispatch(UserCreators.updateUserWork({ slug: 'hills' }, { favDate: '2026-03-01T10:00:01.000Z' }));
+    first.store.dispatch(UserCreators.updateUserWork({ slug: 'river' }, { favDate: '2026-03-01T10:00:02.000Z' }));
+    await first.flush();
+    await vi.waitFor(() => expect(second.store.getState().user.userWorks.river).toBeDefined());
+    await second.flush();
+    await vi.waitFor(() => {
+      expect(favourites(first)).toEqual(['dunes', 'hills', 'river']);
+      expect(favourites(second)).toEqual(['dunes', 'hills', 'river']);
+    });
+    const third = await openCopy(storage.copy());
+    expect(favourites(third)).toEqual(['dunes', 'hills', 'river']);
+  });
+
+  it('show the works that the other copy cached, in this copy and in the films record it writes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const storage = sharedStorage();
+    const first = await openCopy(storage.copy());
+    const second = await openCopy(storage.copy());
+    first.store.dispatch({ type: 'UPDATE_CACHED_WORK', work: { slug: 'river', title: 'River', type: 'film' } });
+    second.store.dispatch({ type: 'UPDATE_CACHED_WORK', work: { slug: 'dunes', title: 'Dunes', type: 'film' } });
+    await first.flush();
+    await second.flush();
+    await vi.waitFor(async () => {
+      await first.flush();
+      await second.flush();
+      const third = await openCopy(storage.copy());
+      expect(Object.keys(third.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
+    });
+    expect(Object.keys(first.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
   });
 });
