@@ -5,6 +5,7 @@
 import type React from 'react';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
+import HelperSlots from '../App/Helpers/HelperSlots';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import SignInHelper from '../App/Helpers/SignInHelper';
 import VersionClicks from '../App/Navigation/VersionClicks';
@@ -24,6 +25,8 @@ export function exposeAppForTests(): void {
   exposeForTests('thunks', { eventThunks, interactiveThunks, playerThunks });
   // Callers that need a token at the same moment, which no one screen makes.
   exposeForTests('signIn', { getIdToken: SignInHelper.getIdToken });
+  // The downloads' sweep, run at a moment the test chooses and waited for to its end.
+  exposeForTests('downloads', { sweep: () => HelperSlots.films?.removeExpiredDownloads?.() });
 }
 
 type TestPageLoader = () => Promise<{ default: React.ComponentType }>;
