@@ -128,6 +128,8 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** The number of the current run: completions of an earlier run do not count towards it. */
   private run = 0;
   private completed = 0;
+  /** The run's loads for the Animation and Documentary tabs that have not ended yet. */
+  private uncountedLeft = 0;
   private drawing = 0;
   private mounted = false;
   /** The first screen's pictures asked for ahead of the page. */
@@ -305,9 +307,12 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     counted(() => dispatch(interactiveThunks.getAllProjects()));
     counted(() => dispatch(blogThunks.getHomeBlogs()));
     // The other tabs' loads are not waited for, so one that lands after the run has ended is drawn then.
+    this.uncountedLeft = 2;
     const uncounted = (load: () => unknown) =>
       void this.quietly(load).then(() => {
-        if (run === this.run && this.mounted && this.loading === false) this.redraw();
+        if (run !== this.run) return;
+        this.uncountedLeft -= 1;
+        if (this.mounted && this.loading === false) this.redraw();
       });
     uncounted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
     uncounted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
@@ -377,6 +382,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
           recommended={this.state.recommended}
           continueWatching={this.state.continueWatching}
           dimensions={{ width, height }}
+          otherTabsLoaded={this.uncountedLeft === 0}
         />
       ) : null;
     return (
