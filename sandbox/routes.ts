@@ -36,12 +36,19 @@ export interface Route {
 export const API_KEY = '5e0a2d94-6c3f-4a81-b7d0-f14e96a3c2b8';
 /** The app's OAuth client identifier. */
 export const CLIENT_ID = '572061';
-/** The account the sign-in page accepts. */
+/** The accounts the sign-in page accepts; tests that must not meet sign in with different ones. */
 export const TEST_ACCOUNT = { username: 'viewer@example.test', password: 'sandbox-password', userId: 4242 } as const;
+export const SECOND_ACCOUNT = { username: 'second.viewer@example.test', password: 'sandbox-password', userId: 4343 } as const;
+const accounts: readonly { username: string; password: string; userId: number }[] = [TEST_ACCOUNT, SECOND_ACCOUNT];
+
+/** Where the provider sends a phone back after sign-in: the app's own scheme. */
+export const PHONE_REDIRECT = 'org.varnel.app://oauth';
 
 const newsletters = ['bulletin_varnel', 'bulletin_tamrin'];
 
 interface Deps {
+  /** The redirect addresses registered for the app's client, matched exactly. */
+  redirectUris: ReadonlySet<string>;
   addresses: SandboxAddresses;
   catalogue: Catalogue;
   answers: Answers;
@@ -73,7 +80,7 @@ function base64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url');
 }
 
-export default function serviceRoutes({ addresses: a, catalogue, answers: shapes, state, mediaDir }: Deps): Route[] {
+export default function serviceRoutes({ addresses: a, catalogue, answers: shapes, state, mediaDir, redirectUris }: Deps): Route[] {
   const feeds = feedsFor(a);
   const films = catalogue.films;
   const film = (slug: string) => catalogue.filmsBySlug.get(slug);
@@ -85,12 +92,19 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
 
   const bearer = (req: http.IncomingMessage): string | null => /^Bearer (.+)$/.exec(String(req.headers.authorization ?? ''))?.[1] ?? null;
 
-  function issueTokens(nonce: string | null, withIdToken = true): Record<string, unknown> {
+  const settingsOf = (username: string) => ({ ...state.signIn, ...state.accountSignIn.get(username) });
+  const accountOf = (username: string) => accounts.find((known) => known.username === username) ?? TEST_ACCOUNT;
+
+  function issueTokens(username: string, nonce: string | null, refreshing = false): Record<string, unknown> {
+    const account = accountOf(username);
+    const settings = settingsOf(account.username);
     const now = Math.floor(Date.now() / 1000);
-    const lifetime = state.signIn.idTokenLifetimeSeconds;
+    const lifetime = settings.idTokenLifetimeSeconds;
+    const withIdToken = !refreshing || settings.refreshGivesIdToken;
+    const subject = refreshing && settings.refreshSubject ? settings.refreshSubject : String(account.userId);
     const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const payload = base64url(
-      JSON.stringify({ iss: a.AuthConfig.issuer, aud: CLIENT_ID, sub: String(TEST_ACCOUNT.userId), email: TEST_ACCOUNT.username, iat: now, exp: now + lifetime, ...(nonce ? { nonce } : {}) }),
+      JSON.stringify({ iss: a.AuthConfig.issuer, aud: CLIENT_ID, sub: subject, email: account.username, iat: now, exp: now + lifetime, ...(nonce ? { nonce } : {}) }),
     );
     const signature = base64url(crypto.createHmac('sha256', signingKey).update(`${header}.${payload}`).digest());
     const idToken = `${header}.${payload}.${signature}`;
@@ -98,7 +112,7 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     const refreshToken = base64url(crypto.randomBytes(24));
     const expires = (now + lifetime) * 1000;
     state.tokens.set(accessToken, expires);
-    state.refreshTokens.add(refreshToken);
+    state.refreshTokens.set(refreshToken, { account: account.username, spent: false });
     const answer: Record<string, unknown> = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
     if (withIdToken) {
       state.tokens.set(idToken, expires);
@@ -406,7 +420,7 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
         else if (sent.get('grant_type') !== 'urn:ietf:params:oauth:grant-type:device_code') answer = answers.json({ error: 'unsupported_grant_type' }, 400);
         else if (!entry || entry.expires < Date.now()) answer = answers.json({ error: 'expired_token' }, 400);
         else if (!entry.approved) answer = answers.json({ error: 'authorization_pending' }, 400);
-        else answer = answers.json(issueTokens(null));
+        else answer = answers.json(issueTokens(TEST_ACCOUNT.username, null));
         state.records.deviceAuth.push({ endpoint: 'token', form, status: answer.status });
         return answer;
       },
@@ -431,6 +445,8 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
     if (params.get('client_id') !== CLIENT_ID) return 'Unknown client.';
     if (params.get('response_type') !== 'code') return 'Unsupported response type.';
     if (!params.get('redirect_uri')) return 'Missing redirect address.';
+    // Only an address registered for the client, exactly: the code must not reach anyone else.
+    if (!redirectUris.has(params.get('redirect_uri')!)) return 'The redirect address is not registered for this client.';
     if (!(params.get('scope') ?? '').split(' ').includes('openid')) return 'The scope must include openid.';
     // A public client proves with PKCE that the code comes back to the app that asked for it.
     if (!params.get('code_challenge')) return 'A code challenge is required.';
@@ -491,7 +507,8 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
           state.records.signIn.push({ endpoint: 'cancel' });
           return redirectWith(redirectUri, { error: 'access_denied', state: form.get('state') });
         }
-        if (form.get('username') !== TEST_ACCOUNT.username || form.get('password') !== TEST_ACCOUNT.password) {
+        const account = accounts.find((known) => known.username === form.get('username') && known.password === form.get('password'));
+        if (!account) {
           state.records.signIn.push({ endpoint: 'sign-in', accepted: false });
           return answers.html(signInPage(form, 'Wrong e-mail address or password.'), 401);
         }
@@ -501,8 +518,9 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
           nonce: form.get('nonce') || null,
           codeChallenge: form.get('code_challenge')!,
           codeChallengeMethod: form.get('code_challenge_method') || 'plain',
+          account: account.username,
         });
-        state.records.signIn.push({ endpoint: 'sign-in', accepted: true });
+        state.records.signIn.push({ endpoint: 'sign-in', accepted: true, account: account.username });
         return redirectWith(redirectUri, { code, state: form.get('state') });
       },
     },
@@ -514,22 +532,29 @@ export default function serviceRoutes({ addresses: a, catalogue, answers: shapes
         const form = new URLSearchParams(body.toString());
         const grant = form.get('grant_type');
         let answer: Answer;
+        let account: string | null = null;
         if (form.get('client_id') !== CLIENT_ID) answer = answers.json({ error: 'invalid_client' }, 401);
         else if (grant === 'authorization_code') {
           const code = form.get('code') ?? '';
           const entry = state.authCodes.get(code);
+          account = entry?.account ?? null;
           // A code serves once, whether or not the exchange succeeds.
           state.authCodes.delete(code);
           if (!entry || entry.redirectUri !== form.get('redirect_uri') || !verifierMatches(entry, form.get('code_verifier')))
             answer = answers.json({ error: 'invalid_grant' }, 400);
-          else answer = answers.json(issueTokens(entry.nonce));
+          else answer = answers.json(issueTokens(entry.account, entry.nonce));
         } else if (grant === 'refresh_token') {
           const refresh = form.get('refresh_token') ?? '';
+          const given = state.refreshTokens.get(refresh);
+          // The record of a refused one names whose it was.
+          account = given?.account ?? null;
           // Refresh tokens rotate: each serves once, and the answer carries the next.
-          if (state.refreshTokens.delete(refresh)) answer = answers.json(issueTokens(null, state.signIn.refreshGivesIdToken));
-          else answer = answers.json({ error: 'invalid_grant' }, 400);
+          if (given && !given.spent) {
+            given.spent = true;
+            answer = answers.json(issueTokens(given.account, null, true));
+          } else answer = answers.json({ error: 'invalid_grant' }, 400);
         } else answer = answers.json({ error: 'unsupported_grant_type' }, 400);
-        state.records.signIn.push({ endpoint: 'token', grantType: grant, status: answer.status });
+        state.records.signIn.push({ endpoint: 'token', grantType: grant, status: answer.status, account });
         return answer;
       },
     },

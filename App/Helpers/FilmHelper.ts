@@ -7,13 +7,14 @@
  */
 import device from '@platform/device';
 import type { DownloadProgressResult } from '@platform/files/types';
+import locks from '@platform/locks';
 import SharedStrings from '@app/I18n/SharedStrings';
 import Statistics from '@app/State/Statistics';
 import MergedView from '@app/State/Model/MergedView';
 import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
 import type { UserWork } from '@app/State/Slices/user';
-import { getStore } from '@app/State/StoreHolder';
+import { flushStoredRecords, getStore, takeWritesElsewhere } from '@app/State/StoreHolder';
 import type { AppDispatch, GetState } from '@app/State/StoreTypes';
 import userThunks from '@app/State/Thunks/userThunks';
 import { errorRecord } from '@app/State/ErrorRecord';
@@ -149,6 +150,15 @@ function checkDownloadingFilms(dispatch: AppDispatch, getState: GetState): void 
   dispatch(transientThunks.setDownloadProgress(aggregate));
 }
 
+/**
+ * Held while a download of the film runs and until its finished record is stored: on the web the
+ * app's other tabs share the documents folder and learn of the download from the stored record
+ * only some seconds later, so the sweep of each tab must neither take another's running download
+ * for a stranded one nor its file for an orphan.
+ */
+const downloadLockOfFile = (videoFile: string) => `download:${videoFile}`;
+const downloadLock = (slug: string) => downloadLockOfFile(OfflineHelper.videoFilename(slug));
+
 const removeDownloadFilm = (film: DownloadableFilm) => async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
   progressCallbacks.delete(film.slug);
   try {
@@ -220,13 +230,20 @@ const downloadFilm = (film: DownloadableFilm) => async (dispatch: AppDispatch, g
         offlineVideoPromise: job.promise,
       }),
     );
-    const { statusCode } = await job.promise;
-    if (statusCode !== 200) throw new Error(cannotDownloadString);
-    const update = await completionUpdate(film);
-    if (removedMeanwhile()) return;
-    progressCallbacks.delete(film.slug);
-    dispatch(userThunks.updateUserWork(film, update));
-    Statistics.logWorkEvent('completed_download_watch_offline', film);
+    // Held until the finished download's record is stored: till then the other tabs' sweeps
+    // know of the file by this lock alone.
+    const completed = await locks.withLock(downloadLock(film.slug), async () => {
+      const { statusCode } = await job.promise;
+      if (statusCode !== 200) throw new Error(cannotDownloadString);
+      const update = await completionUpdate(film);
+      if (removedMeanwhile()) return false;
+      progressCallbacks.delete(film.slug);
+      dispatch(userThunks.updateUserWork(film, update));
+      // A write that fails is reported by the records' writer; the copy is whole all the same.
+      await flushStoredRecords().catch(() => undefined);
+      return true;
+    });
+    if (completed) Statistics.logWorkEvent('completed_download_watch_offline', film);
   } catch (error) {
     if (removedMeanwhile()) return;
     dispatch(userThunks.setError(errorRecord('DOWNLOAD_FILM', failure(error))));
@@ -245,11 +262,13 @@ const captionsOfVideo = (videoName: string, names: string[]) => {
 
 const removeExpiredDownloads = () => async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
   try {
+    // The downloads that another tab has stored count as much as this tab's own.
+    await takeWritesElsewhere();
     const downloads = Object.values(getState().user.userWorks).filter((record) => record.jobId !== undefined && record.jobId !== null);
     const kept = new Set(downloads.map((record) => OfflineHelper.videoFilename(record.slug)));
     const names = await OfflineHelper.getAllFileNames();
     for (const name of names) {
-      if (!name.includes('.mp4') || kept.has(name)) continue;
+      if (!name.includes('.mp4') || kept.has(name) || (await locks.isHeld(downloadLockOfFile(name)))) continue;
       void OfflineHelper.delete(name);
       for (const caption of captionsOfVideo(name, names)) void OfflineHelper.delete(caption);
     }
@@ -265,7 +284,7 @@ const removeExpiredDownloads = () => async (dispatch: AppDispatch, getState: Get
       const unfinished = !((current.downloadProgress ?? 0) >= 1);
       if (expired) {
         await dispatch(removeDownloadFilm(current as DownloadableFilm));
-      } else if (unfinished && !live) {
+      } else if (unfinished && !live && !(await locks.isHeld(downloadLock(record.slug)))) {
         await settleStrandedDownload(current, dispatch, getState);
       }
     }

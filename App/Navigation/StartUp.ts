@@ -2,8 +2,9 @@
  * What loading the root module does once, before anything is drawn: the cast sender's discovery
  * (closing a session left from an earlier run), analytics with the platform's tag, the push
  * listeners, the store with the settings' defaults and the persistence migrations, and on
- * iOS the re-sync of the user's records when iCloud changes them; the records written at once
- * when the app leaves the foreground.
+ * iOS the re-sync of the user's records when iCloud changes them; where the user's records share
+ * the device storage with other copies of the app (the browser's tabs), their writes taken in;
+ * the records written at once when the app leaves the foreground.
  */
 import analytics from '@platform/analytics';
 import appState from '@platform/appState';
@@ -86,6 +87,8 @@ function run() {
     geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
   });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
+  // Kept for the life of the app, as the tabs' writes may come at any time.
+  if (userStorage === storage && storage.sharedWithOtherCopies) storage.onChangeElsewhere(made.shareUserRecord());
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {
     if (state !== 'active') void flushStoredRecords();

@@ -10,7 +10,7 @@ let config: AuthConfiguration;
 const redirect = 'http://localhost/oauth';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
+  sandbox = await startSandbox({ port: 0, redirectUris: [redirect] });
   const { issuer, authorizationEndpoint, tokenEndpoint } = sandbox.addresses.AuthConfig;
   config = { issuer, clientId: CLIENT_ID, redirectUrl: redirect, scopes: ['openid'], serviceConfiguration: { authorizationEndpoint, tokenEndpoint }, connectionTimeoutSeconds: 5 };
 });
