@@ -2,7 +2,7 @@
 // (the stream's hls.js instance among them), and in browser-test builds the hook that reads the
 // latest one, `__varnel.video.state()`.
 import type HlsType from 'hls.js';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 
 declare const __TEST_HOOKS__: boolean;
 
