@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callbackAddress } from '../platform/openId/callbackAddress.ts';
-import { CLIENT_ID, SECOND_ACCOUNT } from '../sandbox/routes.ts';
+import { CLIENT_ID, SECOND_ACCOUNT } from '../sandbox/services/accountTokens.ts';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf } from './seen.ts';
 

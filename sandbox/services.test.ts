@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from './server.ts';
 import type { SandboxAddresses } from './addresses.ts';
 import { TEST_POSITION } from './fixtures/places.ts';
-import { API_KEY, CLIENT_ID, PHONE_REDIRECT, SECOND_ACCOUNT, TEST_ACCOUNT } from './routes.ts';
+import { CLIENT_ID, PHONE_REDIRECT, SECOND_ACCOUNT, TEST_ACCOUNT } from './services/accountTokens.ts';
+import { API_KEY } from './services/shared.ts';
 
 let sandbox: Sandbox;
 let a: SandboxAddresses;

@@ -4,7 +4,7 @@
 // so every other build drops them whole.
 import type React from 'react';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
-import { exposeForTests } from '../platform/inspect/index.web';
+import { exposeForTests } from '../lib/inspect.web';
 import HelperSlots from '../App/Helpers/HelperSlots';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import SignInHelper from '../App/Helpers/SignInHelper';

@@ -8,7 +8,7 @@ import { NotificationBars } from '@app/Components/Bars';
 import HelperSlots, { type PushData } from '@app/Helpers/HelperSlots';
 import { getStore } from '@app/State/StoreHolder';
 import type { AppStore } from '@app/State';
-import { exposeForTests } from '../../platform/inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 
 const opened: PushData[] = [];
 exposeForTests('pushPagesOpened', opened);

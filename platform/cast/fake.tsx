@@ -2,7 +2,7 @@
 // position, and keeps the media client's calls and the expanded-controls requests in order.
 import React from 'react';
 import { View } from 'react-native';
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { CastButtonProps, CastSender, CastSession, MediaLoadRequest, MediaPlayerStateValue, MediaStatus, RemoteMediaClient } from './types';
 
 export type ClientCall = { action: 'load'; request: MediaLoadRequest } | { action: 'play' | 'pause' | 'stop' } | { action: 'seek'; position: number };

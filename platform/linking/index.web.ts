@@ -3,7 +3,7 @@
 // so the browser tests send them through `__varnel.linking.receiveLink` (onto the library's own
 // "url" listeners), and read what the app opened in `opened`.
 import { Linking as WebLinking } from 'react-native';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { Linking } from './types';
 import { isOpenableAddress } from './schemes';
 import { launchLinkOfPage } from './workLink';

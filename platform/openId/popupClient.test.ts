@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from '../../sandbox/server.ts';
-import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/routes.ts';
+import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/services/accountTokens.ts';
 import { refresh } from './popupClient';
 import type { AuthConfiguration } from './types';
 

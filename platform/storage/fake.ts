@@ -3,7 +3,7 @@
 // of the app would, and tells the listeners, as does `tellElsewhere` of a write made otherwise. With a quota (in characters of the keys and
 // values together, as the browser counts its local storage) a write that would pass it fails as
 // the browser's does, and stores nothing.
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { DeviceStorage, StorageChange } from './types';
 
 export interface FakeKeyValueStorage extends DeviceStorage {

@@ -3,7 +3,7 @@
 // the browser tests start navigations through `__varnel.webView.navigate(address)`, which asks
 // and tells the app as a tap in the page would on a phone.
 import React from 'react';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createWebViewClass } from './frame';
 
 const WebView = createWebViewClass(({ url, props, loaded, failed }) => (

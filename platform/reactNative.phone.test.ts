@@ -2,13 +2,13 @@
 // module's events and answers reach the facility's interface.
 import { AppState, BackHandler, Keyboard, Linking, Platform, Share, StatusBar } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import appState from '../appState/index';
-import backHandler from '../backHandler/index';
-import keyboard from '../keyboard/index';
-import linking from '../linking/index';
-import share from '../share/index';
-import statusBar from '../statusBar/index';
-import systemSettings from '../systemSettings/index';
+import appState from './appState/index';
+import backHandler from './backHandler/index';
+import keyboard from './keyboard/index';
+import linking from './linking/index';
+import share from './share/index';
+import statusBar from './statusBar/index';
+import systemSettings from './systemSettings/index';
 
 // The app state subscribes once, as it loads.
 const [, tellAppState] = vi.mocked(AppState.addEventListener).mock.calls[0] as [string, (state: string) => void];
