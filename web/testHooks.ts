@@ -6,7 +6,7 @@ import type React from 'react';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../platform/inspect/index.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
-import VersionClicks from '../App/Navigation/VersionClicks';
+import VersionClicks from '../App/Helpers/VersionClicks';
 import eventThunks from '../App/State/Thunks/eventThunks';
 import interactiveThunks from '../App/State/Thunks/interactiveThunks';
 import playerThunks from '../App/State/Thunks/playerThunks';

@@ -11,7 +11,7 @@ import mapView from '@platform/mapView';
 import type { LatLng, MapViewHandle, MarkerPressEvent, Region } from '@platform/mapView/types';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import AppStrings from '@app/I18n/AppStrings';
-import withFocus, { type FocusProps } from '@app/Navigation/withFocus';
+import withFocus, { type FocusProps } from '@app/Components/Common/withFocus';
 import LogicUtilities from '@app/State/LogicUtilities';
 import Log from '@app/State/Log';
 import Search, { latLngOf, type FilmLocation, type LocationGroups } from '@app/State/Search';

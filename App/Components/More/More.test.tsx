@@ -9,7 +9,7 @@ import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import AppConfig from '@app/Helpers/AppConfig';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import { Config } from '@app/Services';
 import { TransientCreators } from '@app/State/Slices/transient';
 import Statistics from '@app/State/Statistics';

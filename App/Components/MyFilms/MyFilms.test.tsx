@@ -9,7 +9,7 @@ import type { FakeSecureStore } from '@platform/secureStore/fake';
 import AppConfig from '@app/Helpers/AppConfig';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import SignInHelper from '@app/Helpers/SignInHelper';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import UserService from '@app/Services/UserService';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import { AppCreators } from '@app/State/Slices/app';
