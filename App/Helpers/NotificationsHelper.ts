@@ -10,7 +10,7 @@ import presenter from '@platform/localNotifications';
 import { FetchResult, type PresentedNotification } from '@platform/localNotifications/types';
 import pushMessaging from '@platform/pushMessaging';
 import { AuthorizationStatus, type RemoteMessage } from '@platform/pushMessaging/types';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import Log from '@app/State/Log';
 import { appThunks, type PushMessage } from '@app/State/Slices/app';
 import Statistics from '@app/State/Statistics';
