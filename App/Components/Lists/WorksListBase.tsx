@@ -59,7 +59,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const progress = Number(item.downloadProgress ?? 0);
     if (progress > OFFLINE_DONE) {
-      const left = Utils.displayTimeRemaining(item.expires as string) ?? '';
+      const left = Utils.displayTimeRemaining(item.expires as string, AppStrings.screens.Offline.hours) ?? '';
       return (
         <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
           <Icomoon name="download-sq" style={styles.iconTimeLeft as TextStyle} />
