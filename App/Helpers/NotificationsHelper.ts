@@ -17,8 +17,16 @@ import Statistics from '@app/State/Statistics';
 import { getStore } from '@app/State/StoreHolder';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
-import type { PushData } from './HelperSlots';
 import NavigationHelper from './NavigationHelper';
+
+/** What a push message's data may name: the work or project to open. */
+export interface PushData {
+  film_slug?: string;
+  project_id?: string;
+  series_slug?: string;
+  collection_slug?: string;
+  [key: string]: unknown;
+}
 
 /** The push data keys, in the order in which they decide what a message opens. */
 const PUSH_KEYS = ['film_slug', 'project_id', 'series_slug', 'collection_slug'] as const;

@@ -14,9 +14,6 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
-import FilmHelper from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
@@ -74,17 +71,6 @@ function run() {
     PERSIST_VERSION,
     Migrations,
   );
-  HelperSlots.provide({
-    films: {
-      cannotDownloadString: FilmHelper.cannotDownloadString,
-      stopDownload: FilmHelper.stopDownload,
-      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
-    },
-    notifications: NotificationsHelper,
-    // The events screen asks for a fresh position, and the map for place names, through these.
-    location: { requestLocation: GeographyHelper.requestLocation },
-    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
-  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {

@@ -7,7 +7,7 @@ import type { FakeOpenId } from '@platform/openId/fake';
 import secureStoreFacility from '@platform/secureStore';
 import type { FakeSecureStore } from '@platform/secureStore/fake';
 import AppConfig from '@app/Helpers/AppConfig';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import SignInHelper from '@app/Helpers/SignInHelper';
 import VersionClicks from '@app/Helpers/VersionClicks';
 import UserService from '@app/Services/UserService';
@@ -62,7 +62,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   VersionClicks.versionClickedCount = 0;
 });
 
@@ -111,7 +110,7 @@ describe('the work tabs', () => {
 
   it('dots the tabs with news, clears a dot when its tab opens, sweeps expired downloads at every switch, and clears both on leaving', async () => {
     const removeExpiredDownloads = vi.fn(async () => {});
-    HelperSlots.provide({ films: { cannotDownloadString: 'x', stopDownload: async () => {}, removeExpiredDownloads } });
+    vi.spyOn(FilmHelper, 'removeExpiredDownloads').mockReturnValue(removeExpiredDownloads);
     const { store, redraw } = draw({ app: { appId: 'this-device', favouritesBadges: 2, offlineBadges: 1, totalBadges: 3 } });
     expect([dots('history'), dots('favourites'), dots('offline')]).toEqual([0, 1, 1]);
     pressTab('favourites');

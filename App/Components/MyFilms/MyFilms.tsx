@@ -11,7 +11,7 @@ import device from '@platform/device';
 import { Button } from '@app/Components/Common';
 import MyFilmsTabs from '@app/Components/Bars/MyFilmsTabs';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import SignInHelper from '@app/Helpers/SignInHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -148,8 +148,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     const { dispatch } = this.props;
     if (index === MyFilmsTabs.FAVOURITES) dispatch(appThunks.resetFavouritesBadges());
     if (index === MyFilmsTabs.DOWNLOADS) dispatch(appThunks.resetOfflineBadges());
-    const sweep = HelperSlots.films?.removeExpiredDownloads;
-    if (sweep) void sweep();
+    void dispatch(FilmHelper.removeExpiredDownloads());
     this.requestedIndex = index;
     this.setState({ currentIndex: index, jumpToIndex: null });
   };

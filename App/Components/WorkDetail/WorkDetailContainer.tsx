@@ -19,7 +19,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import { OfflineBar } from '@app/Components/Bars';
 import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
 import Log from '@app/State/Log';
@@ -295,7 +295,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
     if (!copyHere) {
       await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck();
       // Only a finished copy joins the offline list: a failed or stopped download left nothing
       // there for the badge to count.
       const record = this.props.userWorks[film.slug];
@@ -323,7 +323,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     if (!work.favDate) {
       void dispatch(userThunks.favouriteWork(work));
       dispatch(appThunks.addFavouritesBadges());
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck();
     } else {
       void dispatch(userThunks.unfavouriteWork(work));
       dispatch(appThunks.reduceFavouritesBadges());
