@@ -321,8 +321,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** A failure leaves both lists as they were. */
   async updateDynamicWorks(coords: { latitude: number; longitude: number } | null, withRecommended: boolean): Promise<void> {
     try {
-      const recommended = withRecommended ? await userThunks.getRecommendedFilms(coords) : undefined;
-      const continueWatching = userThunks.getContinueWatching();
+      const { dispatch } = this.props;
+      const recommended = withRecommended ? await dispatch(userThunks.getRecommendedFilms(coords)) : undefined;
+      const continueWatching = dispatch((_dispatch, getState) => userThunks.getContinueWatching(getState()));
       if (!this.mounted) return;
       this.setState((state) => ({
         continueWatching: continueWatching as WorkSummary[],

@@ -85,12 +85,13 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   };
 
   static getDerivedStateFromProps(props: MyFilmsProps, state: MyFilmsState): Partial<MyFilmsState> {
+    const lists = { films: { cachedWorks: props.cachedWorks }, user: { userWorks: props.userWorks } };
     const derived: Partial<MyFilmsState> = {
       loggedIn: props.loggedIn,
       rentals: props.rentals ?? [],
-      historyWorks: userThunks.getWatchedWorks() as WorkItem[],
-      favWorks: userThunks.getFavouritedWorks() as WorkItem[],
-      downloadWorks: userThunks.getDownloadedFilms(props.appId) as WorkItem[],
+      historyWorks: userThunks.getWatchedWorks(lists) as WorkItem[],
+      favWorks: userThunks.getFavouritedWorks(lists) as WorkItem[],
+      downloadWorks: userThunks.getDownloadedFilms(lists, props.appId) as WorkItem[],
     };
     const selected = selectedIndexOf(props);
     const params = props.route.params as object | undefined;
