@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
