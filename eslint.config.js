@@ -65,6 +65,16 @@ export default tseslint.config(
   },
   ...layerConfigs,
   {
+    // A promise nobody waits for loses its error; one handed where a plain callback is expected
+    // is never awaited. Needs the types, so only the sources the project's compiler reads.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.{js,mjs}', 'sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', 'build/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

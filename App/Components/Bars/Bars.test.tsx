@@ -35,7 +35,7 @@ function draw(element: React.ReactElement, overrides: Overrides = {}): TestStore
   return store;
 }
 
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('offline bar', () => {
@@ -84,7 +84,7 @@ describe('location bar', () => {
   it('opens the system settings from its text and leaves the bar in place', () => {
     const openSettings = vi.spyOn(NavigationHelper, 'openDeviceSettings');
     draw(<LocationDisabledBar />);
-    act(() => fireEvent.click(screen.getByText(/Location services are DISABLED/)));
+    act(() => void fireEvent.click(screen.getByText(/Location services are DISABLED/)));
     expect(openSettings).toHaveBeenCalledWith('Events');
     expect(settings.opened).toBe(1);
     expect(shown('location-bar')).toBe(true);
@@ -121,10 +121,10 @@ describe('download bar', () => {
     const store = draw(<KeepAwakeBar />, { transient: { downloadProgress: 0.3 } });
     expect(awake.active).toBe(true);
     expect(screen.queryByTestId('download-stop-glyph')).toBeNull();
-    act(() => fireEvent.click(screen.getByLabelText(/30%/)));
-    act(() => vi.advanceTimersByTime(49));
+    act(() => void fireEvent.click(screen.getByLabelText(/30%/)));
+    act(() => void vi.advanceTimersByTime(49));
     expect(open).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(open).toHaveBeenCalledWith('MyFilmsStack', 'MyFilms', { selectedIndex: 2, timestamp: '2024-05-01T10:20:30' });
     act(() => void store.dispatch(TransientCreators.setDownloadProgress(1)));
     expect(shown('download-bar')).toBe(false);
@@ -217,7 +217,7 @@ describe('received-message bar', () => {
     const navigateToDetailPage = vi.spyOn(NotificationsHelper, 'navigateToDetailPage').mockReturnValue(new Promise<void>(() => {}));
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
     expect(screen.getByText('A\nB', { normalizer: (text) => text })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
+    act(() => void fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
     expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'the-frozen-garden' });
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     expect(shown('received-bar')).toBe(false);
@@ -235,7 +235,7 @@ describe('received-message bar', () => {
   it('is cleared by a press whose page fails to open, or by its close glyph', () => {
     vi.spyOn(NotificationsHelper, 'navigateToDetailPage').mockRejectedValue(new Error('no such work'));
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
-    act(() => fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
+    act(() => void fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     act(() => void store.dispatch({ type: 'SET_PUSH_NOTIFICATION_MESSAGE', message }));
     press('received-bar-close');

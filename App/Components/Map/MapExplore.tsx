@@ -171,7 +171,7 @@ export class MapExplore extends React.Component<MapExploreProps, MapExploreState
         filmsLength={group.length}
         coordinate={{ latitude: group[0].latitude, longitude: group[0].longitude }}
         filmTitle={String(group[0].film.title ?? '')}
-        onPress={this.onMarkerPress}
+        onPress={(coordinate) => void this.onMarkerPress(coordinate)}
         onPressAndroid={this.onMarkerPressAndroid}
       />
     ));

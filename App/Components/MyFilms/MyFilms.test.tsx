@@ -50,7 +50,7 @@ function draw(overrides: Parameters<typeof makeStore>[0] = {}, params: Record<st
 }
 
 const tab = (key: string) => screen.getByTestId(`myfilms-tab-${key}`);
-const pressTab = (key: string) => act(() => fireEvent.click(tab(key)));
+const pressTab = (key: string) => act(() => void fireEvent.click(tab(key)));
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
 const dots = (key: string) => tab(key).querySelectorAll('[data-testid="tab-dot"]').length;
 

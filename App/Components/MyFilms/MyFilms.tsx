@@ -237,7 +237,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     return (
       <View style={MyFilmsStyles.container} testID="screen-MyFilms">
         {atThreshold && (
-          <Button buttonStyle="primary" externalButtonStyle={MyFilmsStyles.signIn} onPress={this.state.loggedIn ? this.logout : this.login}>
+          <Button buttonStyle="primary" externalButtonStyle={MyFilmsStyles.signIn} onPress={() => void (this.state.loggedIn ? this.logout() : this.login())}>
             {(this.state.loggedIn ? SharedStrings.signOut : SharedStrings.signIn).toUpperCase()}
           </Button>
         )}

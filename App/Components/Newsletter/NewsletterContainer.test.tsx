@@ -42,7 +42,7 @@ function draw(answer: Answer = answered('success'), overrides: Parameters<typeof
 const errorText = () => screen.queryByText('Please enter a valid email address.');
 
 async function submit(email: string): Promise<void> {
-  act(() => fireEvent.change(screen.getByTestId('newsletter-email'), { target: { value: email } }));
+  act(() => void fireEvent.change(screen.getByTestId('newsletter-email'), { target: { value: email } }));
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Subscribe' }));
   });
