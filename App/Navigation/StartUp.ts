@@ -21,7 +21,7 @@ import Statistics from '@app/State/Statistics';
 import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
-import Migrations, { PERSIST_VERSION } from './Migrations';
+import Migrations, { PERSIST_VERSION } from '@app/State/Migrations';
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
 
