@@ -11,7 +11,13 @@ const sandbox = await startSandbox({ port, host, redirectUris });
 console.log(`Sandbox services at ${sandbox.origin}/ (control: ${sandbox.addresses.control})`);
 
 const stop = () => {
-  sandbox.close().then(() => process.exit(0));
+  sandbox.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

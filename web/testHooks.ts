@@ -5,10 +5,9 @@
 import type React from 'react';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../lib/inspect.web';
-import HelperSlots from '../App/Helpers/HelperSlots';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
 import SignInHelper from '../App/Helpers/SignInHelper';
-import VersionClicks from '../App/Navigation/VersionClicks';
+import VersionClicks from '../App/Helpers/VersionClicks';
 import eventThunks from '../App/State/Thunks/eventThunks';
 import interactiveThunks from '../App/State/Thunks/interactiveThunks';
 import playerThunks from '../App/State/Thunks/playerThunks';
@@ -26,7 +25,12 @@ export function exposeAppForTests(): void {
   // Callers that need a token at the same moment, which no one screen makes.
   exposeForTests('signIn', { getIdToken: SignInHelper.getIdToken });
   // The downloads' sweep, run at a moment the test chooses and waited for to its end.
-  exposeForTests('downloads', { sweep: () => HelperSlots.films?.removeExpiredDownloads?.() });
+  exposeForTests('downloads', {
+    sweep: async () => {
+      const { removeExpiredDownloads } = await import('../App/Helpers/Downloads/sweep');
+      await getStore()?.dispatch(removeExpiredDownloads());
+    },
+  });
 }
 
 type TestPageLoader = () => Promise<{ default: React.ComponentType }>;

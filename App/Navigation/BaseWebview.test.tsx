@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import crashReporterFacility from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';

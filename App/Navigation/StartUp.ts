@@ -15,9 +15,6 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
-import FilmHelper from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
@@ -25,7 +22,7 @@ import Statistics from '@app/State/Statistics';
 import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
-import Migrations, { PERSIST_VERSION } from './Migrations';
+import Migrations, { PERSIST_VERSION } from '@app/State/Migrations';
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
 
@@ -75,17 +72,6 @@ function run() {
     PERSIST_VERSION,
     Migrations,
   );
-  HelperSlots.provide({
-    films: {
-      cannotDownloadString: FilmHelper.cannotDownloadString,
-      stopDownload: FilmHelper.stopDownload,
-      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
-    },
-    notifications: NotificationsHelper,
-    // The events screen asks for a fresh position, and the map for place names, through these.
-    location: { requestLocation: GeographyHelper.requestLocation },
-    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
-  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Kept for the life of the app, as the tabs' writes may come at any time.
   if (userStorage === storage && storage.sharedWithOtherCopies) storage.onChangeElsewhere(made.shareUserRecord());
