@@ -19,7 +19,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import { OfflineBar } from '@app/Components/Bars';
 import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
 import Log from '@app/State/Log';
@@ -71,6 +71,9 @@ export interface WorkDetailContainerProps extends StoreProps {
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
+
+/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
+const campaignCheckFailed = (): void => undefined;
 
 export class WorkDetailContainer extends React.Component<WorkDetailContainerProps, WorkDetailState> {
   override state: WorkDetailState = { ...INITIAL_STATE };
@@ -295,7 +298,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
     if (!copyHere) {
       await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
       // Only a finished copy joins the offline list: a failed or stopped download left nothing
       // there for the badge to count.
       const record = this.props.userWorks[film.slug];
@@ -323,7 +326,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     if (!work.favDate) {
       void dispatch(userThunks.favouriteWork(work));
       dispatch(appThunks.addFavouritesBadges());
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
     } else {
       void dispatch(userThunks.unfavouriteWork(work));
       dispatch(appThunks.reduceFavouritesBadges());
@@ -383,7 +386,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   };
 
   methods: WorkDetailMethods = {
-    onPlayPress: this.onPlayPress,
+    onPlayPress: () => void this.onPlayPress(),
     onPlayEpisode: (episode, season, index) => void this.onPlayEpisode(episode, season, index),
     onPlayExtra: this.onPlayExtra,
     onPlayTrailer: this.onPlayTrailer,
