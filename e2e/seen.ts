@@ -96,10 +96,12 @@ export async function touchArea(locator: Locator): Promise<Box & { reached: bool
     const cx = (left + right) / 2;
     const cy = (top + bottom) / 2;
     const reached = belongs(cx, cy);
-    // Walks out from the centre by half points until a tap no longer lands on the element.
+    // Walks out from the centre by half points until a tap no longer lands on the element. Each
+    // step is tried a hundredth inside its far end: a point on an element's very edge belongs to
+    // its neighbour, so an area of exactly 44 would otherwise measure 43.
     const reach = (dx: number, dy: number, limit: number) => {
       let step = 0;
-      while (step + 0.5 <= limit && belongs(cx + dx * (step + 0.5), cy + dy * (step + 0.5))) step += 0.5;
+      while (step + 0.5 <= limit && belongs(cx + dx * (step + 0.49), cy + dy * (step + 0.49))) step += 0.5;
       return step;
     };
     const halfWidth = (right - left) / 2;

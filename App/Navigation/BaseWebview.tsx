@@ -4,7 +4,7 @@
  * page, and every other address goes to the system's opener.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import WebView from '@platform/webView';
 import type { WebViewHandle, WebViewNavigation } from '@platform/webView/types';
@@ -14,6 +14,7 @@ import Config from '@app/Services/Config';
 import Colors from '@app/Themes/Colors';
 import PageStyles from '@app/Themes/PageStyles';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export type WebviewParams = { WebviewDetail: { link?: string; title?: string } | undefined };
 export type BaseWebviewProps = NativeStackScreenProps<WebviewParams, 'WebviewDetail'>;
@@ -66,7 +67,7 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
   };
 
   private readonly renderLoading = (): React.ReactElement => (
-    <ActivityIndicator size="large" color={Colors.primaryVarnel} style={PageStyles.styles.thumbnail as ViewStyle} />
+    <LoadingIndicator size="large" color={Colors.primaryVarnel} style={PageStyles.styles.thumbnail as ViewStyle} />
   );
 
   private readonly renderError = (): React.ReactElement => (

@@ -5,8 +5,9 @@
  * progress of a series or collection is worked out from.
  */
 import React from 'react';
-import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
+import accessibility from '@platform/accessibility';
 import { Colors, DeviceServices, Icomoon } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
@@ -35,6 +36,10 @@ export interface WorksListBaseProps extends BaseListProps<WorkItem> {
 }
 
 const FIRST_CARD_NARROWING = 8;
+// The circled i in its padding is 24 points square, at the frame's right edge: its touch area
+// reaches a thumb's size, mostly inwards.
+const MORE_INFO_REACH = { top: 12, bottom: 12, left: 16, right: 8 };
+const { TouchReach } = accessibility;
 const OFFLINE_DONE = 0.99;
 
 function spokenLanguage(language: Language): object {
@@ -137,15 +142,16 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const frameStyle = this.frameStyle(frames, isCarousel && index === 0);
     const source = typeof texts.picture === 'string' && texts.picture !== '' ? { uri: texts.picture } : ThumbnailPlaceholder.wide;
-    return (
-      <TouchableOpacity onPress={() => this.onTap(item, index)} testID={`work-card-${index}`}>
-        <View
-          style={frameStyle}
-          accessible
-          accessibilityLabel={texts.label}
-          accessibilityHint={AppStrings.accessibility.search.openWorksHint}
-          {...spokenLanguage(language)}
-        >
+    const card = (
+      <TouchableOpacity
+        onPress={() => this.onTap(item, index)}
+        accessibilityRole="button"
+        accessibilityLabel={texts.label}
+        accessibilityHint={AppStrings.accessibility.search.openWorksHint}
+        {...spokenLanguage(language)}
+        testID={`work-card-${index}`}
+      >
+        <View style={frameStyle}>
           <VarnelImage
             source={source}
             defaultSource={ThumbnailPlaceholder.wide as never}
@@ -157,21 +163,31 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
           {isCarousel && texts.progress !== undefined && <WatchProgressBar progress={texts.progress} style={styles.timeLeftBar as ViewStyle} />}
           <View style={styles.spacing as ViewStyle} />
           {this.renderTextColumn(item, texts)}
-          {showMoreInfoButton && (
-            <TouchableOpacity
-              style={styles.moreInfoContainer as ViewStyle}
-              onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
-              accessibilityRole="button"
-              testID="more-info"
-            >
-              <View style={styles.moreInfoMark as ViewStyle} testID="more-info-mark">
-                <Text style={styles.moreInfo as TextStyle}>i</Text>
-              </View>
-            </TouchableOpacity>
-          )}
         </View>
         {!DeviceServices.isTablet && isExpandedCard && this.renderExpandedCard(texts)}
       </TouchableOpacity>
+    );
+    if (!showMoreInfoButton) return card;
+    // The information button is a control of its own, so it stands beside the card's touchable
+    // rather than inside it, over the frame's top right corner.
+    const { marginTop = 0, marginRight = 0 } = StyleSheet.flatten(frameStyle);
+    return (
+      <View>
+        {card}
+        <TouchableOpacity
+          style={[styles.moreInfoContainer as ViewStyle, { top: Number(marginTop) - 2, right: Number(marginRight) }]}
+          onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
+          accessibilityRole="button"
+          accessibilityHint={AppStrings.accessibility.film.viewFilmDetailsHint}
+          hitSlop={MORE_INFO_REACH}
+          testID="more-info"
+        >
+          <TouchReach slop={MORE_INFO_REACH} />
+          <View style={styles.moreInfoMark as ViewStyle} testID="more-info-mark">
+            <Text style={styles.moreInfo as TextStyle}>i</Text>
+          </View>
+        </TouchableOpacity>
+      </View>
     );
   }
 }
