@@ -8,7 +8,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import accessibility from '@platform/accessibility';
-import { Colors, DeviceServices, Icomoon } from '@app/Themes';
+import { Colors, DeviceServices, Icomoon, Metrics } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
@@ -36,9 +36,10 @@ export interface WorksListBaseProps extends BaseListProps<WorkItem> {
 }
 
 const FIRST_CARD_NARROWING = 8;
-// The circled i in its padding is 24 points square, at the frame's right edge: its touch area
-// reaches a thumb's size, mostly inwards.
-const MORE_INFO_REACH = { top: 12, bottom: 12, left: 16, right: 8 };
+// The circled i in its padding is 24 points square, at the frame's top right corner, which may
+// stand at the window's edge under a group's heading: its touch area reaches a thumb's size
+// inwards, to the left and down over the card.
+const MORE_INFO_REACH = { top: 6, bottom: Math.max(6, Metrics.minTouchTarget - 30), left: Metrics.minTouchTarget - 24, right: 0 };
 const { TouchReach } = accessibility;
 const OFFLINE_DONE = 0.99;
 
