@@ -90,7 +90,7 @@ function headerTitle({ children }: { children: string }): React.ReactNode {
   if (!children) return null;
   return (
     <View style={styles.titleBox}>
-      <Text style={[Nav.headerTitleStyle, styles.titleText]} accessibilityRole="header" numberOfLines={1}>
+      <Text style={titleLook} accessibilityRole="header" numberOfLines={1}>
         {children}
       </Text>
     </View>
@@ -121,9 +121,11 @@ function webviewHeaderTitle(title?: string, link?: string): () => React.ReactNod
   };
 }
 
+// The title style fills the bar (its `flex`); the text inside the filling box keeps its own height.
+const { flex: _fill, ...titleLook } = Nav.headerTitleStyle;
+
 const styles = StyleSheet.create({
   titleBox: { flex: 1, justifyContent: 'center' },
-  titleText: { flex: 0 },
 });
 
 const HeaderPieces = {
