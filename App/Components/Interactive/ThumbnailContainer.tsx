@@ -92,7 +92,7 @@ export default class ThumbnailContainer extends React.Component<ThumbnailContain
               accessibilityHint={AppStrings.accessibility.interactive.viewProjectHint}
             >
               {`${texts.viewProject}\u00a0`}
-              <Icomoon name="outside-sq" size={18} color={Colors.surface0} />
+              <Icomoon name="outside-sq" size={18} color={Colors.surface0} style={styles.viewProjectGlyph as TextStyle} />
             </Button>
           ) : null}
           {trailerUrl && connectionType !== 'none' ? (
