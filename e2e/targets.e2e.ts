@@ -3,23 +3,14 @@
 // English, an iOS phone in English and an iOS tablet in French. The header's cast button also
 // answers 6 points beyond its drawn box on every side, and stands with that reach inside the window.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
+import { loadFeed, navigate, waitRehydrated } from './appHooks.ts';
 import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
 import { expectTarget, screenOf, sight } from './seen.ts';
 
 const session = browserForFile();
 
-interface Hooks {
-  __varnel: {
-    store: { dispatch(action: unknown): Promise<unknown> | unknown; getState(): { _persist?: { rehydrated?: boolean } } };
-    thunks: { interactiveThunks: { getAllProjects(): unknown }; eventThunks: { getRecentEvents(): unknown } };
-    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
-  };
-}
-
-const navigate = (page: Page, stack: string, screen: string, params: object = {}) =>
-  page.evaluate(([tab, route, sent]) => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen(tab, route, sent), [stack, screen, params] as const);
 
 interface Profile {
   os: DeviceOs;
@@ -37,7 +28,7 @@ const profiles: Profile[] = [
 describe.each(profiles)('touch targets on $os $form in $locale', ({ os, form, locale, words }) => {
   it('reach the least target of the system on every screen', async () => {
     const { page, pageErrors } = await openApp(session.browser, { os, form, locale, context: { geolocation: TEST_POSITION, permissions: ['geolocation'] } });
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel?.store.getState()._persist?.rehydrated === true);
+    await waitRehydrated(page);
     // Every control's shortfall is kept, so that one run lists all of them.
     const shortfalls: string[] = [];
     const measure = async (locator: Locator, what: string) => {
@@ -73,10 +64,7 @@ describe.each(profiles)('touch targets on $os $form in $locale', ({ os, form, lo
     await work.getByRole('tab', { name: words.episodes }).click();
     await measure(work.getByTestId('more-info').first(), 'a collection row\'s information button');
 
-    await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as Hooks).__varnel;
-      await hooks.store.dispatch(hooks.thunks.interactiveThunks.getAllProjects());
-    });
+    await loadFeed(page, 'interactive');
     await navigate(page, 'HomeStack', 'InteractiveProjects');
     await screenOf(page, 'InteractiveProjects').getByTestId('work-card-0').click();
     await measure(screenOf(page, 'InteractiveDetail').getByTestId('interactive-share'), 'the project page\'s share button');
@@ -87,10 +75,7 @@ describe.each(profiles)('touch targets on $os $form in $locale', ({ os, form, lo
     await measure(search.getByRole('button', { name: /clear search|effacer la recherche/i }), 'the search clear button');
     await measure(search.getByRole('button', { name: /search language|langue de recherche/i }), 'the search language menu');
 
-    await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as Hooks).__varnel;
-      await hooks.store.dispatch(hooks.thunks.eventThunks.getRecentEvents());
-    });
+    await loadFeed(page, 'events');
     await page.getByRole('tab', { name: words.events }).click();
     const events = screenOf(page, 'Events');
     await events.getByTestId('events-reset-place').waitFor({ timeout: 10_000 });
