@@ -1,7 +1,7 @@
 /**
  * Tabs and pagers keep the screens that are not shown mounted under the one that is. Each such
  * screen is kept from screen readers and from the keyboard's focus order until it is shown; the
- * shown tab of the bottom bar is the page's main content.
+ * shown tab of the bottom bar is the page's main content, the hidden ones being out of the tree.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +17,9 @@ interface ShownScreenProps {
 export function ShownScreen({ children, main = false }: ShownScreenProps): React.ReactElement {
   const shown = useIsFocused();
   return (
-    <View style={styles.fill} {...accessibility.hiddenProps(!shown)} {...(shown && main && { role: 'main' as const })}>
+    // The role stays while the screen is hidden: on the web it is the element itself, and a new
+    // element would draw the whole screen anew. Hidden, it is out of the accessibility tree.
+    <View style={styles.fill} {...accessibility.hiddenProps(!shown)} {...(main && { role: 'main' as const })}>
       {children}
     </View>
   );
