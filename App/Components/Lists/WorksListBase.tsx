@@ -43,6 +43,12 @@ const MORE_INFO_REACH = { top: 6, bottom: Math.max(6, Metrics.minTouchTarget - 3
 const { TouchReach } = accessibility;
 const OFFLINE_DONE = 0.99;
 
+/** A frame's margin on one side, whether the style names that side or a pair or all of them. */
+function margin(frame: ViewStyle, side: 'Top' | 'Right'): number {
+  const value = frame[`margin${side}`] ?? (side === 'Top' ? frame.marginVertical : frame.marginHorizontal) ?? frame.margin;
+  return typeof value === 'number' ? value : 0;
+}
+
 function spokenLanguage(language: Language): object {
   // `lang` is how the web target tells assistive technology the language of a card.
   return { accessibilityLanguage: language, lang: language };
@@ -171,12 +177,12 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     if (!showMoreInfoButton) return card;
     // The information button is a control of its own, so it stands beside the card's touchable
     // rather than inside it, over the frame's top right corner.
-    const { marginTop = 0, marginRight = 0 } = StyleSheet.flatten(frameStyle);
+    const frame = StyleSheet.flatten(frameStyle);
     return (
       <View>
         {card}
         <TouchableOpacity
-          style={[styles.moreInfoContainer as ViewStyle, { top: Number(marginTop) - 2, right: Number(marginRight) }]}
+          style={[styles.moreInfoContainer as ViewStyle, { top: margin(frame, 'Top') - 2, right: margin(frame, 'Right') }]}
           onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
           accessibilityRole="button"
           accessibilityHint={AppStrings.accessibility.film.viewFilmDetailsHint}
