@@ -141,6 +141,19 @@ describe.each(profiles)('every screen on $os $form in $locale', (profile) => {
     const search = screenOf(page, 'Search');
     await search.getByTestId('search-input').fill('the');
     await search.getByTestId(/^work-card-/).first().waitFor({ timeout: 10_000 });
+    // The results fade in as the intro fades out: the contrast is the one of texts at rest.
+    await expect
+      .poll(() =>
+        search.evaluate((screen) => {
+          const shown = (node: Element | null) => {
+            let opacity = 1;
+            for (let at = node; at && at !== screen.parentElement; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+            return node ? opacity : 0;
+          };
+          return [shown(screen.querySelector('[data-testid^="work-card-"]')), shown(screen.querySelector('h1, [role="heading"]'))];
+        }),
+      )
+      .toEqual([1, 0]);
     await check('Search');
 
     await page.getByRole('tab', { name: tabs.map }).click();
