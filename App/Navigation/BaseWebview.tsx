@@ -5,7 +5,7 @@
  * browser, and a start address of any other scheme is refused and nothing is drawn.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import WebView from '@platform/webView';
 import type { WebViewHandle, WebViewNavigation } from '@platform/webView/types';
@@ -15,6 +15,7 @@ import Config from '@app/Services/Config';
 import Colors from '@app/Themes/Colors';
 import PageStyles from '@app/Themes/PageStyles';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 import Log from '@app/State/Log';
 
 export type WebviewParams = { WebviewDetail: { link?: string; title?: string } | undefined };
@@ -104,7 +105,7 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
   };
 
   private readonly renderLoading = (): React.ReactElement => (
-    <ActivityIndicator size="large" color={Colors.primaryVarnel} style={PageStyles.styles.thumbnail as ViewStyle} />
+    <LoadingIndicator size="large" color={Colors.primaryVarnel} style={PageStyles.styles.thumbnail as ViewStyle} />
   );
 
   private readonly renderError = (): React.ReactElement => (

@@ -3,6 +3,7 @@ export { default as Button } from './Button';
 export { default as FadeInView } from './FadeInView';
 export { default as IconBadge } from './IconBadge';
 export { default as LanguageSideMenu } from './LanguageSideMenu';
+export { default as LoadingIndicator } from './LoadingIndicator';
 export { default as VarnelImage } from '@app/Themes/VarnelImage';
 export { default as ProgressDownloadCancelButton } from './ProgressDownloadCancelButton';
 export { default as SearchIconsContainer } from './SearchIconsContainer';

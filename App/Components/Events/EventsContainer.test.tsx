@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import analytics from '@platform/analytics';
 import crashReporter from '@platform/crashReporter';
@@ -162,6 +162,17 @@ describe('the events screen', () => {
       shareObject: { shareTitle: 'Screening & talk', shareMessage: 'Screening & talk | Cinema & Café | June 12, 2026 \u2022 7:00 pm' },
     });
     expect(recorded.events()).toEqual([{ name: 'tap_on_event', params: expect.objectContaining({ event_title: 'Screening & talk' }) }]);
+  });
+
+  it('keeps the picture\'s place in a card without one, so that its texts line up with the others\'', () => {
+    const pictured = makeEvent('Pictured screening', 'en', HERE, { eventData: { location_name: 'Cinema', town: 'Montreal', event_image: 'https://events.example/a.png' } });
+    renderEvents({ recentEvents: [pictured, makeEvent('Bare screening', 'en')] });
+    const [withPicture, without] = [screen.getByTestId('event-card-0'), screen.getByTestId('event-card-1')];
+    const picture = withPicture.firstElementChild as HTMLElement;
+    const place = within(without).getByTestId('event-no-picture');
+    expect(without.firstElementChild).toBe(place);
+    expect(place.style.width).not.toBe('');
+    expect([place.style.width, place.style.marginLeft, place.style.marginRight]).toEqual([picture.style.width, picture.style.marginLeft, picture.style.marginRight]);
   });
 
   it('asks for a fresh position when the app comes back to the foreground', () => {

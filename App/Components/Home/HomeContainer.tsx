@@ -13,6 +13,7 @@ import React from 'react';
 import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { NavigationContainer, NavigationIndependentTree, useIsFocused, DarkTheme, type Theme } from '@react-navigation/native';
+import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
 import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
@@ -391,7 +392,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
         {this.loading === true && this.renderLoading()}
         {tabs && (
           <NavigationIndependentTree>
-            <NavigationContainer theme={independentTheme}>{tabs}</NavigationContainer>
+            <NavigationContainer theme={independentTheme} documentTitle={OWN_TITLE_OFF}>
+              {tabs}
+            </NavigationContainer>
           </NavigationIndependentTree>
         )}
       </View>

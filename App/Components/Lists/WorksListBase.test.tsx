@@ -101,14 +101,19 @@ describe('work card texts and taps', () => {
     expect(navigation.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'the-frozen-garden' }) });
   });
 
-  it('hands a tap to selectWork, while the information button still opens the page', () => {
+  it('hands a tap to selectWork, while the information button, a control beside the card, still opens the page', () => {
     const selectWork = vi.fn();
     const open = vi.spyOn(NavigationHelper, 'onSelectWork').mockImplementation(() => {});
     draw([film, { ...film, slug: 'other' }], { selectWork, groupIndex: 3, showMoreInfoButton: true });
     fireEvent.click(card(1));
     expect(selectWork).toHaveBeenCalledWith(expect.objectContaining({ slug: 'other' }), 3, 1);
-    fireEvent.click(within(card(0)).getByTestId('more-info'));
+    const info = within(card(0).parentElement!).getByTestId('more-info');
+    // A button inside the card's button would be one control inside another for a screen reader.
+    expect(card(0).contains(info)).toBe(false);
+    expect(card(0).getAttribute('role')).toBe('button');
+    fireEvent.click(info);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden' }), 'en', undefined);
+    expect(selectWork).toHaveBeenCalledTimes(1);
   });
 
   it('narrows the first card of a carousel by 8', () => {

@@ -4,7 +4,7 @@
  * number of its films. A marker opens its film, or a channel of the place's films.
  */
 import React from 'react';
-import { ActivityIndicator, Animated, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import device from '@platform/device';
 import mapView from '@platform/mapView';
@@ -20,6 +20,7 @@ import type { StoreState } from '@app/State/StoreTypes';
 import { Colors } from '@app/Themes';
 import MapExploreStyles from './MapExploreStyles';
 import MapMarker, { markerTitle } from './MapMarker';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 const REGION_PAUSE_MS = 500;
 const MOVE_MS = 300;
@@ -199,7 +200,7 @@ export class MapExplore extends React.Component<MapExploreProps, MapExploreState
           {this.renderMarkers()}
         </MapView>
         <Animated.View style={[MapExploreStyles.loading, { opacity: this.loadingOpacity }]} pointerEvents="none">
-          <ActivityIndicator size="small" color={Colors.volumeNormal} />
+          <LoadingIndicator size="small" color={Colors.volumeNormal} />
         </Animated.View>
       </View>
     );

@@ -4,7 +4,7 @@
  * screens open it at a tab with the route parameter `selectedIndex`.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { TabBar, TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 import device from '@platform/device';
@@ -24,6 +24,7 @@ import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import { Colors, Styles } from '@app/Themes';
 import { BadgeComponent, RentalsTabComponent, TabComponent } from './MyFilmsParts';
 import MyFilmsStyles from './MyFilmsStyles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 const mapStateToProps = (state: StoreState) => ({
   appId: state.app.appId as string | null,
@@ -249,7 +250,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
           lazy
           renderLazyPlaceholder={() => (
             <View style={MyFilmsStyles.lazyPlaceholder}>
-              <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+              <LoadingIndicator size="large" color={Colors.primaryVarnel} />
             </View>
           )}
           swipeEnabled={false}

@@ -91,10 +91,12 @@ export class NewsletterContainer extends React.PureComponent<NewsletterContainer
 
   onLayout = NewsletterStyles.onLayout(this.redraw);
 
-  unsubscribeLine(alignStart = false): React.ReactNode {
+  unsubscribeLine(alignStart = false, afterLink = false): React.ReactNode {
     const styles = NewsletterStyles.styles;
     return (
-      <Text style={[styles.smallPrint as TextStyle, alignStart && (styles.smallPrintStart as TextStyle)]}>
+      <Text
+        style={[styles.smallPrint as TextStyle, alignStart && (styles.smallPrintStart as TextStyle), afterLink && (styles.smallPrintAfterLink as TextStyle)]}
+      >
         {Texts.unsubscribe}
         {NBSP}
         <Text style={styles.link as TextStyle} onPress={() => openLink(Texts.unsubscribeLink)} accessibilityRole="link">
@@ -151,7 +153,7 @@ export class NewsletterContainer extends React.PureComponent<NewsletterContainer
           {NBSP}
           {Texts.contactUs}
         </Text>
-        {this.unsubscribeLine()}
+        {this.unsubscribeLine(false, true)}
       </View>
     );
   }

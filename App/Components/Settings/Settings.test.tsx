@@ -98,7 +98,8 @@ describe('settings screen', () => {
     const disabled = 'Location services are DISABLED. You can allow access to your Location in App Settings';
     const enabled = screen.queryByText(/This app uses your device location/);
     expect(enabled).toBeNull();
-    expect(screen.getByText(disabled).style.color).toBe('rgb(227, 29, 26)');
+    // The red's accessible variant, readable on the black page.
+    expect(screen.getByText(disabled).style.color).toBe('rgb(219, 57, 52)');
     expect(screen.queryByTestId('setting-LocationDistance-50 km')).toBeNull();
 
     act(() => void store.dispatch(TransientCreators.setLocation({ coords: { latitude: 45.5, longitude: -73.6 } })));

@@ -6,7 +6,7 @@
  * share and the beta map link.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
 import alert from '@platform/alert';
@@ -38,6 +38,7 @@ import WorkDetailComponent from './WorkDetailComponent';
 import type { WorkDetailMethods } from './WorkDetailTabs';
 import { deriveState, INITIAL_STATE, pointerKind, screenName, type PageWork, type WorkDetailState } from './workDetailState';
 import WorkDetailStyles from './WorkDetailStyles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 const WORK_ERROR_DELAY_MS = 5000;
 
@@ -402,7 +403,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const styles = WorkDetailStyles.styles;
     return (
       <View style={styles.loadingBlock as ViewStyle} testID="work-loading">
-        <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+        <LoadingIndicator size="large" color={Colors.primaryVarnel} />
         {this.state.showWorkError ? <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text> : null}
       </View>
     );
