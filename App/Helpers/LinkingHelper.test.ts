@@ -3,7 +3,7 @@ import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import LinkingHelper from './LinkingHelper';
 import NavigationHelper from './NavigationHelper';
 import type { AppNavigator } from './Navigator';

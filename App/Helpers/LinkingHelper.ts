@@ -3,7 +3,7 @@
  * opens the work it names on the work page of the Home tab.
  */
 import linking from '@platform/linking';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import Log from '@app/State/Log';
 import DataTypes from '@app/State/Model/DataTypes';
 import NavigationHelper from './NavigationHelper';

@@ -14,6 +14,7 @@ import { transientThunks } from '@app/State/Slices/transient';
 import { getStore } from '@app/State/StoreHolder';
 import Statistics from '@app/State/Statistics';
 import BottomTabNavigator from './BottomTabNavigator';
+import { documentTitle } from '@app/Helpers/DocumentTitle';
 import { RootStack } from './Stacks';
 
 /** The name of the route that was current at the last navigation change. */
@@ -24,6 +25,9 @@ export interface RouteMemory {
 const currentRoute: RouteMemory = {};
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'rgb(0, 0, 0)' } };
+
+// Phones have no page title; the navigation sets it only on the web.
+const titleOptions = { formatter: documentTitle };
 
 export function onStateChange(memory: RouteMemory): void {
   const { name } = NavigationHelper.getCurrentRoute();
@@ -55,6 +59,7 @@ export default class AppContainer extends React.Component {
           if (reference) NavigationHelper.setTopLevelNavigator(reference as AppNavigator);
         }}
         theme={theme}
+        documentTitle={titleOptions}
         onReady={() => {
           currentRoute.name = NavigationHelper.getCurrentRoute().name;
         }}

@@ -4,7 +4,7 @@
 // that nothing consumed goes on back out of the page, as the system leaves the app. The browser
 // tests press back with the browser's own back, or through `__varnel.backHandler.pressBack()`.
 import device from '../device/index.web';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createBackChain } from './chain';
 
 const guardState = { varnelBackGuard: true };

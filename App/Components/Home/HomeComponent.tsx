@@ -95,7 +95,7 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
         <View style={styles.sectionSeparator as ViewStyle} />
         <TouchableOpacity
           onPress={this.props.onSelectInteractiveProjects}
-          accessibilityRole="header"
+          accessibilityRole="button"
           accessibilityLabel={homeTab.interactiveProjectsLabel}
           accessibilityHint={homeTab.interactiveProjectsHint}
         >
@@ -119,7 +119,7 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
     return (
       <View testID="carousel-blog">
         <View style={styles.sectionSeparator as ViewStyle} />
-        <TouchableOpacity onPress={onSelectHomeBlogs} accessibilityHint={AppStrings.accessibility.homeTab.blogPostsHint}>
+        <TouchableOpacity onPress={onSelectHomeBlogs} accessibilityRole="button" accessibilityHint={AppStrings.accessibility.homeTab.blogPostsHint}>
           <Text style={styles.carouselTitle as TextStyle}>{AppStrings.screens.Blog.title}</Text>
         </TouchableOpacity>
         <BlogList list={homeBlogs} listKey="featuredBlogs" language={language} onSelectBlog={onSelectBlog} isCarousel exploreMore={onSelectHomeBlogs} />

@@ -87,7 +87,7 @@ beforeEach(() => {
   fakePermissions.reset();
   settings.clear();
   vi.spyOn(eventThunks, 'getRecentEvents').mockReturnValue((async () => undefined) as never);
-  vi.spyOn(userThunks, 'getRecommendedFilms').mockResolvedValue([]);
+  vi.spyOn(userThunks, 'getRecommendedFilms').mockReturnValue(async () => []);
 });
 
 afterEach(() => {

@@ -13,15 +13,16 @@ import React from 'react';
 import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { NavigationContainer, NavigationIndependentTree, useIsFocused, DarkTheme, type Theme } from '@react-navigation/native';
+import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
 import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import OfflineHelper from '@app/Helpers/OfflineHelper';
 import PermissionsHelper from '@app/Helpers/PermissionsHelper';
 import AppStrings from '@app/I18n/AppStrings';
@@ -157,7 +158,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     void this.quietly(() => OfflineHelper.clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
-    if (pushNotificationMessage) void this.quietly(() => HelperSlots.notifications?.handleNotificationBackground?.(pushNotificationMessage));
+    if (pushNotificationMessage) void this.quietly(() => NotificationsHelper.handleNotificationBackground(pushNotificationMessage));
   }
 
   override componentWillUnmount(): void {
@@ -321,8 +322,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** A failure leaves both lists as they were. */
   async updateDynamicWorks(coords: { latitude: number; longitude: number } | null, withRecommended: boolean): Promise<void> {
     try {
-      const recommended = withRecommended ? await userThunks.getRecommendedFilms(coords) : undefined;
-      const continueWatching = userThunks.getContinueWatching();
+      const { dispatch } = this.props;
+      const recommended = withRecommended ? await dispatch(userThunks.getRecommendedFilms(coords)) : undefined;
+      const continueWatching = dispatch((_dispatch, getState) => userThunks.getContinueWatching(getState()));
       if (!this.mounted) return;
       this.setState((state) => ({
         continueWatching: continueWatching as WorkSummary[],
@@ -390,7 +392,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
         {this.loading === true && this.renderLoading()}
         {tabs && (
           <NavigationIndependentTree>
-            <NavigationContainer theme={independentTheme}>{tabs}</NavigationContainer>
+            <NavigationContainer theme={independentTheme} documentTitle={OWN_TITLE_OFF}>
+              {tabs}
+            </NavigationContainer>
           </NavigationIndependentTree>
         )}
       </View>

@@ -4,8 +4,9 @@
  * interactive works and the blog posts. The tab titles are lettering in the content language.
  */
 import React from 'react';
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { shownScreenLayout } from '@app/Components/Common/ShownScreen';
 import Svg, { Path } from 'react-native-svg';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -19,6 +20,7 @@ import HomeComponent from './HomeComponent';
 import type { HomeMethods } from './HomeMethods';
 import HomeStyles from './HomeStyles';
 import { letteringPath, Weights } from './Lettering';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 type Language = 'en' | 'fr';
 
@@ -131,7 +133,7 @@ function appChannels(tabs: HomeTabsProps): Record<string, Channel | undefined> {
 
 const lazyPlaceholder = () => (
   <View style={placeholder}>
-    <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+    <LoadingIndicator size="large" color={Colors.primaryVarnel} />
   </View>
 );
 
@@ -148,6 +150,7 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
       // The home's own navigation tree never takes the system back: on a phone its container
       // listens for it too, and would turn these tabs under a page pushed over the home.
       backBehavior="none"
+      screenLayout={shownScreenLayout}
       screenOptions={{
         lazy: true,
         lazyPlaceholder,

@@ -1,5 +1,4 @@
-import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import alert from '@platform/alert';
@@ -12,7 +11,7 @@ import share from '@platform/share';
 import type { RecordingShare } from '@platform/share/recording';
 import AppStrings from '@app/I18n/AppStrings';
 import FilmHelper from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import Statistics from '@app/State/Statistics';
 import { FilmsCreators } from '@app/State/Slices/films';
 import { TransientCreators } from '@app/State/Slices/transient';
@@ -30,11 +29,14 @@ vi.mock('@react-navigation/native', async (original) => ({ ...(await original<ob
 const alerts = alert as RecordingAlert;
 const sheet = share as RecordingShare;
 
+beforeEach(() => {
+  // The campaign bar's date is left alone unless a test watches it.
+  vi.spyOn(NotificationsHelper, 'campaignTriggerCheck').mockResolvedValue(undefined);
+});
 afterEach(() => {
   cleanup();
   alerts.clear();
   sheet.clear();
-  HelperSlots.clear();
   vi.restoreAllMocks();
 });
 
@@ -66,8 +68,7 @@ function openPage(pointer: { slug: string; type: string }, cached: Work[], store
 
 describe('favourite', () => {
   it('adds and removes the favourite with the badge, asking the campaign check on adding', () => {
-    const campaignTriggerCheck = vi.fn();
-    HelperSlots.provide({ notifications: { notificationsHasPermission: async () => true, navigateToDetailPage: async () => {}, campaignTriggerCheck } });
+    const campaignTriggerCheck = vi.spyOn(NotificationsHelper, 'campaignTriggerCheck').mockResolvedValue(undefined);
     const { store, record } = openPage({ slug: 'dune-walk', type: 'film' }, [film]);
     const box = screen.getByRole('checkbox', { name: 'Favourite film' });
     fireEvent.click(box);

@@ -6,7 +6,7 @@
  * share and the beta map link.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
 import alert from '@platform/alert';
@@ -19,7 +19,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import { OfflineBar } from '@app/Components/Bars';
 import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
 import Log from '@app/State/Log';
@@ -38,6 +38,7 @@ import WorkDetailComponent from './WorkDetailComponent';
 import type { WorkDetailMethods } from './WorkDetailTabs';
 import { deriveState, INITIAL_STATE, pointerKind, screenName, type PageWork, type WorkDetailState } from './workDetailState';
 import WorkDetailStyles from './WorkDetailStyles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 const WORK_ERROR_DELAY_MS = 5000;
 
@@ -71,6 +72,9 @@ export interface WorkDetailContainerProps extends StoreProps {
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
+
+/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
+const campaignCheckFailed = (): void => undefined;
 
 export class WorkDetailContainer extends React.Component<WorkDetailContainerProps, WorkDetailState> {
   override state: WorkDetailState = { ...INITIAL_STATE };
@@ -295,7 +299,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
     if (!copyHere) {
       await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
       // Only a finished copy joins the offline list: a failed or stopped download left nothing
       // there for the badge to count.
       const record = this.props.userWorks[film.slug];
@@ -323,7 +327,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     if (!work.favDate) {
       void dispatch(userThunks.favouriteWork(work));
       dispatch(appThunks.addFavouritesBadges());
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
     } else {
       void dispatch(userThunks.unfavouriteWork(work));
       dispatch(appThunks.reduceFavouritesBadges());
@@ -383,7 +387,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   };
 
   methods: WorkDetailMethods = {
-    onPlayPress: this.onPlayPress,
+    onPlayPress: () => void this.onPlayPress(),
     onPlayEpisode: (episode, season, index) => void this.onPlayEpisode(episode, season, index),
     onPlayExtra: this.onPlayExtra,
     onPlayTrailer: this.onPlayTrailer,
@@ -399,7 +403,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const styles = WorkDetailStyles.styles;
     return (
       <View style={styles.loadingBlock as ViewStyle} testID="work-loading">
-        <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+        <LoadingIndicator size="large" color={Colors.primaryVarnel} />
         {this.state.showWorkError ? <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text> : null}
       </View>
     );

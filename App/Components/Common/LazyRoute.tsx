@@ -4,11 +4,12 @@
  * connection is gone), the route says so and loads again the next time it is focused.
  */
 import React from 'react';
-import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, EmptyPage } from '@app/Themes';
 import Styles from '@app/Themes/Styles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 // Screens take the navigator's own props (navigation, route), which differ from screen to screen.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,7 +54,7 @@ export function LazyRoute({ load, ...props }: { load: () => LazyScreen } & Scree
     <React.Suspense
       fallback={
         <View style={centred}>
-          <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+          <LoadingIndicator size="large" color={Colors.primaryVarnel} />
         </View>
       }
     >
