@@ -269,7 +269,7 @@ describe('the expiry sweep', () => {
       letGo();
       await running;
     }
-    expect(store.getState().user.userWorks.running).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
+    expect(store.getState().user.userWorks['running']).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
     expect([...fs.files.keys()].map((p) => p.slice(docs.length + 1)).sort()).toEqual(['running.mp4', 'starting.mp4', 'theirs.mp4', 'theirs.vtt']);
   });
 

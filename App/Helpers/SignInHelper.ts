@@ -58,13 +58,14 @@ function decodeBase64(text: string): string {
   return decodeURIComponent(escaped);
 }
 
-/** The payload of a JSON Web Token. */
-/** The claims of a token; the app reads its expiry. */
+/** The claims of a token; the app reads its expiry and its subject. */
 export interface JwtClaims {
   exp?: unknown;
+  sub?: unknown;
   [claim: string]: unknown;
 }
 
+/** The payload of a JSON Web Token. */
 export function parseJwt(token: string): JwtClaims {
   const payload = token.split('.')[1];
   if (payload === undefined) throw new Error('Not a JSON Web Token');

@@ -11,6 +11,7 @@ type Members = {
   error?: unknown;
   userWorks?: unknown;
   userFilms?: unknown;
+  cachedWorks?: unknown;
   [key: string]: unknown;
 };
 
