@@ -20,6 +20,7 @@ declare namespace NodeJS {
     FAULTS_ONLY?: string;
     SANDBOX_HOST?: string;
     SANDBOX_PORT?: string;
+    SANDBOX_REDIRECT_URIS?: string;
     VARNEL_AUTH_CLIENT_ID?: string;
     VARNEL_CACHE_DIR?: string;
     VARNEL_FILM_API_KEY?: string;

@@ -27,6 +27,8 @@ interface ControlBody {
   user_code?: unknown;
   idTokenLifetimeSeconds?: unknown;
   refreshGivesIdToken?: unknown;
+  refreshSubject?: unknown;
+  account?: unknown;
   [key: string]: unknown;
 }
 
