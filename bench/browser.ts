@@ -110,7 +110,7 @@ function appDrawn(): boolean {
 
 interface Hooks {
   __varnel: {
-    store: { getState(): Record<string, Record<string, unknown>>; dispatch(action: unknown): unknown };
+    store: { getState(): { user: { _persist?: unknown }; films: { _persist?: unknown } }; dispatch(action: unknown): unknown };
     thunks: { playerThunks: { setFilmPlayProgress(...args: unknown[]): unknown } };
     persistence?: { flush(): Promise<void> };
   };
@@ -123,7 +123,7 @@ const rehydrated = (page: Page) =>
   }, undefined, { polling: 'raf', timeout: 30_000 });
 
 /** Gives the open app `count` user works and, when asked, a films cache filled to its budget; then its records as stored. */
-async function seed(page: Page, count: number, cachedWork: Record<string, unknown> | null): Promise<Record<string, string>> {
+async function seed(page: Page, count: number, cachedWork: { slug?: unknown; [field: string]: unknown } | null): Promise<Record<string, string>> {
   await page.evaluate(
     async ({ count: works, sample }) => {
       const { store } = (globalThis as unknown as Hooks).__varnel;

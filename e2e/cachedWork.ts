@@ -3,12 +3,15 @@
 import sandboxAddresses from '../sandbox/addresses.ts';
 import buildCatalogue from '../sandbox/fixtures/catalogue.ts';
 
-export async function cachedWorkOfTheCatalogue(origin: string): Promise<Record<string, unknown>> {
+/** A cached work, with the members the tests read. */
+export type CachedWork = { slug?: unknown; [field: string]: unknown };
+
+export async function cachedWorkOfTheCatalogue(origin: string): Promise<CachedWork> {
   const { FilmAPI } = sandboxAddresses(origin);
   const film = buildCatalogue().films.find((f) => f.lang === 'en')!;
-  const read = async (address: string) => (await fetch(address)).json() as Promise<Record<string, unknown>>;
+  const read = async (address: string) => (await fetch(address)).json() as Promise<{ item?: unknown; data?: unknown }>;
   const v4 = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}`);
-  const v5 = (await read(`${FilmAPI.baseUrls.v5}films/${film.slug}`)).item as Record<string, unknown>;
+  const v5 = (await read(`${FilmAPI.baseUrls.v5}films/${film.slug}`)).item as { locations?: unknown; credits?: unknown };
   const recommended = await read(`${FilmAPI.baseUrls.v4}films/${film.slug}/recommendations?per_page=30&page=1`);
   return { ...v4, locations: v5.locations, credits: v5.credits, suggestedFilms: recommended.data };
 }

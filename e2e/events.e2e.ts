@@ -16,7 +16,7 @@ interface Hooks {
       };
     };
     thunks: { eventThunks: { getRecentEvents(): unknown } };
-    navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> } };
+    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } } };
     webView: { views(): { url: string }[] };
   };
 }

@@ -42,7 +42,7 @@ type Visit = (page: Page) => Promise<void>;
 
 const dispatch = (page: Page, action: object) => page.evaluate((sent) => void (globalThis as unknown as Hooks).__varnel.store.dispatch(sent), action);
 
-const visits: Record<string, Visit> = {
+const visits = {
   search: async (page) => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('screen-Search').waitFor();
@@ -129,7 +129,7 @@ const visits: Record<string, Visit> = {
     await visits.events(page);
     await page.getByTestId('events-place-field').fill('Toronto');
   },
-};
+} satisfies Record<string, Visit>;
 
 interface Service {
   name: string;

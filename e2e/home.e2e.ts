@@ -19,11 +19,14 @@ interface PageHooks {
   __varnel: {
     store: {
       getState(): {
-        films: { featured: Record<string, { title: string }>; widgets: Record<string, StoredChannel[]> };
+        films: {
+          featured: { 'homepage-wall': { title: string }; animation_wall: { title: string }; [widget: string]: { title: string } };
+          widgets: { home_channels: StoredChannel[]; animation_channels: StoredChannel[]; [widget: string]: StoredChannel[] };
+        };
         blog: { homeBlogs: unknown[] | null };
       };
     };
-    navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> }; navigate(route: string, params?: object): void };
+    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } }; navigate(route: string, params?: object): void };
   };
 }
 
@@ -53,7 +56,7 @@ interface RowEntry {
  */
 const carouselRows = (page: Page) =>
   page.evaluate(() => {
-    type Fiber = { return: Fiber | null; stateNode: { props?: Record<string, unknown> } | null };
+    type Fiber = { return: Fiber | null; stateNode: { props?: { getItemLayout?: unknown; data?: unknown; [prop: string]: unknown } } | null };
     const fiberOf = (node: Element) => (node as unknown as Record<string, Fiber>)[Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!];
     return [...document.querySelectorAll('[data-testid^="carousel-"]')].map((carousel) => {
       const cards = [...carousel.querySelectorAll('[data-testid^="work-card-"], [data-testid="blog-card"]')];

@@ -121,7 +121,7 @@ describe.each(profiles)('what is drawn on $os $form in $locale', ({ os, form, lo
     await screenOf(page, 'Settings').getByTestId('setting-QualityWifi-AUTO').waitFor();
     await check('Settings');
     expect(Object.values(seen).map((texts) => texts.length)).toEqual([1, 1, 1, 1, 1]);
-    expect(seen.Settings).toEqual([words.settings]);
+    expect(seen['Settings']).toEqual([words.settings]);
     expect(pageErrors).toEqual([]);
   });
 

@@ -18,10 +18,19 @@ interface VideoState {
   textTracks: { label: string; language: string; mode: string; activeCues: string[] }[];
 }
 
+/** A user record as the store holds it, with the members these tests read. */
+interface StoredRecord {
+  downloadProgress?: unknown;
+  offlineVideoUri?: unknown;
+  expires?: unknown;
+  jobId?: unknown;
+  [field: string]: unknown;
+}
+
 interface Hooks {
   store: {
     dispatch(action: object): unknown;
-    getState(): { user: { userWorks: Record<string, Record<string, unknown> | undefined> }; transient: Record<string, unknown> };
+    getState(): { user: { userWorks: Record<string, StoredRecord | undefined> }; transient: { downloadProgress?: unknown; connectionType?: unknown } };
   };
   video: { state(): VideoState | null };
   files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
@@ -184,7 +193,7 @@ describe('offline copies', () => {
     await page.getByTestId('download-bar').waitFor({ state: 'detached' });
     await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
-    const record = await state<Record<string, unknown>>('user.userWorks.the-last-island');
+    const record = await state<StoredRecord>('user.userWorks.the-last-island');
     expect(Date.parse(record.expires as string) - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
 
     // Offline: the copy plays from the device, with its own caption files.

@@ -10,7 +10,7 @@ const addresses = sandboxAddresses(inject('sandboxOrigin'));
 interface Hooks {
   __varnel: {
     store: { getState(): { _persist?: { rehydrated?: boolean }; app: { fcmToken: string | null; pushNotificationMessage: unknown } } };
-    navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> } };
+    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } } };
     push: { token: string; connected: boolean };
   };
 }
@@ -44,13 +44,13 @@ async function topicCalls(device: string): Promise<string[]> {
   return records.filter((record) => record.device === device).map(({ action, topic }) => `${action} ${topic}`);
 }
 
-const slugs: Record<string, string> = {};
+const slugs: Record<'film' | 'series' | 'collection', string> = { film: '', series: '', collection: '' };
 let projectId = 0;
 
 beforeAll(async () => {
   const works = async (category: string) =>
     ((await (await fetch(`${addresses.FilmAPI.baseUrls.v5}works?query=&page=1&size=1000&collection=varnel/public&category=${category}`)).json()) as { items: { slug: string }[] }).items;
-  for (const category of ['film', 'series', 'collection']) slugs[category] = (await works(category))[0].slug;
+  for (const category of ['film', 'series', 'collection'] as const) slugs[category] = (await works(category))[0].slug;
   const { projects } = (await (await fetch(`${addresses.InteractiveAPI.baseUrls.url}project/list.json`)).json()) as { projects: Array<{ id: number }> };
   projectId = projects[0].id;
 });
@@ -118,7 +118,7 @@ describe('push messages in the browser', () => {
     ['film_slug', 'film'],
     ['series_slug', 'series'],
     ['collection_slug', 'collection'],
-  ])('opens an opened message with %s on its work page in the Home stack', async (key, type) => {
+  ] as const)('opens an opened message with %s on its work page in the Home stack', async (key, type) => {
     const { page, pageErrors } = await openApp(session.browser);
     const device = await openConnected(page);
     await page.getByTestId('tab-EventsStack').click();

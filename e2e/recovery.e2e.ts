@@ -48,7 +48,7 @@ const userWorks = Object.fromEntries(
 function recordsOfVersion(version: number): Records {
   const worksKey = version < 2 ? 'userFilms' : 'userWorks';
   const user = { [worksKey]: userWorks, loggedIn: false, userError: null, activeRentals: [] };
-  const films: Record<string, unknown> = { trending: [{ slug: 'old-trend', title: 'Old trend' }], featured: {}, widgets: {}, _persist: marker(-1) };
+  const films: Record<string, unknown> & { cachedWorks?: unknown } = { trending: [{ slug: 'old-trend', title: 'Old trend' }], featured: {}, widgets: {}, _persist: marker(-1) };
   if (version < 2) Object.assign(films, { cachedFilms: { a: { slug: 'a' } }, cachedSeries: { s: { slug: 's' } } });
   if (version < 3) Object.assign(films, { seriesList: [{ slug: 's' }], collectionsList: [{ slug: 'c' }] });
   if (version === 3) films.cachedWorks = [{ slug: 'cached', title: 'Cached' }];
@@ -150,7 +150,10 @@ async function storedRecords(page: Page, os: DeviceOs) {
       const text = await read(key);
       if (text === null) return 'missing';
       try {
-        return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([member, value]) => [member, JSON.parse(value)]));
+        return Object.fromEntries(Object.entries(JSON.parse(text) as Record<string, string>).map(([member, value]) => [member, JSON.parse(value)])) as {
+          userWorks?: unknown;
+          [member: string]: unknown;
+        };
       } catch {
         return 'unreadable';
       }

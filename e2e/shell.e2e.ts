@@ -7,12 +7,12 @@ const session = browserForFile();
 
 interface Route {
   name: string;
-  params?: Record<string, unknown>;
+  params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown };
 }
 
 interface PageHooks {
   __varnel: {
-    store: { getState(): { transient: Record<string, unknown> } };
+    store: { getState(): { transient: { currentScreen?: unknown; connectionType?: unknown } } };
     navigation: { getCurrentRoute(): Route; navigateRootScreen(tab: string, screen: string, params: object): void };
     versionClicks: { versionClickedCount: number };
     linking: { receiveLink(url: string): void; opened: string[] };

@@ -6,7 +6,7 @@ const session = browserForFile();
 
 interface PageHooks {
   __varnel: {
-    store: { getState(): Record<string, Record<string, unknown>>; dispatch(action: object): void };
+    store: { getState(): { app: { qualityWifi?: unknown } }; dispatch(action: object): void };
     icloud: { getAllKeys(): Promise<string[]> };
   };
 }

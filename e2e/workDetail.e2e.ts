@@ -27,10 +27,13 @@ interface PageHooks {
       getState(): {
         user: { userWorks: Record<string, UserRecord> };
         app: { appId: string; favouritesBadges: number; offlineBadges: number };
-        films: { cachedWorks: Record<string, Record<string, unknown>>; widgets: Record<string, { slug: string; films: { slug: string }[] }[]> };
+        films: {
+          cachedWorks: Record<string, { seasons?: unknown; url?: unknown; [field: string]: unknown }>;
+          widgets: { home_channels: { slug: string; films: { slug: string }[] }[]; [widget: string]: { slug: string; films: { slug: string }[] }[] | undefined };
+        };
       };
     };
-    navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> }; navigateRootScreen(stack: string, screen: string, params: object): void };
+    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } }; navigateRootScreen(stack: string, screen: string, params: object): void };
     backHandler: { pressBack(): boolean };
     video: { state(): { sourceUri: string; currentTime: number; paused: boolean } | null };
     share: { requests: { content: { title?: string; message?: string; url?: string }; options: Record<string, string> }[] };

@@ -12,8 +12,24 @@ declare const __DEVICES_ADDRESS__: string;
 const base = typeof __DEVICES_ADDRESS__ !== 'undefined' ? __DEVICES_ADDRESS__ : '';
 const ID_KEY = 'varnel.simulatedDevice';
 
+/** What the sandbox's device sends: a push message, or the cast receiver's session, status or progress. */
 export interface DeviceEvent {
   kind: 'push' | 'cast';
+  message?: unknown;
+  opened?: unknown;
+  event?: unknown;
+  state?: unknown;
+  session?: unknown;
+  status?: unknown;
+  position?: unknown;
+  duration?: unknown;
+  [key: string]: unknown;
+}
+
+/** The device's answer to a call; `error` says why it refused. */
+export interface DeviceAnswer {
+  error?: unknown;
+  session?: unknown;
   [key: string]: unknown;
 }
 
@@ -88,7 +104,7 @@ const DeviceChannel = {
     open();
     return remove;
   },
-  async call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  async call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}): Promise<DeviceAnswer> {
     if (!base) throw new Error('No stand-in device is configured for this build.');
     const device = deviceId();
     const address = method === 'GET' ? `${base}${path}?device=${encodeURIComponent(device)}` : `${base}${path}`;
@@ -97,7 +113,7 @@ const DeviceChannel = {
       headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
       body: method === 'POST' ? JSON.stringify({ ...body, device }) : undefined,
     });
-    const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    const answer = (await response.json().catch(() => ({}))) as DeviceAnswer;
     if (!response.ok) throw new Error(typeof answer.error === 'string' ? answer.error : `The device answered ${response.status}.`);
     return answer;
   },

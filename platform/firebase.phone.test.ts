@@ -58,7 +58,7 @@ describe('crash reporting over Crashlytics', () => {
   });
 
   it('records a value that has no text form, such as a circular record', () => {
-    const circular: Record<string, unknown> = {};
+    const circular: { self?: unknown } = {};
     circular.self = circular;
     crashReporter.recordError(circular);
     expect(vi.mocked(recordError).mock.calls[0][1].message).toBe('[object Object]');

@@ -12,6 +12,15 @@ beforeEach(() => fetch(`${sandbox.addresses.control}reset`, { method: 'POST' }))
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/** An event of a device's stream, with the members these tests read. */
+interface DeviceEvent {
+  opened?: unknown;
+  message?: unknown;
+  status: { playerState?: unknown; position?: unknown };
+  session: { id?: unknown };
+  [key: string]: unknown;
+}
+
 const post = async (url: string, body: object) => {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return { status: res.status, body: (await res.json()) as Json };
@@ -29,7 +38,7 @@ async function openStream(id: string) {
   const decoder = new TextDecoder();
   let buffered = '';
   return {
-    async next(): Promise<Json> {
+    async next(): Promise<DeviceEvent> {
       for (;;) {
         const match = /data: (.*)\n\n/.exec(buffered);
         if (match) {

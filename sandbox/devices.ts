@@ -28,7 +28,23 @@ interface CastSessionState {
 const playerStates: CastPlayerState[] = ['idle', 'loading', 'buffering', 'playing', 'paused'];
 const RECEIVER_NAME = 'Living room (sandbox)';
 
-type Sent = Record<string, unknown>;
+/** A call's body: a push to send, a topic, or what the sender asks of the receiver. */
+type Sent = {
+  device?: unknown;
+  action?: unknown;
+  topic?: unknown;
+  notification?: unknown;
+  data?: unknown;
+  opened?: unknown;
+  state?: unknown;
+  position?: unknown;
+  startTime?: unknown;
+  contentUrl?: unknown;
+  title?: unknown;
+  duration?: unknown;
+  playerState?: unknown;
+  [key: string]: unknown;
+};
 
 export interface Devices {
   /** Answers the event stream request, or gives false for any other request. */

@@ -16,6 +16,22 @@ import { answers, corsHeaders, readBody, sendFile, type Answer } from './http.ts
 import { createDevices } from './devices.ts';
 import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState, type SignInSettings } from './state.ts';
 
+/** A control call's body: a fault to set, a device code to approve or the sign-in settings. */
+interface ControlBody {
+  mode?: unknown;
+  status?: unknown;
+  holdMs?: unknown;
+  bytesPerSecond?: unknown;
+  match?: unknown;
+  count?: unknown;
+  user_code?: unknown;
+  idTokenLifetimeSeconds?: unknown;
+  refreshGivesIdToken?: unknown;
+  refreshSubject?: unknown;
+  account?: unknown;
+  [key: string]: unknown;
+}
+
 export interface SandboxOptions {
   port?: number;
   host?: string;
@@ -91,7 +107,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
   async function control(req: http.IncomingMessage, pathname: string, body: Buffer, query: URLSearchParams): Promise<Answer> {
     const parts = pathname.replace(/^\/__control\/?/, '').split('/').filter(Boolean);
     const method = req.method ?? 'GET';
-    let sent: Record<string, unknown> = {};
+    let sent: ControlBody = {};
     if (body.length) {
       try {
         sent = JSON.parse(body.toString('utf8'));

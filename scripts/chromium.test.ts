@@ -36,8 +36,8 @@ describe('finding Chromium for the browser tests', () => {
     const ran: string[][] = [];
     const run = (command: string[], env: Record<string, string | undefined>) => {
       ran.push(command);
-      expect(env.DEBIAN_FRONTEND).toBe('noninteractive');
-      if (command.includes('install')) files.chromium = '/usr/bin/chromium';
+      expect(env['DEBIAN_FRONTEND']).toBe('noninteractive');
+      if (command.includes('install')) files['chromium'] = '/usr/bin/chromium';
     };
     expect(ensureChromium({ env: {}, which: machine(files), isRoot: true, run })).toBe('/usr/bin/chromium');
     expect(ran).toEqual(aptCommands);

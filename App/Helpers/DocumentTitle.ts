@@ -33,7 +33,7 @@ function shownScreen(route: ShownRoute): ShownRoute {
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function untitledScreen(route: ShownRoute): string {
-  const params = (route.params ?? {}) as Record<string, unknown>;
+  const params = (route.params ?? {}) as { sparseWork?: { title?: unknown } };
   switch (route.name) {
     case 'MyFilms':
       return SharedStrings.myfilms;
@@ -42,7 +42,7 @@ function untitledScreen(route: ShownRoute): string {
     case 'Explore':
       return AppStrings.screens.Maps.title;
     case 'WorkDetail':
-      return text((params.sparseWork as { title?: unknown } | undefined)?.title);
+      return text(params.sparseWork?.title);
     default:
       return text((AppStrings.screens as unknown as ScreenTitles)[route.name]?.title);
   }

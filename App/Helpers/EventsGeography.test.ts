@@ -28,7 +28,7 @@ describe('the distance test', () => {
 
 describe('a typed place as a point', () => {
   it('takes the first place the geocoder gives', async () => {
-    geocoder.byAddress.Toronto = [
+    geocoder.byAddress['Toronto'] = [
       { position: { lat: 43.65, lng: -79.38 }, locality: 'Toronto' },
       { position: { lat: 1, lng: 2 } },
     ];
@@ -37,7 +37,7 @@ describe('a typed place as a point', () => {
 
   it.each([
     ['no place', () => {}],
-    ['a place without a position', () => (geocoder.byAddress.Atlantis = [{ locality: 'Nowhere' } as never])],
+    ['a place without a position', () => (geocoder.byAddress['Atlantis'] = [{ locality: 'Nowhere' } as never])],
     ['a failed request', () => (geocoder.failure = new Error('timeout of 7500ms exceeded'))],
   ])('gives latitude 0 and longitude 0 for %s, and never fails', async (_case, arrange) => {
     arrange();

@@ -67,7 +67,7 @@ describe('downloading a film', () => {
     const work = film('night');
     const store = storeFor([work]);
     const done = store.dispatch(FilmHelper.downloadFilm(work));
-    const record = () => store.getState().user.userWorks.night;
+    const record = () => store.getState().user.userWorks['night'];
     expect(record()).toMatchObject({ jobId: expect.any(Number), downloadAppId: 'this-install', downloadProgress: 0.001 });
     const started = Date.now();
     expect(Date.parse(record().expires!) - started).toBeGreaterThan(2880 * 60_000 - 5000);
@@ -108,7 +108,7 @@ describe('downloading a film', () => {
     await settle();
     fs.downloadOf(track(1, 'fr').uri)!.finish(200);
     await done;
-    const record = store.getState().user.userWorks.night;
+    const record = store.getState().user.userWorks['night'];
     expect(record.offlineTextTracks).toEqual([{ index: 1, title: 'French', language: 'fr', type: 'text/vtt', uri: `${docs}/night.fr.vtt` }]);
     expect(record.offlineCaptionsUri).toBe(`${docs}/night.fr.vtt`);
   });
@@ -122,7 +122,7 @@ describe('downloading a film', () => {
     await settle();
     const { userError, userWorks } = store.getState().user;
     expect(userError).toMatchObject({ source: 'DOWNLOAD_FILM', error: expect.objectContaining({ message: FilmHelper.cannotDownloadString }) });
-    expect(userWorks.refused).toEqual({ slug: 'refused', lang: 'en' });
+    expect(userWorks['refused']).toEqual({ slug: 'refused', lang: 'en' });
     expect([...fs.files.keys()]).toEqual([]);
     expect(store.getState().transient.downloadProgress).toBe(0);
   });
@@ -132,10 +132,10 @@ describe('downloading a film', () => {
     const store = storeFor([work]);
     const done = store.dispatch(FilmHelper.downloadFilm(work));
     const video = fs.downloadOf(work.videoUri_download!)!;
-    await FilmHelper.stopDownload(store.getState().user.userWorks.gone as DownloadableFilm);
+    await FilmHelper.stopDownload(store.getState().user.userWorks['gone'] as DownloadableFilm);
     video.report(500, 1000);
     await done;
-    expect(store.getState().user.userWorks.gone).toEqual({ slug: 'gone', lang: 'en' });
+    expect(store.getState().user.userWorks['gone']).toEqual({ slug: 'gone', lang: 'en' });
     expect(store.getState().user.userError).toBeNull();
     expect(store.getState().transient.downloadProgress).toBe(0);
   });
@@ -228,9 +228,9 @@ describe('the expiry sweep', () => {
     fs.downloadOf(track(1, 'fr').uri)!.finish(200);
     await sweep;
     const works = store.getState().user.userWorks;
-    expect(works.arrived).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/arrived.mp4`, offlineCaptionsUri: `${docs}/arrived.vtt` });
-    expect(works.resumed).toMatchObject({ downloadProgress: 0.2 });
-    expect(works.lost).toEqual({ slug: 'lost' });
+    expect(works['arrived']).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/arrived.mp4`, offlineCaptionsUri: `${docs}/arrived.vtt` });
+    expect(works['resumed']).toMatchObject({ downloadProgress: 0.2 });
+    expect(works['lost']).toEqual({ slug: 'lost' });
     expect(fs.resumed).toEqual([5]);
   });
 
@@ -243,10 +243,10 @@ describe('the expiry sweep', () => {
     fs.resumable.add(8);
     await store.dispatch(FilmHelper.removeExpiredDownloads());
     await vi.advanceTimersByTimeAsync(5000);
-    expect(store.getState().user.userWorks.later.downloadProgress).toBe(0.3);
+    expect(store.getState().user.userWorks['later'].downloadProgress).toBe(0.3);
     fs.files.set(`${docs}/later.mp4`, 'whole');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(store.getState().user.userWorks.later).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/later.mp4` });
+    expect(store.getState().user.userWorks['later']).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/later.mp4` });
     vi.useRealTimers();
   });
 
@@ -269,7 +269,7 @@ describe('the expiry sweep', () => {
       letGo();
       await running;
     }
-    expect(store.getState().user.userWorks.running).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
+    expect(store.getState().user.userWorks['running']).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
     expect([...fs.files.keys()].map((p) => p.slice(docs.length + 1)).sort()).toEqual(['running.mp4', 'starting.mp4', 'theirs.mp4', 'theirs.vtt']);
   });
 
@@ -279,6 +279,6 @@ describe('the expiry sweep', () => {
     fs.failingReadDirs.add(docs);
     await store.dispatch(FilmHelper.removeExpiredDownloads());
     expect(store.getState().user.userError).toMatchObject({ source: 'REMOVE_EXPIRED_DOWNLOADS' });
-    expect(store.getState().user.userWorks.x).toBeDefined();
+    expect(store.getState().user.userWorks['x']).toBeDefined();
   });
 });

@@ -12,6 +12,7 @@ import Log from '@app/State/Log';
 export interface OfflineWork {
   slug: string;
   jobId?: number | null;
+  offlineTextTracks?: Array<{ uri?: unknown }>;
   [field: string]: unknown;
 }
 

@@ -58,11 +58,18 @@ function decodeBase64(text: string): string {
   return decodeURIComponent(escaped);
 }
 
+/** The claims of a token; the app reads its expiry and its subject. */
+export interface JwtClaims {
+  exp?: unknown;
+  sub?: unknown;
+  [claim: string]: unknown;
+}
+
 /** The payload of a JSON Web Token. */
-export function parseJwt(token: string): Record<string, unknown> {
+export function parseJwt(token: string): JwtClaims {
   const payload = token.split('.')[1];
   if (payload === undefined) throw new Error('Not a JSON Web Token');
-  return JSON.parse(decodeBase64(payload)) as Record<string, unknown>;
+  return JSON.parse(decodeBase64(payload)) as JwtClaims;
 }
 
 async function store(tokens: StoredTokens): Promise<void> {

@@ -13,7 +13,8 @@ import Nav from '@app/Themes/Nav';
 import HeaderPieces, { type BackNavigation } from './HeaderPieces';
 import Screens from './Screens';
 
-type Params = Record<string, unknown> | undefined;
+/** What a screen's route may carry that its header reads. */
+type Params = { hideHeader?: unknown; title?: unknown; link?: unknown; [key: string]: unknown } | undefined;
 interface OptionsArgs {
   route: RouteProp<ParamListBase>;
   navigation: BackNavigation;

@@ -53,7 +53,7 @@ export function shouldShowTabBar(state: TabState | undefined): boolean {
   if (!state) return true;
   const stack = state.routes[state.index]?.state as StackState | undefined;
   const lastRoute = stack?.routes[stack.routes.length - 1];
-  const params = lastRoute?.params as Record<string, unknown> | undefined;
+  const params = lastRoute?.params as { visitedEvents?: unknown; hideHeader?: unknown; hideKeyboard?: unknown } | undefined;
   if (!params) return true;
   if ('visitedEvents' in params) TabBarMemory.visitedEvents = params.visitedEvents === true;
   if (params.hideHeader === true) {

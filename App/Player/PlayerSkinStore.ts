@@ -4,10 +4,31 @@
  * loading the player. An absent key gives its element no style of its own.
  */
 import type React from 'react';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { SubtitleStyle } from '@platform/video/types';
 
-// The skin's stylesheet is the app's own: any style an entry holds is handed on as it stands.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SkinStyles = Record<string, any>;
+type View = StyleProp<ViewStyle>;
+type Text = StyleProp<TextStyle>;
+
+/** The skin's stylesheet: the entries the players and overlays draw with. */
+export interface SkinStyles {
+  androidTopSection?: View;
+  androidPlayerControl?: View;
+  audioCaptionsMenu?: View;
+  audioCaptionsSection?: View;
+  audioCaptionsMenuTitle?: Text;
+  audioCaptionsItem?: View;
+  audioCaptionsItemView?: View;
+  audioCaptionsItemTitle?: Text;
+  warningThumbnail?: StyleProp<ImageStyle>;
+  warningView?: View;
+  warningText?: Text;
+  warningHorizontalLine?: View;
+  warningProgressContainer?: View;
+  warningProgress?: View;
+  subtitleStyle?: SubtitleStyle;
+  subtitleStyleAndroid?: SubtitleStyle;
+}
 
 export interface PlayerColorsOfSkin {
   active?: string;

@@ -20,7 +20,22 @@ export interface AuthToken {
   tokenType: string;
 }
 
-type Answer = Record<string, unknown> | null | undefined;
+/** The sign-in service's answer: a login code, a token, or an error. */
+interface AnswerFields {
+  error?: unknown;
+  device_code?: unknown;
+  expires_in?: unknown;
+  interval?: unknown;
+  user_code?: unknown;
+  verification_uri?: unknown;
+  verification_uri_complete?: unknown;
+  access_token?: unknown;
+  id_token?: unknown;
+  refresh_token?: unknown;
+  token_type?: unknown;
+  [field: string]: unknown;
+}
+type Answer = AnswerFields | null | undefined;
 
 export default class AuthService extends APIService {
   /** Encoded as a form, so no value can add or change a field. */
@@ -37,7 +52,7 @@ export default class AuthService extends APIService {
   }
 
   /** An answer of the grant: a record, without an `error`, that holds the named texts. */
-  static usable(answer: Answer, ...required: string[]): answer is Record<string, unknown> {
+  static usable(answer: Answer, ...required: string[]): answer is AnswerFields {
     if (!answer || typeof answer !== 'object' || Array.isArray(answer) || 'error' in answer) return false;
     return required.every((name) => typeof answer[name] === 'string' && answer[name] !== '');
   }

@@ -8,11 +8,12 @@ export interface BlogPost {
   link: string;
   title: { rendered: string };
   excerpt?: { rendered: string };
+  categories?: number[];
   _embedded?: {
     author?: { id: number; name: string; avatar_urls?: Record<string, string>; [field: string]: unknown }[];
     'wp:featuredmedia'?: {
       source_url?: string;
-      media_details?: { sizes?: Record<string, { source_url: string }> };
+      media_details?: { sizes?: { medium?: { source_url: string }; [size: string]: { source_url: string } | undefined } };
       [field: string]: unknown;
     }[];
     [field: string]: unknown;

@@ -4,7 +4,8 @@
 // text otherwise, a status outside 2xx fails with the answer attached, and a time-out or a lost
 // connection fails with a code of its own.
 
-export type QueryParams = Record<string, unknown>;
+/** Query parameters by name; `timestamp` is the one every request sets. */
+export type QueryParams = { timestamp?: unknown; [name: string]: unknown };
 export type Method = 'get' | 'post' | 'put' | 'delete';
 
 export interface HttpRequest {

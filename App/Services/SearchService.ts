@@ -7,7 +7,7 @@ const collection = 'varnel/public';
 export default class SearchService extends APIService {
   /** Up to 1000 works for the text; the language narrows the search only when it is one of the two. */
   static searchWorks(query: string, language?: string | null, category?: string | null): Promise<Reply> {
-    const params: Record<string, unknown> = { query, page: 1, size: 1000, collection };
+    const params: { category?: string; language?: string; [name: string]: unknown } = { query, page: 1, size: 1000, collection };
     if (category) params.category = category;
     if (language === 'en' || language === 'fr') params.language = language;
     return this.get(Config.SearchAPI.baseUrl, Config.SearchAPI.works, params);

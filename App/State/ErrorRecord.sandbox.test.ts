@@ -63,7 +63,7 @@ describe('records of failed requests', () => {
     await flush();
 
     const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
-    const record = Object.values(state).find((slice) => slice && field in slice)?.[field] as { error?: Record<string, unknown> };
+    const record = Object.values(state).find((slice) => slice && field in slice)?.[field] as { error?: { path?: unknown; [member: string]: unknown } };
     expect(record?.error).toMatchObject({ status: 401 });
     expect(record.error?.path).toMatch(/^\/[^?]*$/);
     expect(Object.keys(record.error ?? {}).every((key) => ['name', 'message', 'status', 'code', 'method', 'path'].includes(key))).toBe(true);

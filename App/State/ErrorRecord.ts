@@ -21,7 +21,19 @@ export interface RecordedFailure {
   path?: string;
 }
 
-type Loose = Record<string, unknown>;
+/** A thrown value or a kept record, with the members a failure may carry. */
+type Loose = {
+  name?: unknown;
+  message?: unknown;
+  response?: unknown;
+  status?: unknown;
+  code?: unknown;
+  config?: unknown;
+  method?: unknown;
+  url?: unknown;
+  path?: unknown;
+  [key: string]: unknown;
+};
 
 const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);

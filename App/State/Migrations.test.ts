@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createMigrate } from 'redux-persist';
 import Migrations, { PERSIST_VERSION } from './Migrations';
 
+/** The migrated root record, with the slices these tests read. */
+interface Migrated {
+  app?: unknown;
+  user?: unknown;
+  films?: unknown;
+  interactive?: { projects?: unknown };
+}
+
 const migrate = (stored: Record<string, unknown>) =>
-  createMigrate(Migrations, { debug: false })(stored as never, PERSIST_VERSION) as unknown as Promise<Record<string, Record<string, unknown>>>;
+  createMigrate(Migrations, { debug: false })(stored as never, PERSIST_VERSION) as unknown as Promise<Migrated>;
 
 describe('root record migrations', () => {
   it('brings a state stored at version 2 up through 3 and 4 only, keeping the user works', async () => {
@@ -19,7 +27,7 @@ describe('root record migrations', () => {
       userWorks: { a: { slug: 'a', favDate: '2024-01-01T00:00:00.000Z' } },
       userFilms: { old: { slug: 'old' } },
     });
-    expect(migrated.interactive.projects).toEqual([{ id: 1 }]);
+    expect(migrated.interactive?.projects).toEqual([{ id: 1 }]);
   });
 
   it('runs every step on a state stored without a version', async () => {
@@ -29,7 +37,7 @@ describe('root record migrations', () => {
       interactive: { projects: [{ id: 1 }, { id: 2, type: 'old' }] },
     });
     expect(migrated.user).toEqual({ userWorks: { a: { slug: 'a', resumePosition: 12 } } });
-    expect(migrated.interactive.projects).toEqual([
+    expect(migrated.interactive?.projects).toEqual([
       { id: 1, type: 'interactivev4' },
       { id: 2, type: 'interactivev4' },
     ]);

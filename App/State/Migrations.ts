@@ -8,8 +8,14 @@ import DataTypes from '@app/State/Model/DataTypes';
 
 export const PERSIST_VERSION = 4;
 
-type Stored = Record<string, unknown> & PersistedState;
-type Slice = Record<string, unknown>;
+type Stored = Record<string, unknown> & PersistedState & { user?: unknown; films?: unknown };
+/** A stored slice of any earlier version, with the fields the steps move. */
+type Slice = {
+  projects?: unknown;
+  userFilms?: unknown;
+  userWorks?: unknown;
+  [key: string]: unknown;
+};
 
 function sliceOf(state: Stored, key: string): Slice | undefined {
   const value = state[key];

@@ -108,8 +108,8 @@ describe('the resume point while playing', () => {
     await store.dispatch(playerThunks.setFilmPlayProgress({ slug: 'film' }, null, 250, 5000, session));
     await flushStoredRecords();
     const stored = JSON.parse(JSON.parse(user.entries.get('persist:user')!).userWorks as string) as Record<string, { resumePosition: number }>;
-    expect(stored.film.resumePosition).toBe(250);
+    expect(stored['film'].resumePosition).toBe(250);
     const copy = JSON.parse(JSON.parse(root.entries.get('persist:primary')!).user as string) as { userWorks: Record<string, { resumePosition: number }> };
-    expect(copy.userWorks.film.resumePosition).toBe(250);
+    expect(copy.userWorks['film'].resumePosition).toBe(250);
   });
 });

@@ -3,7 +3,17 @@
 // nor lose the user's works.
 import { errorRecord } from './ErrorRecord';
 
-type Members = Record<string, unknown>;
+/** A stored record, read member by member: a work, an error or a slice of any earlier version. */
+type Members = {
+  slug?: unknown;
+  lastCacheUpdated?: unknown;
+  source?: unknown;
+  error?: unknown;
+  userWorks?: unknown;
+  userFilms?: unknown;
+  cachedWorks?: unknown;
+  [key: string]: unknown;
+};
 
 const isMap = (value: unknown): value is Members => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -39,7 +39,7 @@ describe('the text search against the public API', () => {
     expect(new Set(everything.map((work) => work.type))).toEqual(new Set(['film', 'series', 'collection', 'interactive']));
     for (const work of everything) {
       expect(work.thumbnail).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/.+\.png$/);
-      expect(work.thumbnails.small).toContain('204');
+      expect(work.thumbnails!.small).toContain('204');
       expect(work.analyticsTitle).toContain(work.title);
     }
     const film = catalogue.films.find((f) => f.lang === 'fr') ?? catalogue.films[0];
@@ -70,7 +70,7 @@ describe('the search by place against the public API', () => {
     const near = await Search.searchFilmsByLocation('en', latitude, longitude, 50);
     expect(near.length).toBeGreaterThan(0);
     const distance = (work: (typeof near)[number]) =>
-      Math.min(...work.locations.map((place: { latitude: number; longitude: number }) => Math.hypot(place.latitude - latitude, place.longitude - longitude)));
+      Math.min(...work.locations!.map((place) => Math.hypot(place.latitude - latitude, place.longitude - longitude)));
     expect(near.map(distance)).toEqual(near.map(distance).sort((a, b) => a - b));
 
     const groups = await Search.searchAndGroupFilmsByLocation('en', latitude, longitude, 50);

@@ -12,7 +12,10 @@ describe('action tables', () => {
   });
 
   it('builds creators that put positional arguments under their keys', () => {
-    const { Types, Creators } = createActions({ setCaptionsEnabled: ['boolValue', 'stringValue'], reset: [] });
+    const { Types, Creators } = createActions<{
+      setCaptionsEnabled: { boolValue: boolean; stringValue?: string };
+      reset: object;
+    }>()({ setCaptionsEnabled: ['boolValue', 'stringValue'], reset: [] });
     expect(Types).toEqual({ SET_CAPTIONS_ENABLED: 'SET_CAPTIONS_ENABLED', RESET: 'RESET' });
     expect(Creators.setCaptionsEnabled(true, 'Title')).toEqual({
       type: 'SET_CAPTIONS_ENABLED',

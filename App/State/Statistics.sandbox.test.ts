@@ -115,7 +115,7 @@ describe('a play session against the sandbox', () => {
       return seen;
     });
     // The posts are not awaited one by one, so they may arrive in any order.
-    const byValue = new Map(records.map((posted) => [Object.fromEntries(posted.fields).event_value, posted]));
+    const byValue = new Map(records.map((posted) => [Object.fromEntries(posted.fields)['event_value'], posted]));
     for (const band of bands) {
       const value = band === 0 ? 'start' : String(band);
       const posted = byValue.get(value);

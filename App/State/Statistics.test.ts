@@ -237,6 +237,6 @@ describe('the facade', () => {
 
   it('titles a work without directors by its title and the producer alone', () => {
     Statistics.logWorkEvent('share', { slug: 's', title: 'T', prettyDirectors: '', lang: 'fr' });
-    expect(analytics.events()[0].params.video_title).toBe('T - Tamrin');
+    expect(analytics.events()[0].params['video_title']).toBe('T - Tamrin');
   });
 });

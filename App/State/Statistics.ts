@@ -6,6 +6,17 @@ import { Config, StatisticsService } from '@app/Services';
 import LogicUtilities from './LogicUtilities';
 import type { SliceAction } from './SliceTable';
 
+/** Any action the store sees, with the members of those the statistics count. */
+type ObservedAction = SliceAction & {
+  user?: unknown;
+  film?: unknown;
+  work?: unknown;
+  updates?: unknown;
+  intValue?: unknown;
+  stringValue?: unknown;
+  p_id?: unknown;
+};
+
 const SET_PLAY_PROGRESS = 'SET_PLAY_PROGRESS';
 const AllPlatforms = StatisticsService.platform;
 
@@ -66,12 +77,12 @@ function logWorkEvent(name: string, work: AnalyticsWork, params: AnalyticsParams
   logEvent(name, { ...params, video_url: `${filmPages}${work.slug ?? ''}`, video_title: title });
 }
 
-function userOf(action: SliceAction): string | number {
+function userOf(action: ObservedAction): string | number {
   const id = (action.user as { id?: string | number } | undefined)?.id;
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' ? id : -1;
 }
 
-function logPlayProgress(action: SliceAction, platform: string): void {
+function logPlayProgress(action: ObservedAction, platform: string): void {
   if (action.type !== SET_PLAY_PROGRESS) return;
   const film = (action.film ?? {}) as AnalyticsWork;
   const progress = action.intValue as number;
@@ -104,7 +115,7 @@ const qualityParameters: Readonly<Record<string, string>> = {
   SET_QUALITY_CELL: 'quality',
 };
 
-function sendActionEvents(action: SliceAction): void {
+function sendActionEvents(action: ObservedAction): void {
   const { type } = action;
   if (type === 'UPDATE_USER_WORK') {
     const favDate = (action.updates as { favDate?: unknown } | undefined)?.favDate;

@@ -103,7 +103,7 @@ describe('the films cache in a full storage', () => {
     const { store, flush } = await start(storage);
     store.dispatch(UserCreators.updateUserWork({ slug: 'kept' }, { text: 'y'.repeat(30_000) }));
     await flush();
-    expect(storedUserWorks(storage).kept).toMatchObject({ slug: 'kept' });
+    expect(storedUserWorks(storage)['kept']).toMatchObject({ slug: 'kept' });
     expect(reporter.errors.map(({ name }) => name)).not.toContain('PERSIST_USER');
 
     store.dispatch(UserCreators.updateUserWork({ slug: 'too-big' }, { text: 'z'.repeat(120_000) }));

@@ -8,7 +8,10 @@ import Migrations from './Migrations';
 /** A record as the persistence layer writes it: each member held as JSON text. */
 const record = (members: Record<string, unknown>) =>
   JSON.stringify(Object.fromEntries(Object.entries(members).map(([key, value]) => [key, JSON.stringify(value)])));
-const readRecord = (storage: FakeKeyValueStorage, key: string): Record<string, unknown> => {
+/** A stored record read member by member, with the members these tests read. */
+type StoredMembers = { app?: unknown; user?: unknown; userWorks?: unknown; [member: string]: unknown };
+
+const readRecord = (storage: FakeKeyValueStorage, key: string): StoredMembers => {
   const text = storage.entries.get(`persist:${key}`);
   if (!text) throw new Error(`no record ${key}`);
   return Object.fromEntries(Object.entries(JSON.parse(text)).map(([member, value]) => [member, JSON.parse(value as string)]));
@@ -80,7 +83,7 @@ describe('the store', () => {
 
   it('runs the migrations above the stored version, in rising order', async () => {
     const ran: number[] = [];
-    const migration = (version: number) => (state: Record<string, unknown>) => {
+    const migration = (version: number) => (state: { app?: unknown; [slice: string]: unknown }) => {
       ran.push(version);
       return { ...state, app: { ...(state.app as object), appVersion: `migrated ${version}` } };
     };

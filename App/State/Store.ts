@@ -117,16 +117,19 @@ const REWRITE_STORED_RECORD = 'REWRITE_STORED_RECORD';
 /** Another copy of the app wrote the user record: `before` is what this copy knew of it, `after` what it holds now. */
 const USER_RECORD_WRITTEN_ELSEWHERE = 'USER_RECORD_WRITTEN_ELSEWHERE';
 
+/** A record's text as another copy of the app left it (`after`) and as this copy knew it (`before`). */
+type WrittenElsewhereAction = { type: string; before?: string | null; after?: string | null };
+
 function rewritable<S>(key: string, reducer: Reducer<S>): Reducer<S> {
   return (state, action) =>
-    action.type === REWRITE_STORED_RECORD && (action as SliceAction).key === key && state ? { ...state } : reducer(state, action);
+    action.type === REWRITE_STORED_RECORD && (action as SliceAction & { key?: unknown }).key === key && state ? { ...state } : reducer(state, action);
 }
 
 function takingWritesElsewhere(reducer: Reducer<StoreState['user']>): Reducer<StoreState['user']> {
   return (state, action) => {
     if (action.type !== USER_RECORD_WRITTEN_ELSEWHERE || !state) return reducer(state, action);
-    const { before, after } = action as SliceAction;
-    return userWrittenElsewhere(state, before as string | null, after as string | null, USER_INITIAL_STATE);
+    const { before = null, after = null } = action as WrittenElsewhereAction;
+    return userWrittenElsewhere(state, before, after, USER_INITIAL_STATE);
   };
 }
 
@@ -136,14 +139,21 @@ const FILMS_RECORD_WRITTEN_ELSEWHERE = 'FILMS_RECORD_WRITTEN_ELSEWHERE';
 function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<StoreState['films']> {
   return (state, action) =>
     action.type === FILMS_RECORD_WRITTEN_ELSEWHERE && state
-      ? cachedWorksWrittenElsewhere(state, (action as SliceAction).after as string | null, FILMS_INITIAL_STATE)
+      ? cachedWorksWrittenElsewhere(state, (action as WrittenElsewhereAction).after ?? null, FILMS_INITIAL_STATE)
       : reducer(state, action);
 }
 
 /** The entry of the user record in its storage. */
 const USER_KEY = 'persist:user';
 
-type Members = Record<string, unknown>;
+/** A stored record as text gives it back, with the members the migration of the films record reads. */
+type Members = {
+  _persist?: unknown;
+  version?: unknown;
+  didMigrateCachedFilms?: unknown;
+  cachedWorks?: unknown;
+  [key: string]: unknown;
+};
 
 const FILMS_KEY = 'persist:films';
 

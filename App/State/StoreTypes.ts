@@ -1,17 +1,17 @@
 import type { Store } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import type { SliceAction } from './SliceTable';
-import type { AppState } from './Slices/app';
-import type { AuthState } from './Slices/auth';
-import type { BlogState } from './Slices/blog';
-import type { ErrorsState } from './Slices/errors';
-import type { EventsState } from './Slices/events';
-import type { FilmsState } from './Slices/films';
-import type { InteractiveState } from './Slices/interactive';
-import type { NewsletterState } from './Slices/newsletter';
-import type { PlayerState } from './Slices/player';
-import type { TransientState } from './Slices/transient';
-import type { UserState } from './Slices/user';
+import type { AppAction, AppState } from './Slices/app';
+import type { AuthAction, AuthState } from './Slices/auth';
+import type { BlogAction, BlogState } from './Slices/blog';
+import type { ErrorsAction, ErrorsState } from './Slices/errors';
+import type { EventsAction, EventsState } from './Slices/events';
+import type { FilmsAction, FilmsState } from './Slices/films';
+import type { InteractiveAction, InteractiveState } from './Slices/interactive';
+import type { NewsletterAction, NewsletterState } from './Slices/newsletter';
+import type { PlayerAction, PlayerState } from './Slices/player';
+import type { TransientAction, TransientState } from './Slices/transient';
+import type { UserAction, UserState } from './Slices/user';
 
 /** The store's eleven slices, in their order. */
 export interface StoreState {
@@ -27,6 +27,20 @@ export interface StoreState {
   events: EventsState;
   errors: ErrorsState;
 }
+
+/** Every action of the store's slices, each with its members. */
+export type StoreAction =
+  | AppAction
+  | AuthAction
+  | BlogAction
+  | ErrorsAction
+  | EventsAction
+  | FilmsAction
+  | InteractiveAction
+  | NewsletterAction
+  | PlayerAction
+  | TransientAction
+  | UserAction;
 
 export type AppDispatch = ThunkDispatch<StoreState, unknown, SliceAction>;
 export type GetState = () => StoreState;

@@ -64,7 +64,7 @@ describe('a write of the user record by another copy of the app', () => {
     expect(userWrittenElsewhere(current, record({ userWorks: { river } }), stored, USER_INITIAL_STATE)).toBe(current);
     expect(userWrittenElsewhere(current, stored, '{cut', USER_INITIAL_STATE)).toBe(current);
     const changed = userWrittenElsewhere(current, stored, record({ userWorks: { river, dunes: { ...dunes, favDate: 'z' } } }), USER_INITIAL_STATE);
-    expect(changed.userWorks.river).toBe(current.userWorks.river);
+    expect(changed.userWorks['river']).toBe(current.userWorks['river']);
     expect(changed.loggedIn).toBe(true);
   });
 });
@@ -78,7 +78,7 @@ describe('a write of the films record by another copy of the app', () => {
     const written = record({ cachedWorks: { river: { slug: 'river', title: 'River, as there' }, dunes: { slug: 'dunes', title: 'Dunes' } } });
     const merged = cachedWorksWrittenElsewhere(current, written, FILMS_INITIAL_STATE);
     expect(merged.cachedWorks).toEqual({ river: ours, dunes: { slug: 'dunes', title: 'Dunes' } });
-    expect(merged.cachedWorks.river).toBe(ours);
+    expect(merged.cachedWorks['river']).toBe(ours);
     for (const nothingNew of [record({ cachedWorks: { river: ours } }), record({ cachedWorks: 'a text' }), '{cut', null]) {
       expect(cachedWorksWrittenElsewhere(current, nothingNew, FILMS_INITIAL_STATE)).toBe(current);
     }
@@ -149,8 +149,8 @@ describe('two copies of the app over one storage', () => {
     await vi.waitFor(async () => {
       const third = await openCopy(storage.copy());
       expect(favourites(third)).toEqual(['dunes', 'river']);
-      expect(third.store.getState().user.userWorks.river).toMatchObject({ resumePosition: 120 });
-      expect(third.store.getState().user.userWorks.hills).toMatchObject({ jobId: 3, downloadAppId: 'this-device' });
+      expect(third.store.getState().user.userWorks['river']).toMatchObject({ resumePosition: 120 });
+      expect(third.store.getState().user.userWorks['hills']).toMatchObject({ jobId: 3, downloadAppId: 'this-device' });
     });
     expect(first.store.getState().user.userWorks).toEqual(second.store.getState().user.userWorks);
 
@@ -179,7 +179,7 @@ describe('two copies of the app over one storage', () => {
     second.store.dispatch(UserCreators.updateUserWork({ slug: 'hills' }, { favDate: '2026-03-01T10:00:01.000Z' }));
     first.store.dispatch(UserCreators.updateUserWork({ slug: 'river' }, { favDate: '2026-03-01T10:00:02.000Z' }));
     await first.flush();
-    await vi.waitFor(() => expect(second.store.getState().user.userWorks.river).toBeDefined());
+    await vi.waitFor(() => expect(second.store.getState().user.userWorks['river']).toBeDefined());
     await second.flush();
     await vi.waitFor(() => {
       expect(favourites(first)).toEqual(['dunes', 'hills', 'river']);

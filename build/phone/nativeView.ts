@@ -20,7 +20,7 @@ export function nativeView<Command extends string = never>(name: string, command
   const View = React.forwardRef<Record<Command, Mock>, DrawnProps>(function NativeView(props, ref) {
     drawings.push(props);
     React.useImperativeHandle(ref, () => handle);
-    return React.createElement(React.Fragment, null, props.children as React.ReactNode);
+    return React.createElement(React.Fragment, null, (props as DrawnProps).children);
   });
   View.displayName = name;
   return Object.assign(View, { drawings, commands: handle });

@@ -3,7 +3,14 @@ import React from 'react';
 import { NativeEventEmitter, NativeModules, Platform, requireNativeComponent, type HostComponent } from 'react-native';
 import type { Airplay, AirplayModule, RoutePickerProps } from './types';
 
-const native = NativeModules.Varnel_AirplayModule as { checkAirplayRoutes(): void } | undefined;
+declare module 'react-native' {
+  interface NativeModulesStatic {
+    /** The app's own module on iOS. */
+    Varnel_AirplayModule?: { checkAirplayRoutes(): void };
+  }
+}
+
+const native = NativeModules.Varnel_AirplayModule;
 const emitter = native && Platform.OS === 'ios' ? new NativeEventEmitter(native as never) : null;
 
 const module: AirplayModule | null =

@@ -46,7 +46,7 @@ function drawDialog(title: string, message: string | undefined, buttons: AlertBu
   opened += 1;
   const overlay = doc.createElement('div');
   overlay.setAttribute('style', overlayStyle);
-  overlay.dataset.testid = 'alert';
+  overlay.setAttribute('data-testid', 'alert');
   const box = doc.createElement('div');
   box.setAttribute('role', 'alertdialog');
   box.setAttribute('aria-modal', 'true');

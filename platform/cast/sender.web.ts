@@ -51,7 +51,7 @@ function sessionOf(sent: unknown): CastSession | null {
 
 function mediaOf(sent: unknown): ReceiverMedia | null {
   if (!sent || typeof sent !== 'object') return null;
-  const status = sent as Record<string, unknown>;
+  const status = sent as { title?: unknown; duration?: unknown; position?: unknown; playerState?: unknown };
   return {
     title: typeof status.title === 'string' ? status.title : null,
     duration: typeof status.duration === 'number' ? status.duration : null,

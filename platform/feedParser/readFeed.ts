@@ -5,7 +5,32 @@
 // reading serves every platform.
 import type { Feed, FeedItem, FeedLink } from './types';
 
-export type FeedNode = Record<string, unknown>;
+/**
+ * An element of the parsed document: child elements and `@_` attributes by name. The elements of
+ * an RSS channel and an Atom feed that are read are named; any other is there by its name.
+ */
+export interface FeedNode {
+  rss?: unknown;
+  channel?: unknown;
+  feed?: unknown;
+  item?: unknown;
+  entry?: unknown;
+  title?: unknown;
+  link?: unknown;
+  description?: unknown;
+  summary?: unknown;
+  content?: unknown;
+  guid?: unknown;
+  id?: unknown;
+  author?: unknown;
+  name?: unknown;
+  category?: unknown;
+  pubDate?: unknown;
+  published?: unknown;
+  updated?: unknown;
+  enclosure?: unknown;
+  [element: string]: unknown;
+}
 
 /** Elements read as a list even when a document holds one. */
 export const repeatedElements = new Set(['item', 'entry', 'link', 'category', 'enclosure', 'author', 'dc:creator']);

@@ -27,10 +27,10 @@ function task(id: string, state = 'PENDING'): TaskStandIn {
     start: vi.fn(),
     stop: vi.fn(async () => {}),
     resume: vi.fn(async () => {}),
-    begin: (handler) => ((made.handlers.begin = handler), made),
-    progress: (handler) => ((made.handlers.progress = handler), made),
-    done: (handler) => ((made.handlers.done = handler), made),
-    error: (handler) => ((made.handlers.error = handler), made),
+    begin: (handler) => ((made.handlers['begin'] = handler), made),
+    progress: (handler) => ((made.handlers['progress'] = handler), made),
+    done: (handler) => ((made.handlers['done'] = handler), made),
+    error: (handler) => ((made.handlers['error'] = handler), made),
     fire: (name, params) => made.handlers[name]?.(params as never),
   };
   return made;

@@ -14,7 +14,7 @@ const fonts: FontRegistry = {
     const fresh = faces.filter((face) => !registered.has(face.family));
     if (fresh.length === 0) return;
     const style = document.createElement('style');
-    style.dataset.fonts = fresh.map((face) => face.family).join(' ');
+    style.setAttribute('data-fonts', fresh.map((face) => face.family).join(' '));
     style.textContent = fresh.map(fontFaceRule).join('\n');
     document.head.appendChild(style);
     fresh.forEach((face) => registered.add(face.family));

@@ -7,8 +7,8 @@ const textFields = ['formattedAddress', 'streetName', 'locality', 'adminArea', '
 
 function placeOf(entry: unknown): GeocodedPlace | null {
   if (!entry || typeof entry !== 'object') return null;
-  const record = entry as Record<string, unknown>;
-  const { lat, lng } = (record.position ?? {}) as Record<string, unknown>;
+  const record = entry as { position?: unknown; [field: string]: unknown };
+  const { lat, lng } = (record.position ?? {}) as { lat?: unknown; lng?: unknown };
   if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   const place: GeocodedPlace = { position: { lat, lng } };
   for (const field of textFields) {

@@ -117,7 +117,7 @@ function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: Mark
         const element = marker.getElement() ?? null;
         if (element) {
           const { lat, lng } = marker.getLatLng();
-          element.dataset.testid = `map-marker-${lat},${lng}`;
+          element.setAttribute('data-testid', `map-marker-${lat},${lng}`);
         }
         setElement(element);
       },

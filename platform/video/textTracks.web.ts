@@ -23,7 +23,7 @@ export function chosenTextTrack(
 export function showSelectedTrack(element: HTMLVideoElement, selection: SelectedTrack | undefined): void {
   const tracks = Array.from(element.textTracks);
   const sideLoadedIndexOf = new Map<TextTrack, number>();
-  for (const node of Array.from(element.querySelectorAll('track'))) sideLoadedIndexOf.set(node.track, Number(node.dataset.index));
+  for (const node of Array.from(element.querySelectorAll('track'))) sideLoadedIndexOf.set(node.track, Number(node.getAttribute('data-index') ?? undefined));
   const chosen = chosenTextTrack(
     tracks.map((track) => ({ language: track.language, sideLoadedIndex: sideLoadedIndexOf.get(track) })),
     selection,

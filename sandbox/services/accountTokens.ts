@@ -41,7 +41,7 @@ export function tokenIssuer({ addresses: a, state }: ServiceDeps): TokenIssuer {
     const expires = (now + lifetime) * 1000;
     state.tokens.set(accessToken, expires);
     state.refreshTokens.set(refreshToken, { account: account.username, spent: false });
-    const answer: Record<string, unknown> = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
+    const answer: Record<string, unknown> & { id_token?: string } = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
     if (withIdToken) {
       state.tokens.set(idToken, expires);
       answer.id_token = idToken;

@@ -91,7 +91,7 @@ export default function filmApiRoutes({ catalogue, answers: shapes, state }: Ser
       role: 'filmApi',
       pattern: /^newsletters\/([^/]+)\/subscriptions$/,
       handle: ({ params, query, body }) => {
-        let sent: Record<string, unknown> = {};
+        let sent: { email?: unknown; [key: string]: unknown } = {};
         try {
           sent = JSON.parse(body.toString('utf8') || '{}');
         } catch {

@@ -135,6 +135,6 @@ describe('VarnelImage', () => {
     ['a repeated picture', true, { resizeMode: 'repeat' as const }],
   ])('%s: its layout observed, %s', (_case, observed, props) => {
     render(<VarnelImage source={{ uri: 'https://img.example/a.jpg' }} testID="pic" style={{ width: 10, height: 10 }} {...props} />);
-    expect(typeof (screen.getByTestId('pic') as unknown as Record<string, unknown>).__reactLayoutHandler === 'function').toBe(observed);
+    expect(typeof (screen.getByTestId('pic') as unknown as { __reactLayoutHandler?: unknown }).__reactLayoutHandler === 'function').toBe(observed);
   });
 });

@@ -106,7 +106,7 @@ describe('the home screen\'s load runs', () => {
     expect(filmsThunks.getFeaturedFilms).toHaveBeenCalledWith(['animation_wall', 'docs_wall']);
     expect(filmsThunks.getFilmWidgets).toHaveBeenCalledWith(['animation_channels', 'documentary_channels']);
 
-    const blogs = held.blogs.pop();
+    const blogs = held['blogs'].pop();
     await settleAll(held, ['trending']);
     await flush();
     expect(screen.getByTestId('home-loading')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserWork } from '@app/State/Slices/user';
 import WorkCardTexts, { type WorkItem } from './WorkCardTexts';
+import type { ShownWork } from '@app/State/Model/MergedView';
 
 const { cardTexts, watchProgress, runningTimeText, directorsText } = WorkCardTexts;
 
@@ -10,7 +11,7 @@ const episodes = (...slugs: string[]) => slugs.map((slug) => ({ slug }));
 const started = { userSeasonNumber: 1, userEpisodeNumber: 2 };
 
 /** A series of one season of four episodes that the user has started. */
-const series = (extra: WorkItem = {}): WorkItem => ({
+const series = (extra: ShownWork = {}): ShownWork => ({
   type: 'series',
   seasons_count: 1,
   episodes_count: 4,
@@ -21,7 +22,7 @@ const series = (extra: WorkItem = {}): WorkItem => ({
 
 describe('watch progress', () => {
   const all = { e1: played('e1'), e2: played('e2'), e3: played('e3'), e4: played('e4') };
-  it.each<[string, WorkItem, Record<string, UserWork>, boolean, number | undefined]>([
+  it.each<[string, ShownWork, Record<string, UserWork>, boolean, number | undefined]>([
     ['a resume point of 30 of 60', { resumePosition: 30, duration: 60 }, {}, false, 0.5],
     ['a resume point without a duration', { resumePosition: 30, duration: 0 }, {}, false, undefined],
     ['a film played to the end, without complete progress', { lastPlayDate: 'x' }, {}, false, undefined],
@@ -56,7 +57,7 @@ describe('watch progress', () => {
 });
 
 describe('running-time text', () => {
-  it.each<[WorkItem, string]>([
+  it.each<[ShownWork, string]>([
     [{ type: 'series', seasons_count: 3 }, '3 seasons'],
     [{ type: 'series', seasons_count: 1, episodes_count: 1 }, '1 episode'],
     [{ type: 'series', seasons_count: 1, episodes_count: 8 }, '8 episodes'],

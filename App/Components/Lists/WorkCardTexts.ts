@@ -6,12 +6,14 @@
 import AppStrings from '@app/I18n/AppStrings';
 import DataTypes from '@app/State/Model/DataTypes';
 import cleanText from '@app/State/Model/cleanText';
+import type { ShownWork } from '@app/State/Model/MergedView';
+import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { UserWork } from '@app/State/Slices/user';
 
 const { WorkTypes } = DataTypes;
 
 /** A card's item: a work summary, a work, an extra or episode (often with its user record laid over it), or an interactive work. */
-export type WorkItem = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type WorkItem = ShownWork | InteractiveProject;
 
 export type Language = 'en' | 'fr' | string;
 
@@ -25,8 +27,8 @@ export interface InteractiveTexts {
 const isSet = (value: unknown): boolean => value !== undefined && value !== null;
 const isNonZero = (value: unknown): value is number => typeof value === 'number' && value !== 0 && !Number.isNaN(value);
 
-function processInteractive(work: WorkItem, language: Language): InteractiveTexts {
-  const released = work.release_date ? new Date(work.release_date as string) : undefined;
+function processInteractive(work: InteractiveProject, language: Language): InteractiveTexts {
+  const released = work.release_date ? new Date(work.release_date) : undefined;
   const year = released && !Number.isNaN(released.getTime()) ? String(released.getFullYear()) : '';
   return {
     thumbnail: work.thumbnail ? work.thumbnail.large?.[language] : undefined,
@@ -36,7 +38,7 @@ function processInteractive(work: WorkItem, language: Language): InteractiveText
   };
 }
 
-function picture(item: WorkItem): unknown {
+function picture(item: ShownWork): unknown {
   return item.thumbnails ? item.thumbnails.large : item.thumbnail;
 }
 
@@ -47,17 +49,17 @@ function directorsText(prettyDirectors: unknown): string {
   return parts.length > 2 ? `${parts[0]},${parts[1]}...` : prettyDirectors;
 }
 
-function yearText(item: WorkItem): unknown {
+function yearText(item: ShownWork): unknown {
   const { year_min: min, year_max: max } = item;
   return isSet(min) && isSet(max) && min !== max ? `${min}-${max}` : item.year;
 }
 
-function description(item: WorkItem): string | undefined {
+function description(item: ShownWork): string | undefined {
   return typeof item.description === 'string' ? (cleanText(item.description) as string) : undefined;
 }
 
 /** A work that this installation downloaded and that has not yet lost its expiry. */
-function isOffline(item: WorkItem, appId: string | null | undefined, hideOffline: boolean | undefined): boolean {
+function isOffline(item: ShownWork, appId: string | null | undefined, hideOffline: boolean | undefined): boolean {
   return Boolean(item.downloadAppId) && item.downloadAppId === appId && Boolean(item.expires) && !hideOffline;
 }
 
@@ -71,10 +73,10 @@ function episodeShare(record: UserWork | undefined): number {
 // Shares such as 1/3 + 1/3 + 1/3 sum to just under 1 in floating point.
 const ROUNDING = 1e-9;
 
-function seriesProgress(item: WorkItem, userWorks: Record<string, UserWork>): number {
-  const held: WorkItem[] = Array.isArray(item.seasons) ? item.seasons : [];
+function seriesProgress(item: ShownWork, userWorks: Record<string, UserWork>): number {
+  const held = Array.isArray(item.seasons) ? item.seasons : [];
   const seasons = isSet(item.seasons_count) ? held.slice(0, Math.max(0, Number(item.seasons_count))) : held;
-  const episodes = seasons.flatMap((season) => (Array.isArray(season?.episodes) ? (season.episodes as WorkItem[]) : []));
+  const episodes = seasons.flatMap((season) => (Array.isArray(season?.episodes) ? (season.episodes as ShownWork[]) : []));
   // Without a usable episode count the episodes listed stand in for it.
   const count = isNonZero(item.episodes_count) && item.episodes_count > 0 ? item.episodes_count : episodes.length;
   if (count === 0) return 0;
@@ -83,7 +85,7 @@ function seriesProgress(item: WorkItem, userWorks: Record<string, UserWork>): nu
 }
 
 /** The watched fraction to draw, or undefined for no bar. */
-function watchProgress(item: WorkItem, userWorks: Record<string, UserWork>, showCompleteProgress?: boolean): number | undefined {
+function watchProgress(item: ShownWork, userWorks: Record<string, UserWork>, showCompleteProgress?: boolean): number | undefined {
   const { resumePosition, duration } = item;
   if (isNonZero(resumePosition) && isNonZero(duration)) return resumePosition / duration;
   if (item.lastPlayDate && !resumePosition && showCompleteProgress) return 1;
@@ -100,7 +102,7 @@ function counted(count: number, word: string): string {
 }
 
 /** The running-time text: counts for a series or collection, the running time for the rest. */
-function runningTimeText(item: WorkItem): string {
+function runningTimeText(item: ShownWork): string {
   const words = AppStrings.screens.WorkDetail;
   const byType: Record<string, [string, string]> = {
     [WorkTypes.SERIES_V5]: [words.seasons, words.episodes],
@@ -149,7 +151,9 @@ export interface CardOptions {
   userWorks?: Record<string, UserWork>;
 }
 
-function cardTexts(item: WorkItem, options: CardOptions): CardTexts {
+function cardTexts(card: WorkItem, options: CardOptions): CardTexts {
+  // An interactive work is read for the fields it shares with the other works, then for its own texts.
+  const item = card as ShownWork;
   let texts = {
     picture: picture(item),
     title: item.title as unknown,
@@ -159,7 +163,7 @@ function cardTexts(item: WorkItem, options: CardOptions): CardTexts {
   const offline = isOffline(item, options.appId, options.hideOffline);
   const progress = watchProgress(item, options.userWorks ?? {}, options.showCompleteProgress);
   if (item.type === WorkTypes.INTERACTIVE) {
-    const interactive = processInteractive(item, options.language);
+    const interactive = processInteractive(card as InteractiveProject, options.language);
     texts = { picture: interactive.thumbnail, title: interactive.title, directors: interactive.tagline ?? '', year: interactive.year };
   }
   const running = runningTimeText(item);

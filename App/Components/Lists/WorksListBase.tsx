@@ -15,6 +15,7 @@ import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from 
 import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import DataTypes from '@app/State/Model/DataTypes';
+import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { UserWork } from '@app/State/Slices/user';
 import type { StoreState } from '@app/State/StoreTypes';
 import BaseList, { type BaseListProps, type CardStyles } from './BaseList';
@@ -55,7 +56,7 @@ function spokenLanguage(language: Language): object {
 }
 
 class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
-  processInteractive(work: WorkItem) {
+  processInteractive(work: InteractiveProject) {
     return WorkCardTexts.processInteractive(work, this.props.language);
   }
 

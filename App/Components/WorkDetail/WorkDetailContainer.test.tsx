@@ -17,6 +17,8 @@ import { FilmsCreators } from '@app/State/Slices/films';
 import { TransientCreators } from '@app/State/Slices/transient';
 import { UserCreators } from '@app/State/Slices/user';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
+import type { Work } from '@app/State/Model/WorkModel';
+import type { UserWorkUpdates } from '@app/State/Slices/user';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import type { AppDispatch } from '@app/State/StoreTypes';
 import { Screen } from '@app/Components/Lists/ListFixture';
@@ -51,7 +53,7 @@ const film = {
 };
 const series = { slug: 'the-tide', type: 'series', title: 'The Tide', description: 'Waves.', analyticsTitle: 'the tide', seasons: [{ episodes: [{ slug: 'tide-1', title: 'Tide 1' }] }] };
 
-function openPage(pointer: { slug: string; type: string }, cached: object[], store: TestStore = makeStore({ app: { appId: 'here' } as never, transient: { connectionType: 'wifi' } as never })) {
+function openPage(pointer: { slug: string; type: string }, cached: Work[], store: TestStore = makeStore({ app: { appId: 'here' } as never, transient: { connectionType: 'wifi' } as never })) {
   for (const work of cached) store.dispatch(FilmsCreators.updateCachedWork(work));
   const navigation = { push: vi.fn(), setParams: vi.fn(), setOptions: vi.fn() };
   render(
@@ -81,7 +83,7 @@ describe('favourite', () => {
 });
 
 describe('download', () => {
-  const downloadEnding = (update: object) =>
+  const downloadEnding = (update: UserWorkUpdates) =>
     vi.spyOn(FilmHelper, 'downloadFilm').mockImplementation(() => async (dispatch: AppDispatch) => {
       dispatch(UserCreators.updateUserWork({ slug: 'dune-walk' }, update));
     });

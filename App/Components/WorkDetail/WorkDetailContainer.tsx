@@ -24,7 +24,7 @@ import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
 import Log from '@app/State/Log';
 import type { ErrorRecord } from '@app/State/ErrorRecord';
-import type { SparseWork, Work } from '@app/State/Model/WorkModel';
+import type { Extra, SparseWork, Work } from '@app/State/Model/WorkModel';
 import { appThunks } from '@app/State/Slices/app';
 import type { UserWork } from '@app/State/Slices/user';
 import Statistics from '@app/State/Statistics';
@@ -265,7 +265,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     this.setState({ videoTrailerOverride: address }, () => this.setState({ playVideo: true }));
   }
 
-  onPlayExtra = (extra: PageWork): void => this.playOverride(extra.hls_url);
+  onPlayExtra = (extra: Extra): void => this.playOverride(extra.hls_url);
 
   onPlayTrailer = (): void => this.playOverride(this.state.work?.videoUri_trailer);
 

@@ -14,7 +14,7 @@ import WorksListBase from '@app/Components/Lists/WorksListBase';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import type { PushingNavigation } from '@app/Helpers/NavigationHelper';
 import MergedView from '@app/State/Model/MergedView';
-import type { Work } from '@app/State/Model/WorkModel';
+import type { Extra, Work } from '@app/State/Model/WorkModel';
 import type { UserWork } from '@app/State/Slices/user';
 import { Breakpoints, Colors, DeviceServices, Fonts, Icomoon, Styles } from '@app/Themes';
 import type { GlobalValue } from '@app/Themes/DeviceServices';
@@ -25,7 +25,7 @@ import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 export interface WorkDetailMethods {
   onPlayPress: () => void;
   onPlayEpisode: (episode: PageWork, seasonIndex: number, episodeIndex: number) => void;
-  onPlayExtra: (extra: PageWork) => void;
+  onPlayExtra: (extra: Extra) => void;
   onPlayTrailer: () => void;
   onDownloadPress: () => void;
   onFavouritePress: () => void;
@@ -92,9 +92,9 @@ export function CollectionsTab(props: TabContentProps): React.ReactElement {
 }
 
 /** Every group of extras joined into one list, groups and entries in their order. */
-export function extrasOf(work: PageWork): PageWork[] {
+export function extrasOf(work: PageWork): Extra[] {
   const groups = work.extras && typeof work.extras === 'object' ? Object.values(work.extras as Record<string, unknown>) : [];
-  return groups.flatMap((group) => (Array.isArray(group) ? (group as PageWork[]) : []));
+  return groups.flatMap((group) => (Array.isArray(group) ? (group as Extra[]) : []));
 }
 
 export function ExtrasTab(props: TabContentProps): React.ReactElement {
@@ -102,7 +102,7 @@ export function ExtrasTab(props: TabContentProps): React.ReactElement {
     <WorksListBase
       list={extrasOf(props.work) as WorkItem[]}
       listKey="extras"
-      selectWork={(item) => props.methods.onPlayExtra(item as PageWork)}
+      selectWork={(item) => props.methods.onPlayExtra(item as Extra)}
       {...listInputs(props)}
     />
   );

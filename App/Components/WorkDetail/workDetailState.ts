@@ -4,14 +4,16 @@
  * a series or collection the user's current episode) with its playback source, and the page work
  * the body shows.
  */
-import FilmHelper from '@app/Helpers/FilmHelper';
-import MergedView from '@app/State/Model/MergedView';
+import FilmHelper, { type PlaybackSource } from '@app/Helpers/FilmHelper';
+import MergedView, { type MergedWork } from '@app/State/Model/MergedView';
 import type { Work } from '@app/State/Model/WorkModel';
 import type { UserWork } from '@app/State/Slices/user';
 
-/** The merged work as the page shows it: a cached work, the user's record over it, and more. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageWork = Record<string, any> & { slug: string };
+/**
+ * The merged work as the page shows it: a cached work with the user's record over it and, on the
+ * page of a series or collection, the title and description of the episode it plays.
+ */
+export type PageWork = MergedWork & { subTitle?: string; subDescription?: string };
 
 export interface DerivationInputs {
   sparseWork?: PageWork | null;
@@ -30,7 +32,8 @@ export interface WorkDetailState {
   work: PageWork | null;
   selectedSeries: PageWork | null;
   selectedCollection: PageWork | null;
-  selectedFilm: PageWork | null;
+  /** The film to play, with its playback source when there is one. */
+  selectedFilm: (PageWork & Partial<PlaybackSource>) | null;
   isSparseWork: boolean;
   playVideo: boolean;
   delayedPlayVideo: boolean;

@@ -4,6 +4,7 @@
  */
 import SharedStrings from '@app/I18n/SharedStrings';
 import type { TextTrack } from '@app/State/Model/WorkModel';
+import type { UserWorkUpdates } from '@app/State/Slices/user';
 import OfflineHelper from '../OfflineHelper';
 import type { DownloadableFilm } from './DownloadableFilm';
 
@@ -41,8 +42,8 @@ async function saveCaptions(film: DownloadableFilm): Promise<Array<string | unde
 }
 
 /** The record's fields once the video file is in place, with the captions that could be saved. */
-export async function completionUpdate(film: DownloadableFilm): Promise<Record<string, unknown>> {
-  const update: Record<string, unknown> = {
+export async function completionUpdate(film: DownloadableFilm): Promise<UserWorkUpdates> {
+  const update: UserWorkUpdates = {
     offlineVideoUri: OfflineHelper.filepath(OfflineHelper.videoFilename(film.slug)),
     downloadProgress: 1,
     downloadProgressCb: null,

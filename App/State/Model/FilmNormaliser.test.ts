@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilmsService } from '@app/Services';
 import FilmNormaliser from './FilmNormaliser';
-import type { Work, WorkSummary } from './WorkModel';
+import type { ApiRecord, Film, Work, WorkSummary } from './WorkModel';
 import makeStore from '../testing/makeStore';
 
 const version = (url: string) => ({ '16/9': { url }, '4/3': { url: `${url}?4x3` } });
@@ -12,7 +12,7 @@ const localIso = (time: number) => {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 };
 
-function film(fields: Partial<Work> = {}): Work {
+function film(fields: Partial<Film> = {}): Film {
   return {
     slug: 'the-film',
     title: 'The Film',
@@ -55,7 +55,7 @@ describe('initialiseFilm', () => {
       { index: 0, title: 'fr', language: 'fr', type: 'text/vtt', uri: 'https://cdn.example/fr.vtt' },
       { index: 1, title: 'en', language: 'en', type: 'text/vtt', uri: 'https://cdn.example/en.vtt' },
     ]);
-    expect(Object.keys(work.extras)).toEqual(['making_ofs', 'promos', 'interviews', 'clips']);
+    expect(Object.keys(work.extras!)).toEqual(['making_ofs', 'promos', 'interviews', 'clips']);
   });
 
   it('opens a film that has no captions, without caption tracks', async () => {
@@ -89,7 +89,7 @@ describe('initialiseFilm', () => {
     );
     expect(work.title).toBe('Café noir');
     expect(work.analyticsTitle).toBe(`${title} by Ana Roy - Varnel`);
-    expect(work.trigger_warnings.map((w: { rank: number; description: string }) => [w.rank, w.description])).toEqual([
+    expect(work.trigger_warnings!.map((w) => [w.rank, w.description])).toEqual([
       [1, 'a'],
       [2, 'b'],
       [3, 'c'],
@@ -173,19 +173,20 @@ describe('credits and extras', () => {
       ],
     });
     expect(asked).toEqual(['promos/p2']);
-    expect(extras.promos.map(({ slug, type, prettyTime, title }) => ({ slug, type, prettyTime, title }))).toEqual([
+    expect(extras['promos'].map(({ slug, type, prettyTime, title }) => ({ slug, type, prettyTime, title }))).toEqual([
       { slug: 'p1', type: 'promos', prettyTime: '1 min', title: 'A & B' },
       { slug: 'p2', type: 'clip', prettyTime: '', title: undefined },
       { slug: 'extra_2', type: 'promos', prettyTime: '', title: 'lost' },
     ]);
-    expect(extras.promos[2].hls_url).toMatch(/\.m3u8$/);
+    expect(extras['promos'][2].hls_url).toMatch(/\.m3u8$/);
   });
 });
 
 describe('series and collections', () => {
   const meta = { media: { original_url: 'https://img.example/{path}', thumbnail_url: 'https://img.example/{width}x{height}/{path}' } };
   const episode = (slug?: string) => ({ slug, title: slug, thumbnail: `${slug}.jpg` });
-  const series = (fields: Partial<Work> = {}): Work => ({
+  // As the film API sends it: credits and extras are completed in place.
+  const series = (fields: ApiRecord = {}): Work => ({
     slug: 'a-series',
     type: 'series',
     title: 'A &amp; Series',
@@ -193,14 +194,14 @@ describe('series and collections', () => {
     extras: { trailers: [{ slug: 't', hls_url: 'x' }], education_exclusives: [], clips: [{ slug: 'c', hls_url: 'y' }] },
     credits: [{ function: 'direction', last_name: 'Roy' }],
     ...fields,
-  });
+  }) as ApiRecord as Work;
 
   it('counts the episodes as listed, drops those without a slug and cleans the texts', async () => {
     const store = makeStore();
     const work = await FilmNormaliser.initialiseSeriesOrCollection(series(), meta, store.dispatch);
     expect(work.episodeCount).toBe(7);
-    expect(work.seasons[0].episodes.map((e: Work) => e.slug)).toEqual(['e1', 'e3']);
-    expect(Object.keys(work.extras)).toEqual(['clips']);
+    expect(work.seasons![0].episodes.map((e) => e.slug)).toEqual(['e1', 'e3']);
+    expect(Object.keys(work.extras!)).toEqual(['clips']);
     expect(work.credits).toEqual([[{ function: 'direction', name: 'Roy' }]]);
     expect(work.title).toBe('A & Series');
     expect(work.analyticsTitle).toBe('A & Series - Tamrin');
@@ -253,6 +254,6 @@ describe('work lists', () => {
     ]);
     expect(sections.map((s) => s.slug)).toEqual(['s']);
     expect(sections[0].title).toBe('Short & sweet');
-    expect(sections[0].films[0]).toMatchObject({ title: 'X', videoUri_trailer: 'https://cdn.example/t.m3u8', story_art_horizontal: 'https://img.example/h.jpg' });
+    expect(sections[0].films![0]).toMatchObject({ title: 'X', videoUri_trailer: 'https://cdn.example/t.m3u8', story_art_horizontal: 'https://img.example/h.jpg' });
   });
 });

@@ -7,7 +7,20 @@ import type { AppDispatch } from '../StoreTypes';
 import adjustWorkResults from './adjustWorkResults';
 import cleanText from './cleanText';
 import imageTemplates from './imageTemplates';
-import type { ApiRecord, Credit, Extra, MediaMeta, Season, TextTrack, Work, WorkSummary } from './WorkModel';
+import type {
+  ApiCredit,
+  ApiExtra,
+  ApiRecord,
+  ApiSection,
+  Credit,
+  Extra,
+  Film,
+  MediaMeta,
+  Season,
+  TextTrack,
+  Work,
+  WorkSummary,
+} from './WorkModel';
 
 const { expandArt } = imageTemplates;
 
@@ -17,10 +30,10 @@ const geoBlockedNotice = 'https://video.varnel.example/geo-blocked/notice/a.m3u8
 const filmExtraGroups = ['making_ofs', 'promos', 'interviews', 'clips'] as const;
 const droppedExtraGroups = ['trailers', 'education_exclusives'];
 
-const firstValue = (map: ApiRecord | null | undefined): ApiRecord | undefined =>
-  map ? (Object.values(map)[0] as ApiRecord | undefined) : undefined;
+const firstValue = <V>(map: Record<string, V> | null | undefined): V | undefined =>
+  map ? Object.values(map)[0] : undefined;
 
-function getHLSUrl(film: Work): string | undefined {
+function getHLSUrl(film: Film): string | undefined {
   const stream = firstValue(film.mobile_versions['hls-low'])?.url;
   if (stream === undefined) return undefined;
   const address = String(stream);
@@ -33,7 +46,7 @@ function getHLSUrl(film: Work): string | undefined {
 function getTrailerUrl(film: Work): string | undefined {
   const trailer = film.trailer;
   if (!trailer || typeof trailer !== 'object' || Object.keys(trailer).length === 0) return undefined;
-  const version = trailer['720p'] ?? firstValue(trailer);
+  const version: Record<string, { url?: string }> | undefined = trailer['720p'] ?? firstValue(trailer);
   return firstValue(version)?.url;
 }
 
@@ -42,14 +55,14 @@ const leadingNumber = (name: unknown): number => {
   return digits ? Number(digits[0]) : NaN;
 };
 
-function getUrlForQuality(film: Work, highest: number): string | undefined {
+function getUrlForQuality(film: Film, highest: number): string | undefined {
   const qualities = film.mobile_ordered_available_quality;
   if (!Array.isArray(qualities) || qualities.length === 0) return undefined;
   let chosen: string | undefined;
   for (const name of qualities) if (leadingNumber(name) <= highest) chosen = name;
   if (chosen === undefined) return undefined;
   const ratios = film.mobile_versions[chosen];
-  return (ratios[film.mobile_default_ratio] ?? firstValue(ratios))?.url;
+  return (ratios[String(film.mobile_default_ratio)] ?? firstValue(ratios))?.url;
 }
 
 /** A film without captions opens without caption tracks. */
@@ -65,7 +78,7 @@ function getTextTracks(film: Work): TextTrack[] {
   }));
 }
 
-function processCredits(credits?: ApiRecord[] | null): Credit[][] {
+function processCredits(credits?: ApiCredit[] | null): Credit[][] {
   const groups = new Map<string, Credit[]>();
   for (const credit of credits ?? []) {
     if (!credit.function) continue;
@@ -77,7 +90,7 @@ function processCredits(credits?: ApiRecord[] | null): Credit[][] {
   return [...groups.values()];
 }
 
-async function processExtras(groups: Record<string, ApiRecord[]>): Promise<Record<string, Extra[]>> {
+async function processExtras(groups: Record<string, ApiExtra[]>): Promise<Record<string, Extra[]>> {
   const result: Record<string, Extra[]> = {};
   for (const [groupName, extras] of Object.entries(groups)) {
     const processed: Extra[] = [];
@@ -135,7 +148,7 @@ function runningSeconds(time: unknown): number | undefined {
   return hours * 3600 + minutes * 60 + seconds;
 }
 
-async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work> {
+async function initialiseFilm(film: Film, meta?: MediaMeta | null): Promise<Work> {
   film.type = 'film';
   film.videoUri_HLS = getHLSUrl(film);
   film.videoUri_trailer = getTrailerUrl(film);
@@ -153,11 +166,11 @@ async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work
   const release = film.release_start ? new Date(film.release_start).getTime() : now;
   film.isTrailer = !film.videoUri_HLS || (release >= now && Boolean(film.videoUri_trailer));
   if (Array.isArray(film.trigger_warnings) && film.trigger_warnings.length > 0) {
-    film.trigger_warnings.sort((a: ApiRecord, b: ApiRecord) => a.rank - b.rank);
+    film.trigger_warnings.sort((a, b) => a.rank - b.rank);
     for (const warning of film.trigger_warnings) warning.description = cleanText(warning.description);
   }
   film.textTracks = getTextTracks(film);
-  const extras: Record<string, ApiRecord[]> = {};
+  const extras: Record<string, ApiExtra[]> = {};
   for (const group of filmExtraGroups) extras[group] = film[group] ?? [];
   film.extras = await processExtras(extras);
   expandArt(film, meta?.media?.original_url);
@@ -167,12 +180,13 @@ async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work
 /** A finished series or collection that has grown since is opened again at what is new, in the user's records too. */
 function reopenIfGrown(work: Work, dispatch: AppDispatch): void {
   if ((work.type !== 'series' && work.type !== 'collection') || work.finished !== true) return;
-  const seasons: Season[] = work.seasons;
-  const finishedSeason = work.newestFinishedSeason;
+  // Without the newest finished place every comparison fails, as the work has not grown.
+  const seasons = work.seasons ?? [];
+  const finishedSeason = work.newestFinishedSeason ?? NaN;
   if (finishedSeason < seasons.length) {
     work.userSeasonNumber = finishedSeason + 1;
     work.userEpisodeNumber = 1;
-  } else if (work.newestFinishedEpisode < (seasons[finishedSeason - 1]?.episodes?.length ?? 0)) {
+  } else if ((work.newestFinishedEpisode ?? NaN) < (seasons[finishedSeason - 1]?.episodes?.length ?? 0)) {
     work.userEpisodeNumber = (work.userEpisodeNumber ?? 0) + 1;
   } else {
     return;
@@ -212,8 +226,8 @@ async function initialiseSeriesOrCollection(work: Work, meta: MediaMeta | null |
  * The widget's sections that have films, ready to draw. The films are the caller's own, as read
  * from the answer, and are completed in place: a widget holds a thousand of them.
  */
-function processWidget(sections: ApiRecord[]): ApiRecord[] {
-  const kept: ApiRecord[] = [];
+function processWidget(sections: ApiSection[]): ApiSection[] {
+  const kept: ApiSection[] = [];
   for (const source of sections) {
     if (!source || !source.films) continue;
     // The section's own title and description head its carousel.

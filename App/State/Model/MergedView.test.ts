@@ -21,13 +21,13 @@ describe('the merged view of a work', () => {
       lastPlayDate: 'mine',
       progress: { seen: 3, total: 4 },
       tracks: [{ uri: 'local', lang: 'en' }, { uri: 'two' }],
-      downloadProgressCb: userWorks.a.downloadProgressCb,
+      downloadProgressCb: userWorks['a']['downloadProgressCb'],
     });
   });
 
   it('gives a copy of whichever map knows a slug, and nothing for a slug neither knows', () => {
-    expect(MergedView.mergedView(cachedWorks, userWorks, 'cachedOnly')).toEqual(cachedWorks.cachedOnly);
-    expect(MergedView.mergedView(cachedWorks, userWorks, 'recordOnly')).toEqual(userWorks.recordOnly);
+    expect(MergedView.mergedView(cachedWorks, userWorks, 'cachedOnly')).toEqual(cachedWorks['cachedOnly']);
+    expect(MergedView.mergedView(cachedWorks, userWorks, 'recordOnly')).toEqual(userWorks['recordOnly']);
     expect(MergedView.mergedView(cachedWorks, userWorks, 'none')).toBeUndefined();
     expect(MergedView.allMergedViews(cachedWorks, userWorks).map((work) => work.slug)).toEqual(['a', 'cachedOnly', 'recordOnly']);
   });
@@ -36,13 +36,13 @@ describe('the merged view of a work', () => {
     for (const view of MergedView.allMergedViews(cachedWorks, userWorks)) {
       view.title = 'changed';
       if (view.slug === 'a') {
-        view.progress.seen = 99;
-        view.tracks[0].lang = 'changed';
-        view.tracks.push({ uri: 'three' });
+        view['progress'].seen = 99;
+        view['tracks'][0].lang = 'changed';
+        view['tracks'].push({ uri: 'three' });
       }
     }
     expect(JSON.stringify({ cachedWorks, userWorks })).toBe(before);
-    expect(MergedView.mergedView(cachedWorks, userWorks, 'cachedOnly')).not.toBe(cachedWorks.cachedOnly);
-    expect(MergedView.mergedView(cachedWorks, userWorks, 'recordOnly')).not.toBe(userWorks.recordOnly);
+    expect(MergedView.mergedView(cachedWorks, userWorks, 'cachedOnly')).not.toBe(cachedWorks['cachedOnly']);
+    expect(MergedView.mergedView(cachedWorks, userWorks, 'recordOnly')).not.toBe(userWorks['recordOnly']);
   });
 });

@@ -3,10 +3,13 @@
 // its members are new where the record reached, shared with the cache elsewhere, so a view is
 // changed only at its top level.
 import type { UserWork } from '../Slices/user';
-import type { Work } from './WorkModel';
+import type { Work, WorkSummary } from './WorkModel';
 
 /** A cached work, its user record, or both merged. */
 export type MergedWork = Work & Partial<UserWork>;
+
+/** A list entry or a work as the screens draw it, often with the user's record laid over. */
+export type ShownWork = WorkSummary & Partial<UserWork>;
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;

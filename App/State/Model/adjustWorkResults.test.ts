@@ -40,7 +40,7 @@ describe('adjustWorkResults', () => {
       ],
       { mixed_media: mixed },
     );
-    expect([series.thumbnail, series.thumbnails.small, film.thumbnail, film.thumbnails.large]).toEqual(['S/x', 's/204/x', 'F/y', 'f/704/y']);
+    expect([series.thumbnail, series.thumbnails!.small, film.thumbnail, film.thumbnails!.large]).toEqual(['S/x', 's/204/x', 'F/y', 'f/704/y']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import LogicUtilities from '../LogicUtilities';
 import StateConstants from '../StateConstants';
 import cleanText from './cleanText';
 import imageTemplates from './imageTemplates';
-import type { MediaMeta, WorkSummary } from './WorkModel';
+import type { ListedWork, MediaMeta, WorkSummary } from './WorkModel';
 
 const { fillTemplate } = imageTemplates;
 
@@ -17,8 +17,8 @@ function durationToTime(seconds: number): string {
 function templatesFor(entry: WorkSummary, meta: MediaMeta | null | undefined) {
   if (meta?.mixed_media) {
     return {
-      original: meta.mixed_media.original_url?.[entry.category],
-      thumbnail: meta.mixed_media.thumbnail_url?.[entry.category],
+      original: meta.mixed_media.original_url?.[String(entry.category)],
+      thumbnail: meta.mixed_media.thumbnail_url?.[String(entry.category)],
     };
   }
   return { original: meta?.media?.original_url, thumbnail: meta?.media?.thumbnail_url };
@@ -50,8 +50,8 @@ function adjustEntry(entry: WorkSummary, meta: MediaMeta | null | undefined): vo
 }
 
 /** Adjusts every entry in place and gives back those that have a slug. */
-export default function adjustWorkResults(list: WorkSummary[], meta: MediaMeta | null | undefined): WorkSummary[] {
-  const withSlug = list.filter((entry) => entry.slug);
+export default function adjustWorkResults(list: WorkSummary[], meta: MediaMeta | null | undefined): ListedWork[] {
+  const withSlug = list.filter((entry): entry is ListedWork => Boolean(entry.slug));
   list.forEach((entry) => adjustEntry(entry, meta));
   return withSlug;
 }

@@ -1,5 +1,5 @@
 // What the app keeps about itself and its user's settings across runs.
-import { createActions, createReducer, type SliceAction } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf, type SliceAction } from '../SliceTable';
 import StateConstants from '../StateConstants';
 
 export interface PushMessage {
@@ -46,7 +46,29 @@ export const APP_INITIAL_STATE: AppState = {
   pushNotificationMessage: null,
 };
 
-const table = createActions({
+type AppPayloads = {
+  setAppVersion: { stringValue: string | null };
+  generateAppId: { candidateId?: string };
+  setLoading: { boolValue: boolean };
+  addOfflineBadges: object;
+  reduceOfflineBadges: object;
+  resetOfflineBadges: object;
+  addFavouritesBadges: object;
+  reduceFavouritesBadges: object;
+  resetFavouritesBadges: object;
+  setCaptionsEnabled: { boolValue: boolean; stringValue?: string | null };
+  setQualityCell: { stringValue: string | null };
+  setQualityWifi: { stringValue: string | null };
+  setFcmToken: { stringValue: string | null };
+  setDevTokenEnabled: object;
+  updateLastOpened: { now?: string };
+  updateNotificationCheckDate: { forcedBool?: boolean; now?: string };
+  iosNotificationRequested: object;
+  setLocationDistance: { locationDistance: string | null };
+  setPushNotificationMessage: { message: PushMessage | null };
+};
+
+const table = createActions<AppPayloads>()({
   setAppVersion: ['stringValue'],
   generateAppId: [],
   setLoading: ['boolValue'],
@@ -74,9 +96,9 @@ export const AppTypes = table.Types;
 // carry them in the action.
 export const AppCreators = {
   ...table.Creators,
-  generateAppId: (): SliceAction => ({ ...table.Creators.generateAppId(), candidateId: StateConstants.generateUDID() }),
-  updateLastOpened: (): SliceAction => ({ ...table.Creators.updateLastOpened(), now: new Date().toISOString() }),
-  updateNotificationCheckDate: (forcedBool?: boolean): SliceAction => ({
+  generateAppId: () => ({ ...table.Creators.generateAppId(), candidateId: StateConstants.generateUDID() }),
+  updateLastOpened: () => ({ ...table.Creators.updateLastOpened(), now: new Date().toISOString() }),
+  updateNotificationCheckDate: (forcedBool?: boolean) => ({
     ...table.Creators.updateNotificationCheckDate(forcedBool),
     now: new Date().toISOString(),
   }),
@@ -100,7 +122,10 @@ function nextCheckDate(stored: string | null, forced: boolean, now: string): str
   return new Date(Date.parse(now) + StateConstants.NotificationsCheckPeriod * 60_000).toISOString();
 }
 
-export const appReducer = createReducer<AppState>(APP_INITIAL_STATE, {
+/** Every action of the app slice, with its members. */
+export type AppAction = ActionsOf<AppPayloads>;
+
+export const appReducer = createReducer<AppState, AppAction>(APP_INITIAL_STATE, {
   [AppTypes.SET_APP_VERSION]: set('appVersion', 'stringValue'),
   [AppTypes.GENERATE_APP_ID]: (state, { candidateId }) =>
     state.appId ? state : { ...state, appId: candidateId ?? StateConstants.generateUDID() },

@@ -1,4 +1,4 @@
-import { createActions, createReducer } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf } from '../SliceTable';
 import { keptRecord, type ErrorRecord, type FailedOperation } from '../ErrorRecord';
 
 export interface ErrorsState {
@@ -7,9 +7,14 @@ export interface ErrorsState {
 
 export const ERRORS_INITIAL_STATE: ErrorsState = { error: null };
 
-export const { Types: ErrorsTypes, Creators: ErrorsCreators } = createActions({ setError: ['error'] });
+type ErrorsPayloads = { setError: { error: ErrorRecord | null } };
 
-export const errorsReducer = createReducer<ErrorsState>(ERRORS_INITIAL_STATE, {
+export const { Types: ErrorsTypes, Creators: ErrorsCreators } = createActions<ErrorsPayloads>()({ setError: ['error'] });
+
+/** Every action of the errors slice, with its members. */
+export type ErrorsAction = ActionsOf<ErrorsPayloads>;
+
+export const errorsReducer = createReducer<ErrorsState, ErrorsAction>(ERRORS_INITIAL_STATE, {
   [ErrorsTypes.SET_ERROR]: (_state, { error }) => ({ error }),
 });
 

@@ -1,5 +1,5 @@
 // The events of both languages' feeds, enriched with the data each item embeds.
-import { createActions, createReducer } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 import type { FeedItem } from '@platform/feedParser/types';
 
@@ -40,12 +40,20 @@ export interface EventsState {
 
 export const EVENTS_INITIAL_STATE: EventsState = { recentEvents: null, eventsError: null };
 
-export const { Types: EventsTypes, Creators: EventsCreators } = createActions({
+type EventsPayloads = {
+  setRecentEvents: { recentEvents: EventItem[] | null };
+  setEventsError: { error: ErrorRecord | null };
+};
+
+export const { Types: EventsTypes, Creators: EventsCreators } = createActions<EventsPayloads>()({
   setRecentEvents: ['recentEvents'],
   setEventsError: ['error'],
 });
 
-export const eventsReducer = createReducer<EventsState>(EVENTS_INITIAL_STATE, {
+/** Every action of the events slice, with its members. */
+export type EventsAction = ActionsOf<EventsPayloads>;
+
+export const eventsReducer = createReducer<EventsState, EventsAction>(EVENTS_INITIAL_STATE, {
   [EventsTypes.SET_RECENT_EVENTS]: (state, { recentEvents }) => ({ ...state, recentEvents }),
   [EventsTypes.SET_EVENTS_ERROR]: (state, { error }) => ({ ...state, recentEvents: [], eventsError: error }),
 });

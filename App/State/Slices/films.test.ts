@@ -9,7 +9,7 @@ describe('films slice', () => {
     const work = { slug: 'b', title: 'B' };
     const after = filmsReducer(before, FilmsCreators.updateCachedWork(work));
     expect(after.cachedWorks).toEqual({ a: { slug: 'a', lastCacheUpdated: 't' }, b: work });
-    expect(after.cachedWorks.b).not.toBe(work);
+    expect(after.cachedWorks['b']).not.toBe(work);
     expect(Object.keys(before.cachedWorks)).toEqual(['a']);
   });
 
@@ -17,7 +17,7 @@ describe('films slice', () => {
     const before = cached({ a: { slug: 'a', lastCacheUpdated: 't' }, b: { slug: 'b', lastCacheUpdated: 't' } });
     expect(filmsReducer(before, FilmsCreators.expireCachedWork('a')).cachedWorks).toEqual({ a: { slug: 'a' }, b: { slug: 'b', lastCacheUpdated: 't' } });
     expect(filmsReducer(before, FilmsCreators.expireCachedWorks()).cachedWorks).toEqual({ a: { slug: 'a' }, b: { slug: 'b' } });
-    expect(before.cachedWorks.a.lastCacheUpdated).toBe('t');
+    expect(before.cachedWorks['a'].lastCacheUpdated).toBe('t');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The catalogue fetched from the film API: home content, trending, channels and every work loaded in full.
-import { createActions, createReducer } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 import type { Channel, FeaturedItem, Work, WorkSummary } from '../Model/WorkModel';
 
@@ -26,7 +26,20 @@ export const FILMS_INITIAL_STATE: FilmsState = {
   didMigrateCachedFilms: false,
 };
 
-export const { Types: FilmsTypes, Creators: FilmsCreators } = createActions({
+type FilmsPayloads = {
+  resetState: object;
+  setFeatured: { featured: Record<string, FeaturedItem> };
+  setWidgets: { widgets: Record<string, Channel[]> };
+  setTrending: { trending?: WorkSummary[] };
+  setChannels: { channels?: unknown[] };
+  updateCachedWork: { work?: Work };
+  expireCachedWork: { workSlug?: string };
+  expireCachedWorks: object;
+  setFilmsError: { error?: ErrorRecord | null };
+  didMigrateCachedFilms: object;
+};
+
+export const { Types: FilmsTypes, Creators: FilmsCreators } = createActions<FilmsPayloads>()({
   resetState: [],
   setFeatured: ['featured'],
   setWidgets: ['widgets'],
@@ -44,7 +57,10 @@ function withoutStamp(work: Work): Work {
   return rest as Work;
 }
 
-export const filmsReducer = createReducer<FilmsState>(FILMS_INITIAL_STATE, {
+/** Every action of the films slice, with its members. */
+export type FilmsAction = ActionsOf<FilmsPayloads>;
+
+export const filmsReducer = createReducer<FilmsState, FilmsAction>(FILMS_INITIAL_STATE, {
   [FilmsTypes.RESET_STATE]: () => FILMS_INITIAL_STATE,
   [FilmsTypes.SET_FEATURED]: (state, { featured }) => ({ ...state, featured: { ...featured } }),
   [FilmsTypes.SET_WIDGETS]: (state, { widgets }) => ({ ...state, widgets: { ...widgets } }),
@@ -54,7 +70,7 @@ export const filmsReducer = createReducer<FilmsState>(FILMS_INITIAL_STATE, {
     work ? { ...state, cachedWorks: { ...state.cachedWorks, [work.slug]: { ...work } } } : state,
   [FilmsTypes.EXPIRE_CACHED_WORK]: (state, { workSlug }) => {
     const cached = workSlug ? state.cachedWorks[workSlug] : undefined;
-    if (!cached) return state;
+    if (!workSlug || !cached) return state;
     return { ...state, cachedWorks: { ...state.cachedWorks, [workSlug]: withoutStamp(cached) } };
   },
   [FilmsTypes.EXPIRE_CACHED_WORKS]: (state) => {

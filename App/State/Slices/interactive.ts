@@ -1,13 +1,13 @@
 // The interactive catalogue: the list ordered for this platform, the catalogue's tables, and
 // single projects cached by identifier.
-import { createActions, createReducer, type Handler } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf, type Handler } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 import newestFirst from '../newestFirst';
 
 export const INTERACTIVE_PHASE = { PRELAUNCH: 1, LAUNCH: 2, ARCHIVED: 3 } as const;
 
 /** A text in each content language. */
-export type LocalizedText = { en?: string; fr?: string };
+export type LocalizedText = { en?: string; fr?: string; [language: string]: string | undefined };
 
 /** An interactive work as the catalogue's files give it; the fields the app reads. */
 export interface InteractiveProject {
@@ -58,7 +58,18 @@ export const INTERACTIVE_INITIAL_STATE: InteractiveState = {
   interactiveError: null,
 };
 
-export const { Types: InteractiveTypes, Creators: InteractiveCreators } = createActions({
+type InteractivePayloads = {
+  setProjects: { projects?: InteractiveProject[] };
+  updateCachedProject: { project?: InteractiveProject | null; updates?: Record<string, unknown> };
+  removeCachedProject: { projectId?: string | number | null };
+  expireCachedProjects: object;
+  setProjectTypes: { types?: unknown[] };
+  setProjectTopics: { topics?: unknown[] };
+  setProjectCollections: { collections?: unknown[] };
+  setInteractiveError: { error?: ErrorRecord | null };
+};
+
+export const { Types: InteractiveTypes, Creators: InteractiveCreators } = createActions<InteractivePayloads>()({
   setProjects: ['projects'],
   updateCachedProject: ['project', 'updates'],
   removeCachedProject: ['projectId'],
@@ -80,7 +91,10 @@ const setList =
   (field: 'types' | 'topics' | 'collections', key: string): Handler<InteractiveState> =>
   (state, action) => ({ ...state, [field]: [...((action[key] as unknown[] | undefined) ?? [])] });
 
-export const interactiveReducer = createReducer<InteractiveState>(INTERACTIVE_INITIAL_STATE, {
+/** Every action of the interactive slice, with its members. */
+export type InteractiveAction = ActionsOf<InteractivePayloads>;
+
+export const interactiveReducer = createReducer<InteractiveState, InteractiveAction>(INTERACTIVE_INITIAL_STATE, {
   [InteractiveTypes.SET_PROJECTS]: (state, { projects }) => {
     const ordered = newestFirst((projects as InteractiveProject[] | undefined) ?? [], (project) => project.release_date);
     const available = ordered.filter((project) => isAvailableOn(project, state.engagement_store));

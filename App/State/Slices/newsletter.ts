@@ -1,5 +1,5 @@
 // Whether the user's newsletter subscription went through; the form gives way to a thank-you.
-import { createActions, createReducer } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf } from '../SliceTable';
 import type { ErrorRecord } from '../ErrorRecord';
 
 export interface NewsletterState {
@@ -9,12 +9,20 @@ export interface NewsletterState {
 
 export const NEWSLETTER_INITIAL_STATE: NewsletterState = { isSubscribed: undefined, newsletterError: null };
 
-export const { Types: NewsletterTypes, Creators: NewsletterCreators } = createActions({
+type NewsletterPayloads = {
+  setSubscribed: { boolValue: boolean | undefined };
+  setNewsletterError: { error: ErrorRecord | null };
+};
+
+export const { Types: NewsletterTypes, Creators: NewsletterCreators } = createActions<NewsletterPayloads>()({
   setSubscribed: ['boolValue'],
   setNewsletterError: ['error'],
 });
 
-export const newsletterReducer = createReducer<NewsletterState>(NEWSLETTER_INITIAL_STATE, {
+/** Every action of the newsletter slice, with its members. */
+export type NewsletterAction = ActionsOf<NewsletterPayloads>;
+
+export const newsletterReducer = createReducer<NewsletterState, NewsletterAction>(NEWSLETTER_INITIAL_STATE, {
   [NewsletterTypes.SET_SUBSCRIBED]: (state, { boolValue }) => ({ ...state, isSubscribed: boolValue }),
   [NewsletterTypes.SET_NEWSLETTER_ERROR]: (state, { error }) => ({ ...state, newsletterError: error }),
 });

@@ -1,10 +1,10 @@
 // What the app knows about the current run; never persisted.
 import { APIService, Config } from '@app/Services';
-import { createActions, createReducer, type Handler } from '../SliceTable';
+import { createActions, createReducer, type ActionsOf, type Handler, type SliceAction } from '../SliceTable';
 import type { AppDispatch } from '../StoreTypes';
 
 export interface DevicePosition {
-  coords: { latitude: number; longitude: number; [key: string]: unknown };
+  coords: { latitude: number; longitude: number };
   timestamp?: number;
 }
 
@@ -40,7 +40,23 @@ export const TRANSIENT_INITIAL_STATE: TransientState = {
   networkLogs: [],
 };
 
-export const { Types: TransientTypes, Creators: TransientCreators } = createActions({
+type TransientPayloads = {
+  setLanguage: { stringValue: string | null };
+  setAppInBackground: { booleanValue: boolean };
+  setConnectionType: { stringValue: string | null };
+  setHideEventsBar: { booleanValue: boolean };
+  setHideOfflineBar: { booleanValue: boolean };
+  setHideLocationBar: { booleanValue: boolean };
+  setHideNotificationCampaignBar: { booleanValue: boolean };
+  setCurrentScreen: { stringValue: string | null };
+  setRequestedLocation: { booleanValue: boolean };
+  setLocation: { location: DevicePosition | null };
+  setLocationAddress: { locationAddress: string | null };
+  setDownloadProgress: { intValue: number };
+  addToNetworkLog: { stringValue: string };
+};
+
+export const { Types: TransientTypes, Creators: TransientCreators } = createActions<TransientPayloads>()({
   setLanguage: ['stringValue'],
   setAppInBackground: ['booleanValue'],
   setConnectionType: ['stringValue'],
@@ -60,7 +76,10 @@ const set =
   (field: keyof TransientState, key: string): Handler<TransientState> =>
   (state, action) => ({ ...state, [field]: action[key] });
 
-export const transientReducer = createReducer<TransientState>(TRANSIENT_INITIAL_STATE, {
+/** Every action of the transient slice, with its members. */
+export type TransientAction = ActionsOf<TransientPayloads>;
+
+export const transientReducer = createReducer<TransientState, TransientAction>(TRANSIENT_INITIAL_STATE, {
   [TransientTypes.SET_LANGUAGE]: set('language', 'stringValue'),
   [TransientTypes.SET_APP_IN_BACKGROUND]: set('appInBackground', 'booleanValue'),
   // The reachability service's "unknown" means no usable network.
@@ -84,8 +103,8 @@ export const transientReducer = createReducer<TransientState>(TRANSIENT_INITIAL_
 });
 
 const dispatching =
-  (creator: (value: unknown) => ReturnType<typeof TransientCreators.setLanguage>) =>
-  (value: unknown) =>
+  <V, A extends SliceAction>(creator: (value: V) => A) =>
+  (value: V) =>
   (dispatch: AppDispatch) =>
     dispatch(creator(value));
 

@@ -58,8 +58,8 @@ describe('getActiveRentals over the wire', () => {
   ])('keeps the previous list on %s', async (_case, answer, message) => {
     const { state, userError } = await load(answer);
     expect(state.user.activeRentals).toEqual(['earlier']);
-    expect(userError.source).toBe('GET_ACTIVE_RENTALS');
-    expect(userError.error.message).toBe(message);
+    expect(userError?.source).toBe('GET_ACTIVE_RENTALS');
+    expect(userError?.error?.message).toBe(message);
     expect(state.app.isLoading).toBe(false);
   });
 });

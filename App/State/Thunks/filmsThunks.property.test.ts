@@ -117,7 +117,7 @@ describe('loaders against any answer', () => {
 
         const w = store();
         await expect(w.dispatch(filmsThunks.getFilmWidgets(['home_channels']))).resolves.toBeUndefined();
-        const sections = w.getState().films.widgets.home_channels;
+        const sections = w.getState().films.widgets['home_channels'];
         if (sections) for (const section of sections) expect(Array.isArray(section.films)).toBe(true);
         else expect(w.getState().films.filmsError?.source).toBe('GET_WIDGETS');
 

@@ -93,14 +93,14 @@ describe('one work from the film services', () => {
     expect(film).toMatchObject({ type: 'film', isTrailer: false, duration: streamable.seconds, suggestedFilms: expect.any(Array) });
     expect(film.videoUri_HLS).toMatch(/a\.m3u8$/);
     expect(film.videoUri_download).toMatch(/\.mp4/);
-    expect(film.textTracks.length).toBeGreaterThan(0);
+    expect(film.textTracks!.length).toBeGreaterThan(0);
     // Among the suggestions are titles the service sends with entities and encoded tags.
-    expect(film.suggestedFilms.length).toBeGreaterThan(0);
-    for (const suggestion of film.suggestedFilms) expect(suggestion.title).not.toMatch(/<[a-z/]|&(?:[a-z]+|#\d+);/i);
+    expect(film.suggestedFilms!.length).toBeGreaterThan(0);
+    for (const suggestion of film.suggestedFilms!) expect(suggestion.title).not.toMatch(/<[a-z/]|&(?:[a-z]+|#\d+);/i);
     for (const group of Object.values(film.extras as Record<string, { hls_url: string }[]>)) {
       for (const extra of group) expect(extra.hls_url).toMatch(/^http/);
     }
-    const ranks = (film.trigger_warnings ?? []).map((w: { rank: number }) => w.rank);
+    const ranks = (film.trigger_warnings ?? []).map((w) => w.rank);
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
   });
 

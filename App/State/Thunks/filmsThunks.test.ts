@@ -78,11 +78,11 @@ describe('home content', () => {
     const store = online({ films: { widgets: { home_channels: earlier } } });
     await store.dispatch(filmsThunks.getFilmWidgets(['home_channels', 'animation_channels']));
     const { widgets, filmsError } = store.getState().films;
-    expect(widgets.home_channels).toEqual(earlier);
-    expect(widgets.animation_channels.map((s) => s.slug)).toEqual(['section']);
-    expect(widgets.animation_channels[0].films).toHaveLength(100);
-    expect(widgets.animation_channels[0]).not.toHaveProperty('items');
-    expect(widgets.animation_channels[0]).toMatchObject({ meta, films: expect.arrayContaining([expect.objectContaining({ analyticsTitle: 'W0 - Tamrin' })]) });
+    expect(widgets['home_channels']).toEqual(earlier);
+    expect(widgets['animation_channels'].map((s) => s.slug)).toEqual(['section']);
+    expect(widgets['animation_channels'][0].films).toHaveLength(100);
+    expect(widgets['animation_channels'][0]).not.toHaveProperty('items');
+    expect(widgets['animation_channels'][0]).toMatchObject({ meta, films: expect.arrayContaining([expect.objectContaining({ analyticsTitle: 'W0 - Tamrin' })]) });
     expect(filmsError?.source).toBe('GET_WIDGETS');
   });
 
@@ -100,7 +100,7 @@ describe('getWork', () => {
     const store = online({ transient: { language: 'en', connectionType: 'none' } });
     await store.dispatch(filmsThunks.getWork({ slug: 'a' }));
     await store.dispatch(filmsThunks.getWork({ slug: 's', category: 'series' }));
-    expect(store.actions.map((a) => [a.type, a.error])).toEqual([
+    expect(store.actions.map((a) => [a.type, 'error' in a ? a.error : undefined])).toEqual([
       ['SET_FILMS_ERROR', null],
       ['SET_FILMS_ERROR', null],
     ]);
@@ -114,7 +114,7 @@ describe('getWork', () => {
     const store = online();
     await store.dispatch(filmsThunks.getWork({ slug: 'a', type: 'filmv4' }, false));
     expect(v5).not.toHaveBeenCalled();
-    expect(store.getState().films.cachedWorks.a).toMatchObject({
+    expect(store.getState().films.cachedWorks['a']).toMatchObject({
       type: 'film',
       suggestedFilms: [{ slug: 'r', analyticsTitle: 'R - Varnel' }],
       lastCacheUpdated: expect.stringMatching(/Z$/),
@@ -127,7 +127,7 @@ describe('getWork', () => {
     vi.spyOn(FilmsService, 'fetchRecommendedFilms').mockRejectedValue(new Error('reco down'));
     const store = online();
     await store.dispatch(filmsThunks.getWork({ slug: 'a' }));
-    expect(store.getState().films.cachedWorks.a).toMatchObject({ title_treatment: 'tt.png', suggestedFilms: [] });
+    expect(store.getState().films.cachedWorks['a']).toMatchObject({ title_treatment: 'tt.png', suggestedFilms: [] });
     expect(sources(store)).toEqual([null, 'FETCH_FILM_V5', 'FETCH_RECOMMENDED_FILMS']);
   });
 
@@ -140,7 +140,7 @@ describe('getWork', () => {
     vi.spyOn(FilmsService, 'fetchRecommendedFilms').mockResolvedValue(list([]));
     const store = online();
     await store.dispatch(filmsThunks.getWork({ slug: 'a' }));
-    expect(store.getState().films.cachedWorks.a).toMatchObject({
+    expect(store.getState().films.cachedWorks['a']).toMatchObject({
       locations: [{ name: 'Here' }],
       credits: [[{ function: 'music', name: 'M N' }]],
       title_treatment: 'https://img.example/tt.png',
@@ -162,9 +162,9 @@ describe('getWork', () => {
     });
     const store = online();
     await store.dispatch(filmsThunks.getWork({ slug: 'film' }));
-    await vi.waitFor(() => expect(store.getState().films.cachedWorks.ep1).toBeDefined());
+    await vi.waitFor(() => expect(store.getState().films.cachedWorks['ep1']).toBeDefined());
     expect(order).toEqual(['film film', 'series s', 'film ep1']);
-    const cachedOrder = store.actions.filter((a) => a.type === 'UPDATE_CACHED_WORK').map((a) => a.work.slug);
+    const cachedOrder = store.actions.filter((a) => a.type === 'UPDATE_CACHED_WORK').map((a) => a.work!.slug);
     expect(cachedOrder).toEqual(['s', 'film', 'ep1']);
   });
 
@@ -181,7 +181,7 @@ describe('getWork', () => {
     vi.spyOn(FilmsService, 'fetchRecommendedFilms').mockResolvedValue(list([]));
     const store = online({ user: { userWorks: { w: { slug: 'w', ...record } } } });
     await store.dispatch(filmsThunks.getWork({ slug: 'w', type: kind }));
-    const cached = store.getState().films.cachedWorks.w;
+    const cached = store.getState().films.cachedWorks['w'];
     expect(cached).toMatchObject({ type: kind, episodeCount: 4 });
     // The user's record chose the episode, and stays out of the cache.
     for (const field of Object.keys(record)) expect(cached).not.toHaveProperty(field);

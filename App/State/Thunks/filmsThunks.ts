@@ -2,9 +2,9 @@
 import { FilmsService } from '@app/Services';
 import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
-import MergedView from '../Model/MergedView';
+import MergedView, { type MergedWork } from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
-import type { ApiRecord, Channel, FeaturedItem, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
+import type { ApiFilmV5, ApiRecord, Channel, FeaturedItem, Film, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
 import { AppCreators } from '../Slices/app';
 import { FilmsCreators, FilmsTypes } from '../Slices/films';
 import { UserCreators, type UserWorkUpdates } from '../Slices/user';
@@ -25,7 +25,7 @@ type Load = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
 const widgetSlug = (name: string, language: string | null, separator = '_') => `${name}${separator}${language}`;
 
 /** The list of a version 4 list answer; anything else is a broken answer. */
-function listOf(reply: { data?: ApiRecord } | null | undefined): WorkSummary[] {
+function listOf(reply: { data?: { data?: unknown } } | null | undefined): WorkSummary[] {
   const list = reply?.data?.data;
   if (!Array.isArray(list)) throw new TypeError('The answer holds no list');
   return list;
@@ -44,7 +44,7 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
       const loaded: Record<string, FeaturedItem> = {};
       for (const name of names) {
         const reply = await FilmsService.fetchWidgets(widgetSlug(name, language, name === 'homepage-wall' ? '-' : '_'));
-        const kept = (reply.data.items as ApiRecord[]).filter(
+        const kept = (reply.data.items as WorkSummary[]).filter(
           (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
         );
         if (!kept[0]) throw new Error(`The widget ${name} has no entry to feature`);
@@ -128,13 +128,13 @@ function getFilmBySlug(slug: string, withV5 = true): Load {
     if (isOffline(getState)) return;
     const { language } = getState().transient;
     try {
-      const film: Work = await FilmsService.fetchFilm(slug, language);
+      const film: Film = await FilmsService.fetchFilm(slug, language);
       // Cached works are keyed by slug: an answer without one cannot be cached.
       if (typeof film?.slug !== 'string' || !film.slug) throw new TypeError(`The film ${slug} came without a slug`);
       let meta: MediaMeta | undefined;
       if (withV5) {
         try {
-          const { item, meta: v5Meta } = (await FilmsService.fetchFilmV5(slug)) as { item: ApiRecord; meta: MediaMeta };
+          const { item, meta: v5Meta } = (await FilmsService.fetchFilmV5(slug)) as { item: ApiFilmV5; meta: MediaMeta };
           if (item) {
             if (Array.isArray(item.locations) && item.locations.length > 0) film.locations = item.locations;
             if (Array.isArray(item.credits) && item.credits.length > 0) film.credits = FilmNormaliser.processCredits(item.credits);
@@ -182,7 +182,7 @@ const kindServices = {
 /** The episode the user will play next: the one the record names, else where the work starts. */
 function nextEpisode(work: Work, kind: Kind): WorkSummary | undefined {
   const seasons = Array.isArray(work.seasons) ? work.seasons : [];
-  if (work.userEpisodeNumber) return seasons[work.userSeasonNumber - 1]?.episodes?.[work.userEpisodeNumber - 1];
+  if (work.userEpisodeNumber) return seasons[(work.userSeasonNumber ?? NaN) - 1]?.episodes?.[work.userEpisodeNumber - 1];
   const season = kind === 'collection' ? seasons[seasons.length - 1] : seasons[0];
   return season?.episodes?.[0];
 }
@@ -236,7 +236,9 @@ function migrateCachedFilms(): Load {
   return async (dispatch, getState) => {
     const { films, app } = getState();
     if (films.didMigrateCachedFilms) return;
-    for (const work of Object.values(films.cachedWorks)) {
+    // Earlier versions kept the user's fields in the cached works.
+    const earlierWorks: MergedWork[] = Object.values(films.cachedWorks);
+    for (const work of earlierWorks) {
       const update: UserWorkUpdates = { slug: work.slug };
       for (const field of ['favDate', 'lastPlayDate', 'resumePosition']) {
         if (work[field] !== undefined && work[field] !== null) update[field] = work[field];

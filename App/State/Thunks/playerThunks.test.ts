@@ -31,7 +31,7 @@ describe('setFilmPlayProgress', () => {
     expect(announced()).toEqual([0, 25, 10, 75, 95]);
     await flushStoredRecords();
     expect(record.p_id).toMatch(/^[0-9a-f]{32}$/);
-    expect(store.getState().user.userWorks.film).toMatchObject({ resumePosition: 100, duration: 100, lastPlayDate: expect.any(String) });
+    expect(store.getState().user.userWorks['film']).toMatchObject({ resumePosition: 100, duration: 100, lastPlayDate: expect.any(String) });
     expect(store.getState().player).toMatchObject({ playProgress: 95, lastPlayingFilmSlug: 'film' });
   });
 
@@ -69,7 +69,7 @@ describe('setFilmPlayProgress', () => {
     await report(0.2, 100, work, work);
     await flushStoredRecords();
     const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK');
-    expect(updates.map((a) => [a.work.slug, Object.keys(a.updates)])).toEqual([
+    expect(updates.map((a) => [a.work!.slug, Object.keys(a.updates!)])).toEqual([
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
       ['series', ['lastPlayDate']],
       ['film', ['lastPlayDate', 'duration', 'resumePosition']],
@@ -79,7 +79,7 @@ describe('setFilmPlayProgress', () => {
   it('keeps the resume point in the user works at most once in five seconds while playing, and the newest on a flush', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { store, report } = session();
-    const kept = () => store.getState().user.userWorks.film?.resumePosition;
+    const kept = () => store.getState().user.userWorks['film']?.resumePosition;
     await report(0.1, 1000);
     expect(kept()).toBe(100);
     for (let second = 1; second <= 4; second += 1) {
@@ -98,7 +98,7 @@ describe('setFilmPlayProgress', () => {
     await report(0.108, 1000);
     await flushStoredRecords();
     expect(kept()).toBe(108);
-    const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK' && a.work.slug === 'film');
+    const updates = store.actions.filter((a) => a.type === 'UPDATE_USER_WORK' && a.work!.slug === 'film');
     expect(updates).toHaveLength(4);
   });
 

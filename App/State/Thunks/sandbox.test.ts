@@ -92,7 +92,7 @@ describe('blog', () => {
     const page2 = await blogThunks.fetchMainBlogs('fr', 2);
     const seen = [...page1, ...page2];
     expect(new Set(seen.map((post) => post.id)).size).toBe(24);
-    expect(seen.filter((post) => (post.categories as number[]).some((category) => category === 65 || category === 350))).toEqual([]);
+    expect(seen.filter((post) => post.categories!.some((category) => category === 65 || category === 350))).toEqual([]);
   });
 
   it.each([

@@ -60,7 +60,7 @@ describe('the history', () => {
   it('continues the works with a resume point and the unfinished series and collections', () => {
     store();
     expect(slugs(userThunks.getContinueWatching(now()))).toEqual(['film', 'show']);
-    store({ user: { userWorks: { ...userWorks, box: { ...userWorks.box, finished: false } } } });
+    store({ user: { userWorks: { ...userWorks, box: { ...userWorks['box'], finished: false } } } });
     expect(slugs(userThunks.getContinueWatching(now()))).toEqual(['film', 'show', 'box']);
   });
 });
@@ -71,7 +71,7 @@ describe('the favourites', () => {
     const favourites = userThunks.getFavouritedWorks(now());
     // fresh and unplayed were never played: after the played series, newest favourite first.
     expect(slugs(favourites)).toEqual(['show', 'fresh', 'unplayed']);
-    store({ user: { userWorks: { ...userWorks, show: { ...userWorks.show, favDate: day(20) }, 'show-1': { slug: 'show-1' } } } });
+    store({ user: { userWorks: { ...userWorks, show: { ...userWorks['show'], favDate: day(20) }, 'show-1': { slug: 'show-1' } } } });
     expect(slugs(userThunks.getFavouritedWorks(now()))).toEqual(['fresh', 'unplayed']);
   });
 

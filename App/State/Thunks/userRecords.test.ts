@@ -68,10 +68,10 @@ describe('resetResumePosition', () => {
     store.dispatch(userThunks.resetResumePosition({ slug: 'show-s1e3' }, series, { ...userWorks, ...played('show-s1e1', 'show-s1e2') }));
     const [filmUpdate, parentUpdate] = store.actions;
     expect(filmUpdate).toMatchObject({ type: 'UPDATE_USER_WORK', work: { slug: 'show-s1e3' }, updates: { resumePosition: null } });
-    expect(parentUpdate.work).toMatchObject({ slug: 'show', title: 'Show', favDate: 'f' });
+    expect(parentUpdate).toMatchObject({ work: { slug: 'show', title: 'Show', favDate: 'f' } });
     const { userWorks: after } = store.getState().user;
     expect(after['show-s1e3']).toEqual({ slug: 'show-s1e3', lastPlayDate: expect.stringMatching(/Z$/) });
-    expect(after.show).toEqual({
+    expect(after['show']).toEqual({
       slug: 'show',
       favDate: 'f',
       type: 'series',
@@ -82,17 +82,17 @@ describe('resetResumePosition', () => {
       newestFinishedSeason: 1,
       newestFinishedEpisode: 3,
     });
-    expect(store.getState().films.cachedWorks.show).toEqual(series);
+    expect(store.getState().films.cachedWorks['show']).toEqual(series);
   });
 
   it('counts no episode as watched without a map, and an episode with a resume point never', () => {
     const userWorks = { show: { slug: 'show', userSeasonNumber: 1, userEpisodeNumber: 1 }, 'show-s1e2': { slug: 'show-s1e2', lastPlayDate: 'p', resumePosition: 4 } };
     const store = makeStore({ films: { cachedWorks: { show: series } }, user: { userWorks } });
     store.dispatch(userThunks.resetResumePosition({ slug: 'show-s1e1' }, series, userWorks));
-    expect(store.getState().user.userWorks.show).toMatchObject({ userEpisodeNumber: 2, finished: false });
+    expect(store.getState().user.userWorks['show']).toMatchObject({ userEpisodeNumber: 2, finished: false });
     store.dispatch(userThunks.resetResumePosition({ slug: 'show-s1e2' }, series));
-    expect(store.getState().user.userWorks.show).toMatchObject({ userEpisodeNumber: 3, finished: false });
-    expect(store.getState().user.userWorks.show).not.toHaveProperty('newestFinishedSeason');
+    expect(store.getState().user.userWorks['show']).toMatchObject({ userEpisodeNumber: 3, finished: false });
+    expect(store.getState().user.userWorks['show']).not.toHaveProperty('newestFinishedSeason');
   });
 
   it.each([
@@ -102,7 +102,7 @@ describe('resetResumePosition', () => {
   ])('makes only the film\'s own update for %s', (_name, parent, cachedWorks, userWorks) => {
     const store = makeStore({ films: { cachedWorks: cachedWorks as Record<string, Work> }, user: { userWorks } });
     store.dispatch(userThunks.resetResumePosition({ slug: 'e' }, parent as Work, userWorks));
-    expect(store.actions.map((action) => action.work.slug)).toEqual(['e']);
+    expect(store.actions.map((action) => (action.type === 'UPDATE_USER_WORK' ? action.work?.slug : action.type))).toEqual(['e']);
   });
 });
 
@@ -120,7 +120,7 @@ describe('fetchFilmsForUser', () => {
       [{ slug: 'plain', type: 'film' }, false],
       [{ slug: 'unknown' }, false],
     ]);
-    expect(store.getState().user.userWorks.fav).toEqual({ slug: 'fav', favDate: 'f' });
+    expect(store.getState().user.userWorks['fav']).toEqual({ slug: 'fav', favDate: 'f' });
   });
 });
 

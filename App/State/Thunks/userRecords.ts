@@ -81,7 +81,7 @@ function resetResumePosition(film: WorkRef, parent: WorkRef | null | undefined, 
     if (typeof userSeasonNumber !== 'number' || typeof userEpisodeNumber !== 'number') return;
     const watched = (slug: string | undefined) => Boolean(userWorks && slug !== undefined && isWatched(userWorks[slug]));
     const next = walkToNextEpisode(kind, seasons, { season: userSeasonNumber, episode: userEpisodeNumber }, watched);
-    const updates: Record<string, unknown> = {
+    const updates: UserWorkUpdates = {
       type: kind,
       userSeasonNumber: next.season,
       userEpisodeNumber: next.episode,
@@ -142,7 +142,7 @@ function keepOwnDownloads(remote: Record<string, UserWork>, local: Record<string
 
 /** The records of a stored user record: earlier versions kept them under `userFilms`. */
 function readRecords(text: string): Record<string, UserWork> | undefined {
-  const stored = JSON.parse(text) as Record<string, unknown>;
+  const stored = JSON.parse(text) as { userFilms?: unknown; userWorks?: unknown } | null;
   const member = stored?.userFilms ?? stored?.userWorks;
   if (typeof member !== 'string') return undefined;
   const records = JSON.parse(member) as unknown;

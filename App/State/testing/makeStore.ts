@@ -5,23 +5,22 @@ import { combineReducers, type Middleware, type Reducer } from 'redux';
 import { createFakeStorage } from '@platform/storage/fake';
 import { configureStore, createStore, getPreloadedState, sliceReducers } from '../Store';
 import { holdStore } from '../StoreHolder';
-import type { SliceAction } from '../SliceTable';
-import type { AppStore, StoreState } from '../StoreTypes';
+import type { AppStore, StoreAction, StoreState } from '../StoreTypes';
 
 type Overrides = { [K in keyof StoreState]?: Partial<StoreState[K]> };
 
 export interface TestStore extends AppStore {
   /** Every action dispatched, in order, thunks left out. */
-  actions: SliceAction[];
+  actions: StoreAction[];
 }
 
 /** A middleware that keeps every plain action it passes on; thunks are left out. */
-export function recordActions(): { actions: SliceAction[]; middleware: Middleware } {
-  const actions: SliceAction[] = [];
+export function recordActions(): { actions: StoreAction[]; middleware: Middleware } {
+  const actions: StoreAction[] = [];
   return {
     actions,
     middleware: () => (next) => (action) => {
-      if (typeof action === 'object' && action !== null) actions.push(action as SliceAction);
+      if (typeof action === 'object' && action !== null) actions.push(action as StoreAction);
       return next(action);
     },
   };
