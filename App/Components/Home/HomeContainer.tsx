@@ -225,7 +225,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   private askFirstPictures(previous: HomeContainerProps): void {
     const { featuredFilms, widgets, language } = this.props;
     if (featuredFilms === previous.featuredFilms && widgets === previous.widgets) return;
-    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language)) {
+    // The first card is the narrower, so the one after the columns shows in part.
+    const cards = DeviceServices.numberOfCarouselColumns(this.context.orientation) + 1;
+    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language, cards)) {
       if (this.askedPictures.has(picture)) continue;
       this.askedPictures.add(picture);
       Image.prefetch(picture).catch(() => {
