@@ -2,7 +2,7 @@
 // some screens down not even asking for theirs until a person brings them near, and a picture
 // that fails leaving its card's placeholder in view.
 import { describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { expectSeen } from './seen.ts';
 
@@ -14,9 +14,11 @@ interface Picture {
   src: string;
   loaded: boolean;
   onWindow: boolean;
+  /** More than two windows' width or height away from the window. */
+  far: boolean;
 }
 
-/** Every card picture of the first carousel, in order: its address, whether it has loaded, whether it lies on the window. */
+/** Every card picture of the first carousel, in order: its address, whether it has loaded, where it lies. */
 const carouselPictures = (page: Page): Promise<Picture[]> =>
   page
     .locator(FIRST_CAROUSEL)
@@ -29,6 +31,7 @@ const carouselPictures = (page: Page): Promise<Picture[]> =>
           src: picture.currentSrc || picture.src,
           loaded: picture.complete && picture.naturalWidth > 0,
           onWindow: box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight,
+          far: box.left > 3 * innerWidth || box.right < -2 * innerWidth || box.top > 3 * innerHeight || box.bottom < -2 * innerHeight,
         };
       }),
     );
@@ -68,17 +71,59 @@ async function playedWorks(page: Page, count: number, images: string): Promise<v
 }
 
 describe('pictures on a phone', () => {
-  it('the home draws its first screen with its own pictures', async () => {
-    const { page, pageErrors } = await openRecorded();
+  it('the home draws its first carousel with its own pictures, waiting on no other, and asks for none far to its side', async () => {
+    // The projects carousel lies one screen down: its pictures are held back until the first carousel is drawn.
+    const held: Route[] = [];
+    const { page, pageErrors } = await openApp(session.browser, {
+      prepare: async (context) => {
+        await context.route(/\/images\/projects\//, (route) => {
+          held.push(route);
+        });
+      },
+    });
+    // The first moment the carousel's cards on the window all show their own pictures, and what
+    // the page had fetched by then, from its own list of resources.
+    let fetched: string[] = [];
     await expect
       .poll(async () => {
         const onWindow = (await carouselPictures(page)).filter((picture) => picture.onWindow);
-        return onWindow.length > 0 && onWindow.every((picture) => picture.loaded && !picture.src.startsWith('data:'));
+        const drawn = onWindow.length > 0 && onWindow.every((picture) => picture.loaded && !picture.src.startsWith('data:'));
+        if (drawn) fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+        return drawn;
       }, { timeout: 20_000 })
       .toBe(true);
+    expect(held.length, 'the projects carousel asked for its pictures').toBeGreaterThan(0);
+    await Promise.all(held.map((route) => route.continue()));
+    await expectSeen(page.locator(FIRST_CAROUSEL).first().getByTestId('work-card-0').locator('img'), 'the first card\'s picture');
     const featured = page.getByTestId('featured-block').locator('img').first();
     await expect.poll(() => featured.evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0)).toBe(true);
     await expectSeen(featured, 'the featured picture');
+
+    // The carousel's cards lying more than two windows' width to the side asked for nothing,
+    // neither by then nor once the page has settled (unless a nearer card shows the same work).
+    const pictures = await carouselPictures(page);
+    const near = new Set(pictures.filter((picture) => !picture.far).map((picture) => picture.src));
+    const far = pictures.filter((picture) => picture.far && !near.has(picture.src)).map((picture) => picture.src);
+    expect(far.length, 'the first carousel reaches more than two windows to the side').toBeGreaterThan(0);
+    expect(far.filter((src) => fetched.includes(src))).toEqual([]);
+    await page.waitForLoadState('networkidle');
+    const settled = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect(far.filter((src) => settled.includes(src))).toEqual([]);
+
+    // A person swipes the carousel to its end: its last card comes in with its picture.
+    const last = page.locator(FIRST_CAROUSEL).first().locator('[data-testid^="work-card-"]').last();
+    const box = (await page.locator(FIRST_CAROUSEL).first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(600, 0);
+        return last.locator('img').evaluate((picture: HTMLImageElement) => {
+          const rect = picture.getBoundingClientRect();
+          return rect.left >= 0 && rect.right <= innerWidth && picture.complete && picture.naturalWidth > 0;
+        });
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await expectSeen(last.locator('img'), 'the last card\'s picture');
     expect(pageErrors).toEqual([]);
   });
 
