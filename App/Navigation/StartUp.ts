@@ -14,7 +14,6 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
@@ -25,6 +24,8 @@ import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
 import Migrations, { PERSIST_VERSION } from './Migrations';
+
+const geography = async () => (await import('@app/Helpers/GeographyHelper')).default;
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
 
@@ -81,9 +82,10 @@ function run() {
       removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
     },
     notifications: NotificationsHelper,
-    // The events screen asks for a fresh position, and the map for place names, through these.
-    location: { requestLocation: GeographyHelper.requestLocation },
-    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
+    // The events screen asks for a fresh position, and the map for place names, through these;
+    // the geography helper with its geocoder loads when first asked.
+    location: { requestLocation: () => async (dispatch) => dispatch((await geography()).requestLocation()) },
+    geography: { getAddressFromPosition: async (position, language) => (await geography()).getAddressFromPosition(position, language) },
   });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
   // Records wait a few seconds for their write; an app leaving the screen may not come back.

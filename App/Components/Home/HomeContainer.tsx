@@ -18,12 +18,9 @@ import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
 import FilmHelper from '@app/Helpers/FilmHelper';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
-import OfflineHelper from '@app/Helpers/OfflineHelper';
-import PermissionsHelper from '@app/Helpers/PermissionsHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import type { BlogPost } from '@app/Services/BlogService';
@@ -152,7 +149,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void this.quietly(() => OfflineHelper.clearTemporaryFiles());
+    void this.quietly(async () => (await import('@app/Helpers/OfflineHelper')).default.clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
     if (pushNotificationMessage) void this.quietly(() => HelperSlots.notifications?.handleNotificationBackground?.(pushNotificationMessage));
@@ -243,7 +240,12 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     navigation.getParent?.()?.setOptions({ totalBadges });
   }
 
+  // The permissions' and the position's helpers load here, once the home is drawn.
   async initialPermissions(): Promise<void> {
+    const [{ default: PermissionsHelper }, { default: GeographyHelper }] = await Promise.all([
+      import('@app/Helpers/PermissionsHelper'),
+      import('@app/Helpers/GeographyHelper'),
+    ]);
     await PermissionsHelper.getInitialPermissions();
     void this.props.dispatch(GeographyHelper.requestLocation());
     if (!device.isAndroid) {
