@@ -19,6 +19,7 @@ import userThunks from '@app/State/Thunks/userThunks';
 import { errorRecord } from '@app/State/ErrorRecord';
 import type { TextTrack } from '@app/State/Model/WorkModel';
 import AppConfig from './AppConfig';
+import { cannotDownloadString } from './downloadRefusal';
 import OfflineHelper from './OfflineHelper';
 import SettingsHelper from './SettingsHelper';
 
@@ -57,7 +58,6 @@ export interface DownloadableFilm {
   [field: string]: unknown;
 }
 
-const cannotDownloadString = 'cannot download';
 
 // The batch of downloads the aggregate counts; a batch ends when all of it has finished. A run's
 // first batch comes after every batch tagged in the stored records, so that downloads finished

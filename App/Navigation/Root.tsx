@@ -10,7 +10,6 @@ import orientation from '@platform/orientation';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import DeviceServices from '@app/Themes/DeviceServices';
 import AppContainer from './AppContainer';
 import ErrorBoundary from './ErrorBoundary';
@@ -36,7 +35,7 @@ export default class Root extends React.Component {
 
   override componentWillUnmount(): void {
     NavigationHelper.removeKeyboardListeners();
-    NotificationsHelper.removeNotificationListeners();
+    void import('@app/Helpers/NotificationsHelper').then(({ default: helper }) => helper.removeNotificationListeners());
     ConnectivityHelper.removeAppStateListeners();
     LinkingHelper.removeLinkingListener();
   }

@@ -14,9 +14,9 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import FilmHelper from '@app/Helpers/FilmHelper';
+import { cannotDownloadString } from '@app/Helpers/downloadRefusal';
 import HelperSlots from '@app/Helpers/HelperSlots';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
+import type { NotificationOperations } from '@app/Helpers/HelperSlots';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -25,6 +25,7 @@ import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/S
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
 import Migrations, { PERSIST_VERSION } from './Migrations';
 
+const films = async () => (await import('@app/Helpers/FilmHelper')).default;
 const geography = async () => (await import('@app/Helpers/GeographyHelper')).default;
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
@@ -58,30 +59,44 @@ function startCasting(sender: CastSender): void {
     });
 }
 
+/** The notification operations, each once the push helper has loaded. */
+function notificationSlot(helper: Promise<NotificationOperations>): NotificationOperations {
+  return {
+    notificationsHasPermission: async () => (await helper).notificationsHasPermission(),
+    navigateToDetailPage: async (data) => (await helper).navigateToDetailPage(data),
+    handleNotificationBackground: async (message) => (await helper).handleNotificationBackground?.(message),
+    campaignTriggerCheck: async () => (await helper).campaignTriggerCheck?.(),
+  };
+}
+
 /** The start-up steps in their order. */
 function run() {
   startCasting(cast);
   Statistics.initAnalytics(analytics, platformTag(device), cast);
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
-  NotificationsHelper.createNotificationListeners();
+  // The push helper loads beside the first screen; its listeners come first, then whatever
+  // waits on it, in the order asked.
+  const notifications = import('@app/Helpers/NotificationsHelper').then(({ default: helper }) => helper);
+  void notifications.then((helper) => helper.createNotificationListeners());
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(
     middlewares,
     preloaded,
     storage,
     userStorage,
-    NotificationsHelper.callbackForHandlingInactiveAppNotifications,
+    () => void notifications.then((helper) => helper.callbackForHandlingInactiveAppNotifications()),
     PERSIST_VERSION,
     Migrations,
   );
   HelperSlots.provide({
     films: {
-      cannotDownloadString: FilmHelper.cannotDownloadString,
-      stopDownload: FilmHelper.stopDownload,
-      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
+      // The download helper, with the device's files, loads when first asked.
+      cannotDownloadString,
+      stopDownload: async (work) => (await films()).stopDownload(work),
+      removeExpiredDownloads: async () => made.store.dispatch((await films()).removeExpiredDownloads()),
     },
-    notifications: NotificationsHelper,
+    notifications: notificationSlot(notifications),
     // The events screen asks for a fresh position, and the map for place names, through these;
     // the geography helper with its geocoder loads when first asked.
     location: { requestLocation: () => async (dispatch) => dispatch((await geography()).requestLocation()) },

@@ -17,7 +17,6 @@ import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
-import FilmHelper from '@app/Helpers/FilmHelper';
 import HelperSlots from '@app/Helpers/HelperSlots';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
@@ -270,6 +269,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
+      const { default: FilmHelper } = await import('@app/Helpers/FilmHelper');
       await dispatch(FilmHelper.removeExpiredDownloads());
     } catch (error) {
       Log.recordError(error);
