@@ -101,6 +101,11 @@ const HomeBody = React.memo(
   (previous, next) => previous.version === next.version,
 );
 
+// The home's first run waits on the permissions' answer and the position's request: their
+// helpers, in files of their own, are asked for as this module loads, while the stored records
+// are read, rather than once the home has mounted.
+const firstRunHelpers = Promise.all([import('@app/Helpers/PermissionsHelper'), import('@app/Helpers/GeographyHelper')]);
+
 export class HomeContainer extends React.Component<HomeContainerProps, HomeContainerState> {
   static override contextType = DeviceServices.GlobalContext;
   declare context: GlobalValue;
@@ -239,12 +244,8 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     navigation.getParent?.()?.setOptions({ totalBadges });
   }
 
-  // The permissions' and the position's helpers load here, once the home is drawn.
   async initialPermissions(): Promise<void> {
-    const [{ default: PermissionsHelper }, { default: GeographyHelper }] = await Promise.all([
-      import('@app/Helpers/PermissionsHelper'),
-      import('@app/Helpers/GeographyHelper'),
-    ]);
+    const [{ default: PermissionsHelper }, { default: GeographyHelper }] = await firstRunHelpers;
     await PermissionsHelper.getInitialPermissions();
     void this.props.dispatch(GeographyHelper.requestLocation());
     if (!device.isAndroid) {
