@@ -104,7 +104,7 @@ describe('the events tab', () => {
     // French events: Gatineau's film club is "Cin&eacute;-club" in the feed.
     await title.fill('');
     await place.fill('Gatineau');
-    await page.getByRole('menu', { name: /Search language is/ }).click();
+    await page.getByRole('button', { name: /Search language is/ }).click();
     await page.getByText('French', { exact: false }).first().click();
     await listed(page, 3);
     await title.fill('ciné');
@@ -118,7 +118,7 @@ describe('the events tab', () => {
     // Back to the device's own place, and every language.
     await title.fill('');
     await page.getByTestId('events-reset-place').click();
-    await page.getByRole('menu', { name: /Search language is/ }).click();
+    await page.getByRole('button', { name: /Search language is/ }).click();
     await page.getByText('All languages', { exact: false }).first().click();
     const both = await listed(page, 12);
     expect(both.slice(0, NEAR_ENGLISH.length)).toEqual(NEAR_ENGLISH);

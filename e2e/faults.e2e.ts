@@ -11,6 +11,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import startSandbox, { type Sandbox } from '../sandbox/server.ts';
+import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp } from './browser.ts';
 
@@ -170,7 +171,7 @@ const LANES = 4;
 const lanes: Sandbox[] = [];
 
 beforeAll(async () => {
-  for (let lane = 0; lane < LANES; lane += 1) lanes.push(await startSandbox({ port: 0 }));
+  for (let lane = 0; lane < LANES; lane += 1) lanes.push(await startSandbox({ port: 0, redirectUris: [callbackAddress(inject('appUrl'))] }));
 });
 afterAll(async () => {
   await Promise.all(lanes.map((lane) => lane.close()));

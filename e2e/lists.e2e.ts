@@ -116,7 +116,8 @@ function measureCards(page: Page, sections: string[]): Promise<CardMeasure[]> {
           const style = getComputedStyle(credits);
           measure.credits = { cut: credits.scrollWidth > credits.clientWidth + 1, ellipsis: style.textOverflow === 'ellipsis' && style.whiteSpace !== 'normal' };
         }
-        const mark = card.querySelector('[data-testid="more-info-mark"]');
+        // The information button stands beside the card's own touchable, over its frame.
+        const mark = card.parentElement?.parentElement?.querySelector('[data-testid="more-info-mark"]');
         if (mark) {
           const box = mark.getBoundingClientRect();
           const style = getComputedStyle(mark);

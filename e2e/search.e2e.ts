@@ -24,7 +24,7 @@ async function expected(keyword: string, language: string): Promise<Item[]> {
 }
 
 async function chooseLanguage(page: Page, current: string, item: string): Promise<void> {
-  await page.getByRole('menu', { name: new RegExp(current) }).click();
+  await page.getByRole('button', { name: new RegExp(current) }).click();
   await page.getByText(item, { exact: true }).click();
 }
 

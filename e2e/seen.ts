@@ -89,17 +89,21 @@ export async function touchArea(locator: Locator): Promise<Box & { reached: bool
       right = Math.max(right, rect.right);
       bottom = Math.max(bottom, rect.bottom);
     }
+    // Chromium hit-tests the whole point at or after a fractional position (324.1 lands where
+    // 325 does), so each sample is taken just under a point before the position it stands for.
     const belongs = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
+      const hit = document.elementFromPoint(x - 0.99, y - 0.99);
       return hit !== null && (hit === element || element.contains(hit));
     };
     const cx = (left + right) / 2;
     const cy = (top + bottom) / 2;
     const reached = belongs(cx, cy);
-    // Walks out from the centre by half points until a tap no longer lands on the element.
+    // Walks out from the centre by half points until a tap no longer lands on the element. Each
+    // step is tried a hundredth inside its far end: a point on an element's very edge belongs to
+    // its neighbour.
     const reach = (dx: number, dy: number, limit: number) => {
       let step = 0;
-      while (step + 0.5 <= limit && belongs(cx + dx * (step + 0.5), cy + dy * (step + 0.5))) step += 0.5;
+      while (step + 0.5 <= limit && belongs(cx + dx * (step + 0.49), cy + dy * (step + 0.49))) step += 0.5;
       return step;
     };
     const halfWidth = (right - left) / 2;

@@ -103,9 +103,11 @@ const glyphs = {
   '13+-o': { text: ['13+'], box: true },
   '16+-o': { text: ['16+'], box: true },
   '18+-o': { text: ['18+'], box: true },
-  // The logo; the flush variant starts at the left edge so the header can align it.
+  // The logo. The flush variant, the header's, starts at the left edge so the header can align
+  // it, and is as wide as its wordmark: its letters take half the em's height, so the word reads
+  // at the header's font size rather than shrinking to fit one em.
   'varnel-full': { text: ['VARNEL'], width: 'wide' },
-  'varnel-full-flush': { text: ['VARNEL'], width: 'wide', flush: true },
+  'varnel-full-flush': { text: ['VARNEL'], width: 'wordmark', flush: true },
 };
 
 const pinned = {
@@ -170,7 +172,13 @@ function segmentOutline([x1, y1], [x2, y2], half) {
   return oriented([[sx + px, sy + py], [ex + px, ey + py], [ex - px, ey - py], [sx - px, sy - py]], true);
 }
 
-/** Lettering for lines of text, centred in the em (or flush left), in SVG's downward y. */
+// A wordmark's letters stand this share of the em high, whatever the word's length.
+const WORDMARK_HEIGHT = 0.5;
+
+/**
+ * Lettering for lines of text, centred in the em (or flush left), in SVG's downward y. A
+ * wordmark is one line as wide as its letters need; its glyph's advance is that width.
+ */
 function lettering({ text, box = false, flush = false, width }) {
   const contours = [];
   const margin = box ? 150 : 40;
@@ -180,7 +188,8 @@ function lettering({ text, box = false, flush = false, width }) {
   const gridWidth = longest * advance - 1.5;
   const gridHeight = text.length * lineAdvance - 2.5;
   const room = EM - 2 * margin;
-  const unit = Math.min(room / gridWidth, (width === 'wide' ? room * 0.45 : room) / gridHeight);
+  const unit =
+    width === 'wordmark' ? (EM * WORDMARK_HEIGHT) / 6 : Math.min(room / gridWidth, (width === 'wide' ? room * 0.45 : room) / gridHeight);
   const half = Math.min(Math.max(unit * 0.6, 18), 36);
   const left = flush ? half : (EM - gridWidth * unit) / 2;
   const top = (EM - gridHeight * unit) / 2;
@@ -199,6 +208,15 @@ function lettering({ text, box = false, flush = false, width }) {
     contours.push(oriented([[i, i], [EM - i, i], [EM - i, EM - i], [i, EM - i]], false));
   }
   return contours.map(polygon);
+}
+
+/** A glyph's advance: one em, or a wordmark's own width with its strokes' caps at both ends. */
+function advanceOf(source) {
+  if (typeof source === 'string' || source.width !== 'wordmark') return EM;
+  const unit = (EM * WORDMARK_HEIGHT) / 6;
+  const half = Math.min(Math.max(unit * 0.6, 18), 36);
+  const gridWidth = Math.max(...source.text.map((line) => line.length)) * 5.5 - 1.5;
+  return Math.ceil(gridWidth * unit + 2 * half);
 }
 
 /** An MDI icon's path data, scaled from its 24-unit box to the 1024-unit grid. */
@@ -225,10 +243,11 @@ function assignCodes(names) {
 function selectionDocument(records) {
   return {
     IcoMoonType: 'selection',
-    icons: records.map(({ name, paths, code, tags }, index) => {
+    icons: records.map(({ name, paths, code, tags, width }, index) => {
       const attrs = paths.map(() => ({}));
       return {
-        icon: { paths, attrs, isMulticolor: false, isMulticolor2: false, grid: 24, tags },
+        // A glyph wider than the em carries its width, as the selection form has it.
+        icon: { paths, attrs, isMulticolor: false, isMulticolor2: false, grid: 24, tags, ...(width !== EM && { width }) },
         attrs,
         properties: { order: index + 1, id: index, name, prevSize: 24, code },
         setIdx: 0,
@@ -277,8 +296,8 @@ async function svgFont(records) {
     stream.on('end', resolve);
     stream.on('error', reject);
   });
-  for (const { name, paths, code } of records) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${EM} ${EM}" width="${EM}" height="${EM}">${paths
+  for (const { name, paths, code, width } of records) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${EM}" width="${width}" height="${EM}">${paths
       .map((d) => `<path d="${d}"/>`)
       .join('')}</svg>`;
     const glyph = Readable.from([svg]);
@@ -297,7 +316,7 @@ const ordered = [...Object.keys(pinned), ...names.filter((name) => !(name in pin
 const records = ordered.map((name) => {
   const source = glyphs[name];
   const own = typeof source !== 'string';
-  return { name, code: codes[name], paths: own ? lettering(source) : mdiPaths(source), tags: own ? [name] : [name, source] };
+  return { name, code: codes[name], paths: own ? lettering(source) : mdiPaths(source), tags: own ? [name] : [name, source], width: advanceOf(source) };
 });
 
 const font = svg2ttf(await svgFont(records), { ts: 0, description: 'Icon font of the app', version: '1.0' });

@@ -220,6 +220,7 @@ const en = {
     general: {
       seeMoreLabel: 'See more',
       seeMoreHint: 'Tap to see more',
+      loadingLabel: 'Loading',
     },
     chromecast: {
       chromecastLabel: 'Chromecast',

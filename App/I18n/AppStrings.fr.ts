@@ -228,6 +228,7 @@ const fr: AppStringsTable = {
     general: {
       seeMoreLabel: 'En voir plus',
       seeMoreHint: 'Appuyez pour en voir plus',
+      loadingLabel: 'Chargement',
     },
     chromecast: {
       chromecastLabel: 'Chromecast',

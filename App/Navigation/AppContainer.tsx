@@ -1,10 +1,11 @@
 /**
  * The navigation container: the root stack with the tabs as its one screen. Every navigation
  * change puts the current route in the store, and a change of route refreshes the connection
- * type.
+ * type. A system back action that no screen takes goes to the navigation.
  */
 import React from 'react';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import backHandler from '@platform/backHandler';
 import testHooks from '@platform/testHooks';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
@@ -13,6 +14,7 @@ import { transientThunks } from '@app/State/Slices/transient';
 import { getStore } from '@app/State/StoreHolder';
 import Statistics from '@app/State/Statistics';
 import BottomTabNavigator from './BottomTabNavigator';
+import { documentTitle } from '@app/Helpers/DocumentTitle';
 import { RootStack } from './Stacks';
 
 /** The name of the route that was current at the last navigation change. */
@@ -24,6 +26,9 @@ const currentRoute: RouteMemory = {};
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'rgb(0, 0, 0)' } };
 
+// Phones have no page title; the navigation sets it only on the web.
+const titleOptions = { formatter: documentTitle };
+
 export function onStateChange(memory: RouteMemory): void {
   const { name } = NavigationHelper.getCurrentRoute();
   getStore()?.dispatch(transientThunks.setCurrentScreen(name));
@@ -32,6 +37,19 @@ export function onStateChange(memory: RouteMemory): void {
 }
 
 export default class AppContainer extends React.Component {
+  private removeBackListener: (() => void) | undefined;
+
+  // Added before any screen's handler, so it is asked last. On a phone the navigation container
+  // also listens and does the same, so whichever of the two is asked first goes back, alone;
+  // the web's back action has only this one.
+  override componentDidMount(): void {
+    this.removeBackListener = backHandler.addBackPressListener(NavigationHelper.goBack);
+  }
+
+  override componentWillUnmount(): void {
+    this.removeBackListener?.();
+  }
+
   override render(): React.ReactNode {
     if (testHooks.failDrawing) throw new Error('Drawing failed on purpose (test hook)');
     Statistics.logScreen('Home');
@@ -41,6 +59,7 @@ export default class AppContainer extends React.Component {
           if (reference) NavigationHelper.setTopLevelNavigator(reference as AppNavigator);
         }}
         theme={theme}
+        documentTitle={titleOptions}
         onReady={() => {
           currentRoute.name = NavigationHelper.getCurrentRoute().name;
         }}

@@ -12,6 +12,7 @@ import SharedStrings from '@app/I18n/SharedStrings';
 import Colors from '@app/Themes/Colors';
 import DeviceServices, { type GlobalValue, type ScreenDimensions } from '@app/Themes/DeviceServices';
 import Nav from '@app/Themes/Nav';
+import { mainScreenLayout } from '@app/Components/Common/ShownScreen';
 import { CreateEventsStack, CreateHomeStack, CreateMapStack, CreateMoreStack, CreateMyFilmsStack, CreateSearchStack } from './Stacks';
 import TabBarWithNotificationBars from './TabBarWithNotificationBars';
 
@@ -76,7 +77,8 @@ export default class BottomTabNavigator extends React.Component<object, GlobalVa
   override render(): React.ReactNode {
     return (
       <DeviceServices.GlobalContext.Provider value={this.state}>
-        <Tabs.Navigator initialRouteName="HomeStack" backBehavior="order" tabBar={renderTabBar} screenOptions={tabOptions}>
+        {/* Back on another tab's first screen returns to Home, never to the tab before it, which may be the hidden Map tab. */}
+        <Tabs.Navigator initialRouteName="HomeStack" backBehavior="firstRoute" tabBar={renderTabBar} screenOptions={tabOptions} screenLayout={mainScreenLayout}>
           <Tabs.Screen name="HomeStack" component={CreateHomeStack} options={{ title: SharedStrings.home }} />
           <Tabs.Screen name="MyFilmsStack" component={CreateMyFilmsStack} options={{ title: SharedStrings.myfilms }} />
           <Tabs.Screen name="SearchStack" component={CreateSearchStack} options={{ title: SharedStrings.search }} />

@@ -1,14 +1,15 @@
 /**
  * The pieces the stacks put in their headers: the back button, the casting corner, the logo,
- * text titles and the two-line title of the web page screen.
+ * the screen's title, text titles and the two-line title of the web page screen.
  */
 import React from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import cast from '@platform/cast';
 import AppStrings from '@app/I18n/AppStrings';
 import AirPlayButton from '@app/Player/AirPlayButton';
 import Colors from '@app/Themes/Colors';
 import Icomoon from '@app/Themes/Icomoon';
+import Metrics from '@app/Themes/Metrics';
 import Nav from '@app/Themes/Nav';
 
 /** What the back button needs of a stack's navigation. */
@@ -17,6 +18,10 @@ export interface BackNavigation {
 }
 
 const navigationLabels = AppStrings.accessibility.navigation;
+
+// The back glyph's box (34 points wide, 43 high in the iOS bar) stands at the bar's left edge:
+// its touch area reaches on to the right, and a little up and down.
+const BACK_REACH = { top: 2, bottom: 2, left: 0, right: 14 };
 
 function headerLeft(navigation: BackNavigation): () => React.ReactNode {
   return function HeaderBackButton() {
@@ -29,6 +34,7 @@ function headerLeft(navigation: BackNavigation): () => React.ReactNode {
         accessibilityRole="button"
         accessibilityLabel={navigationLabels.backButtonLabel}
         onPress={() => navigation.goBack()}
+        hitSlop={BACK_REACH}
         testID="header-back"
       />
     );
@@ -36,7 +42,10 @@ function headerLeft(navigation: BackNavigation): () => React.ReactNode {
 }
 
 const castLabels = AppStrings.accessibility.chromecast;
-const CAST_HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const CAST_SIZE = 25;
+// At least 6 points beyond the button on every side, and enough for the system's least target.
+const castReach = Math.max(6, (Metrics.minTouchTarget - CAST_SIZE) / 2);
+const CAST_HIT_SLOP = { top: castReach, bottom: castReach, left: castReach, right: castReach };
 
 /** The cast sender's button, which opens its choice of receivers, and the AirPlay picker. */
 function castingHeaderRight(): React.ReactNode {
@@ -72,9 +81,30 @@ function emptyView(): React.ReactNode {
   return null;
 }
 
+/**
+ * The screen's title, centred in the height of the bar: the title style fills the bar's middle,
+ * and a text made to fill would stand at its top. A screen that clears its title leaves no
+ * empty heading behind.
+ */
+function headerTitle({ children }: { children: string }): React.ReactNode {
+  if (!children) return null;
+  return (
+    <View style={styles.titleBox}>
+      <Text style={titleLook} accessibilityRole="header" numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** A tab's first screen on iOS names itself at the header's left; that text is its title. */
 function leftHeaderTextTitle(text: string): () => React.ReactNode {
   return function LeftHeaderTextTitle() {
-    return <Text style={Nav.headerTitleStyle}>{text}</Text>;
+    return (
+      <Text style={Nav.headerTitleStyle} accessibilityRole="header">
+        {text}
+      </Text>
+    );
   };
 }
 
@@ -91,11 +121,19 @@ function webviewHeaderTitle(title?: string, link?: string): () => React.ReactNod
   };
 }
 
+// The title style fills the bar (its `flex`); the text inside the filling box keeps its own height.
+const { flex: _fill, ...titleLook } = Nav.headerTitleStyle;
+
+const styles = StyleSheet.create({
+  titleBox: { flex: 1, justifyContent: 'center' },
+});
+
 const HeaderPieces = {
   headerLeft,
   castingHeaderRight,
   VarnelHeaderTitle,
   emptyView,
+  headerTitle,
   leftHeaderTextTitle,
   webviewHeaderTitle,
 };

@@ -20,7 +20,7 @@ interface OptionsArgs {
 }
 type Options = NativeStackNavigationOptions;
 
-const { castingHeaderRight, emptyView, headerLeft, leftHeaderTextTitle, VarnelHeaderTitle, webviewHeaderTitle } = HeaderPieces;
+const { castingHeaderRight, emptyView, headerLeft, headerTitle, leftHeaderTextTitle, VarnelHeaderTitle, webviewHeaderTitle } = HeaderPieces;
 
 export const RootStack = createNativeStackNavigator();
 const HomeStack = createNativeStackNavigator();
@@ -34,10 +34,16 @@ const paramsOf = (route: RouteProp<ParamListBase>): Params => route.params as Pa
 const hidesHeader = (route: RouteProp<ParamListBase>): boolean => paramsOf(route)?.hideHeader === true;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+// A phone's own bar keeps its buttons off the screen's edge; the bar drawn in the page does not,
+// and the casting corner's negative margin would put the cast button past it.
+const PAGE_BAR_END_INSET = 16;
+
 // Header styles carry more than the navigator's narrow style types name; the web header reads all.
 const headerLook: Options = {
   headerStyle: Nav.headerStyle as Options['headerStyle'],
   headerTitleStyle: Nav.headerTitleStyle as Options['headerTitleStyle'],
+  headerTitle,
+  ...({ headerRightContainerStyle: { paddingRight: PAGE_BAR_END_INSET } } as Options),
 };
 
 /** Home, My Films, Map and Search: the title parameter, the back button, no border under a player. */
@@ -52,8 +58,12 @@ function browsingDefaults(headerRight: () => React.ReactNode, headerTitleAlign?:
   });
 }
 
-/** On iOS a tab's first screen shows its title at the left; on Android nothing stands there. */
-const firstScreenTitle = (text: string): Options => ({ headerLeft: device.isIOS ? leftHeaderTextTitle(text) : emptyView });
+/**
+ * On iOS a tab's first screen shows its title at the left, and that is its one title; on
+ * Android nothing stands there and the title is the bar's own.
+ */
+const firstScreenTitle = (text: string): Options =>
+  device.isIOS ? { headerLeft: leftHeaderTextTitle(text), headerTitle: emptyView } : { headerLeft: emptyView };
 
 const workDetailInTab = ({ route }: OptionsArgs): Options =>
   hidesHeader(route) ? { headerShown: false } : { headerRight: castingHeaderRight };

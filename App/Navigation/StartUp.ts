@@ -2,8 +2,9 @@
  * What loading the root module does once, before anything is drawn: the cast sender's discovery
  * (closing a session left from an earlier run), analytics with the platform's tag, the push
  * listeners, the store with the settings' defaults and the persistence migrations, and on
- * iOS the re-sync of the user's records when iCloud changes them; the records written at once
- * when the app leaves the foreground.
+ * iOS the re-sync of the user's records when iCloud changes them; where the user's records share
+ * the device storage with other copies of the app (the browser's tabs), their writes taken in;
+ * the records written at once when the app leaves the foreground.
  */
 import analytics from '@platform/analytics';
 import appState from '@platform/appState';
@@ -14,19 +15,14 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import { cannotDownloadString } from '@app/Helpers/downloadRefusal';
-import HelperSlots from '@app/Helpers/HelperSlots';
-import type { NotificationOperations } from '@app/Helpers/HelperSlots';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
 import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
-import Migrations, { PERSIST_VERSION } from './Migrations';
-
-const films = async () => (await import('@app/Helpers/FilmHelper')).default;
-const geography = async () => (await import('@app/Helpers/GeographyHelper')).default;
+import Migrations, { PERSIST_VERSION } from '@app/State/Migrations';
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
 
@@ -59,16 +55,6 @@ function startCasting(sender: CastSender): void {
     });
 }
 
-/** The notification operations, each once the push helper has loaded. */
-function notificationSlot(helper: Promise<NotificationOperations>): NotificationOperations {
-  return {
-    notificationsHasPermission: async () => (await helper).notificationsHasPermission(),
-    navigateToDetailPage: async (data) => (await helper).navigateToDetailPage(data),
-    handleNotificationBackground: async (message) => (await helper).handleNotificationBackground?.(message),
-    campaignTriggerCheck: async () => (await helper).campaignTriggerCheck?.(),
-  };
-}
-
 /** The start-up steps in their order. */
 function run() {
   startCasting(cast);
@@ -77,7 +63,7 @@ function run() {
   const userStorage = device.isIOS ? cloud : storage;
   // The push helper loads beside the first screen; its listeners come first, then whatever
   // waits on it, in the order asked.
-  const notifications = import('@app/Helpers/NotificationsHelper').then(({ default: helper }) => helper);
+  const notifications = notificationsHelper();
   void notifications.then((helper) => helper.createNotificationListeners());
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(
@@ -89,20 +75,9 @@ function run() {
     PERSIST_VERSION,
     Migrations,
   );
-  HelperSlots.provide({
-    films: {
-      // The download helper, with the device's files, loads when first asked.
-      cannotDownloadString,
-      stopDownload: async (work) => (await films()).stopDownload(work),
-      removeExpiredDownloads: async () => made.store.dispatch((await films()).removeExpiredDownloads()),
-    },
-    notifications: notificationSlot(notifications),
-    // The events screen asks for a fresh position, and the map for place names, through these;
-    // the geography helper with its geocoder loads when first asked.
-    location: { requestLocation: () => async (dispatch) => dispatch((await geography()).requestLocation()) },
-    geography: { getAddressFromPosition: async (position, language) => (await geography()).getAddressFromPosition(position, language) },
-  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
+  // Kept for the life of the app, as the tabs' writes may come at any time.
+  if (userStorage === storage && storage.sharedWithOtherCopies) storage.onChangeElsewhere(made.shareUserRecord());
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {
     if (state !== 'active') void flushStoredRecords();

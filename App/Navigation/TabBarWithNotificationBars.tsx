@@ -4,7 +4,7 @@
  * player has the whole screen, and with the keyboard on Android.
  */
 import React from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState, TabNavigationState, ParamListBase } from '@react-navigation/native';
 import statusBar from '@platform/statusBar';
@@ -19,7 +19,7 @@ import DeviceServices from '@app/Themes/DeviceServices';
 import Icomoon from '@app/Themes/Icomoon';
 import Nav from '@app/Themes/Nav';
 import EventBadgeElement from './EventBadgeElement';
-import VersionClicks from './VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 
 type TabState = TabNavigationState<ParamListBase>;
 type StackState = NavigationState | PartialState<NavigationState>;
@@ -102,34 +102,38 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
     return (
       <View>
         <NotificationBars routeName={currentRoute} castBar={<ChromecastBar />} style={Nav.barNotifications as ViewStyle} />
-        <View
-          style={[Nav.tabBarOptions.style, { flexDirection: 'row', paddingTop: 10, paddingBottom }]}
-          accessibilityRole="tablist"
-          testID="tab-bar"
-        >
-          {state.routes.map((route, index) => {
-            if (route.name === 'MapStack' && VersionClicks.versionClickedCount === 0) return null;
-            const focused = state.index === index;
-            const { options } = descriptors[route.key];
-            const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? Nav.tabBarOptions.inactiveTintColor;
-            return (
-              <Pressable
-                key={route.key}
-                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: focused }}
-                accessibilityLabel={options.title}
-                accessibilityHint={hint}
-                onPress={() => this.onPress(route, focused)}
-                onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-                testID={`tab-${route.name}`}
-              >
-                {this.renderGlyph(route.name, focused, color)}
-              </Pressable>
-            );
-          })}
+        <View role="navigation">
+          <View style={[Nav.tabBarOptions.style, styles.row]} accessibilityRole="tablist" testID="tab-bar">
+            {state.routes.map((route, index) => {
+              if (route.name === 'MapStack' && VersionClicks.versionClickedCount === 0) return null;
+              const focused = state.index === index;
+              const { options } = descriptors[route.key];
+              const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? Nav.tabBarOptions.inactiveTintColor;
+              return (
+                <Pressable
+                  key={route.key}
+                  // The row's spacing lies inside each button, so that all of the row's height answers a tap.
+                  style={[styles.button, { paddingBottom }]}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: focused }}
+                  accessibilityLabel={options.title}
+                  accessibilityHint={hint}
+                  onPress={() => this.onPress(route, focused)}
+                  onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+                  testID={`tab-${route.name}`}
+                >
+                  {this.renderGlyph(route.name, focused, color)}
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
+});

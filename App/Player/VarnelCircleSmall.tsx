@@ -59,7 +59,8 @@ export default class VarnelCircleSmall extends React.PureComponent<VarnelCircleS
   override render(): React.ReactNode {
     const centre = SIZE / 2;
     return (
-      <View style={this.props.style} accessibilityLabel={this.props.accessibilityLabel} testID="warning-ring">
+      // A label names an element only through its role: the ring counts down the warning's time.
+      <View style={this.props.style} role="timer" accessibilityLabel={this.props.accessibilityLabel} testID="warning-ring">
         <Svg width={SIZE} height={SIZE}>
           <Circle
             ref={this.setCircle}

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { Pressable, StyleSheet, Text, type AccessibilityRole, type Insets, type StyleProp, type TextStyle } from 'react-native';
+import accessibility from '@platform/accessibility';
 import glyphCodeTable from './Fonts/glyphCodes.json';
 
 export interface IcomoonProps {
@@ -20,6 +21,8 @@ export interface IcomoonProps {
   accessible?: boolean;
   testID?: string;
 }
+
+const { TouchReach } = accessibility;
 
 const glyphCodes: ReadonlyMap<string, number> = new Map(Object.entries(glyphCodeTable));
 
@@ -48,20 +51,21 @@ export default class Icomoon extends React.PureComponent<IcomoonProps> {
       ...(size !== undefined && { fontSize: size }),
       ...(color !== undefined && { color }),
     };
-    const accessibility = { accessibilityLabel, accessibilityRole, accessible };
+    const accessibilityProps = { accessibilityLabel, accessibilityRole, accessible };
     const text = (
       <Text
         style={[styles.glyph, style, glyphStyle]}
         selectable={false}
         testID={onPress ? undefined : testID}
-        {...(onPress ? { accessible: false } : accessibility)}
+        {...(onPress ? { accessible: false } : accessibilityProps)}
       >
         {glyph}
       </Text>
     );
     if (!onPress) return text;
     return (
-      <Pressable onPress={onPress} hitSlop={hitSlop} testID={testID} {...accessibility} accessibilityRole={accessibilityRole ?? 'button'}>
+      <Pressable onPress={onPress} hitSlop={hitSlop} testID={testID} {...accessibilityProps} accessibilityRole={accessibilityRole ?? 'button'}>
+        {hitSlop !== undefined && <TouchReach slop={hitSlop} />}
         {text}
       </Pressable>
     );

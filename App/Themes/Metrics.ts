@@ -1,4 +1,5 @@
-// Sizes in density-independent points. Only the status bar differs between the two systems.
+// Sizes in density-independent points. Only the status bar and the least touch target differ
+// between the two systems.
 import device from '@platform/device';
 
 const Metrics = {
@@ -20,6 +21,8 @@ const Metrics = {
   images: { small: 24, medium: 48, large: 64, logo: 300 },
   font: { xSmall: 9, small: 11, normal: 14, medium: 16, large: 18, xLarge: 24, xxLarge: 28, xxxLarge: 32 },
   thumbnails: { listRowWidth: 100 },
+  /** The least width and height of what answers a tap, as each system's guidelines ask. */
+  minTouchTarget: device.isIOS ? 44 : 48,
 };
 
 export default Metrics;

@@ -5,9 +5,10 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import accessibility from '../accessibility/index.web';
 import device from '../device/index.web';
-import { exposeForTests } from '../inspect/index.web';
-import { createListenerSet } from '../shared/listeners';
+import { exposeForTests } from '../../lib/inspect.web';
+import { createListenerSet } from '../../lib/listeners';
 import { MULTIPLE_AIRPLAY_ROUTES, type Airplay, type RoutePickerProps } from './types';
 
 const routes = createListenerSet<void>();
@@ -18,6 +19,7 @@ const AIRPLAY_PATH = 'M6,22H18L12,16M21,3H3A2,2 0 0,0 1,5V17A2,2 0 0,0 3,19H7V17
 function AirplayRoutePicker({ style, hitSlop, testID = 'airplay-route-picker' }: RoutePickerProps): React.ReactNode {
   return (
     <Pressable style={[{ width: 25, height: 25 }, style]} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="AirPlay" onPress={() => void (counts.pickerTaps += 1)} testID={testID}>
+      {hitSlop && <accessibility.TouchReach slop={hitSlop} />}
       <Svg width="100%" height="100%" viewBox="0 0 24 24">
         <Path d={AIRPLAY_PATH} fill="#ffffff" />
       </Svg>

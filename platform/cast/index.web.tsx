@@ -4,8 +4,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { exposeForTests } from '../inspect/index.web';
-import DeviceChannel from '../shared/deviceChannel.web';
+import reach from '../accessibility/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
+import DeviceChannel from '../../lib/deviceChannel.web';
 import { showCastDialog, showExpandedControls } from './castDom.web';
 import { receiverView, sessionManager } from './sender.web';
 import type { CastButtonProps, CastSender } from './types';
@@ -15,7 +16,7 @@ const CAST_PATH =
 const CONNECTED_PATH =
   'M21,3H3C1.89,3 1,3.89 1,5V8H3V5H21V19H14V21H21A2,2 0 0,0 23,19V5C23,3.89 22.1,3 21,3M1,10V12A9,9 0 0,1 10,21H12C12,14.92 7.07,10 1,10M19,7H5V8.63C8.96,9.91 12.09,13.04 13.37,17H19M1,14V16A5,5 0 0,1 6,21H8A7,7 0 0,0 1,14M1,18V21H4A3,3 0 0,0 1,18Z';
 
-function CastButton({ style, tintColor = '#ffffff', testID = 'cast-button', ...accessibility }: CastButtonProps): React.ReactNode {
+function CastButton({ style, tintColor = '#ffffff', testID = 'cast-button', hitSlop, ...accessibility }: CastButtonProps): React.ReactNode {
   const [connected, setConnected] = React.useState(receiverView.session !== null);
   React.useEffect(() => {
     receiverView.listen();
@@ -29,6 +30,7 @@ function CastButton({ style, tintColor = '#ffffff', testID = 'cast-button', ...a
   const height = typeof flat.height === 'number' ? flat.height : 24;
   return (
     <Pressable style={{ width, height, alignSelf: 'center' }} accessibilityRole="button" onPress={() => showCastDialog()} testID={testID} {...accessibility}>
+      {hitSlop && <reach.TouchReach slop={hitSlop} />}
       <Svg width={width} height={height} viewBox="0 0 24 24">
         <Path d={connected ? CONNECTED_PATH : CAST_PATH} fill={tintColor} />
       </Svg>

@@ -1,6 +1,6 @@
 // The clipboard in the browser. Reading it needs the user's permission, which a page may not
 // have, so the text this page copied last answers when the browser refuses.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { Clipboard } from './types';
 
 let copied = '';

@@ -2,7 +2,7 @@
 // into the file. The folders are paths under the origin's root; a download lives as long as the
 // page does, so nothing is ever resumable here (as on Android). A file is played from an object
 // address made from it (`fileObjectUrl`).
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { DownloadFileOptions, DownloadJob, DownloadResult, FileSystem, ReadDirItem } from './types';
 
 const DOCUMENTS = '/varnel/Documents';

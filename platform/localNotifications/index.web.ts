@@ -2,7 +2,7 @@
 // the user clicks, and a message the sandbox delivers as opened (`opened: true`), reach the
 // configured callback as opened notifications; the page never launches from one, so there is no
 // initial notification to deliver.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { LocalNotification, NotificationPresenter, PresentedNotification, PresenterOptions } from './types';
 
 export interface WebNotificationPresenter extends NotificationPresenter {

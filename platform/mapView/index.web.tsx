@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import L from 'leaflet';
 import { MapContainer, Marker as LeafletMarker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import device from '../device/index.web';
 import type { MapViewFacility, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
 
 declare const __MAP_TILES__: string;
@@ -54,8 +55,10 @@ function RegionReports({ props, handle }: Reporting): null {
     }),
     [map],
   );
-  // The phones' maps report their first region once drawn; so does this one.
+  // The iOS map reports its first region once drawn, and so does this one on the iOS profile; the
+  // Android map reports nothing until it moves.
   React.useEffect(() => {
+    if (!device.isIOS) return;
     map.whenReady(() => {
       const first = regionOf(map);
       latest.current.onRegionChange?.(first);
@@ -93,8 +96,9 @@ const MapView = React.forwardRef<MapViewHandle, MapViewProps>(function WebMapVie
   );
 });
 
-function Pin({ color, title }: { color?: string; title?: string }): React.ReactNode {
-  return <View accessibilityLabel={title} style={{ width: 18, height: 18, borderRadius: 9, backgroundColor: color ?? '#E31D1A', borderWidth: 2, borderColor: '#ffffff' }} />;
+// The pin is a drawing: the marker around it is the control, named by its title.
+function Pin({ color }: { color?: string }): React.ReactNode {
+  return <View style={{ width: 18, height: 18, borderRadius: 9, backgroundColor: color ?? '#E31D1A', borderWidth: 2, borderColor: '#ffffff' }} />;
 }
 
 const centred = { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] } as const;
@@ -130,9 +134,12 @@ function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: Mark
       icon={icon}
       title={title}
       zIndexOffset={(zIndex ?? 0) * 100}
+      // A marker drawn by the caller is a control of its own; Leaflet's marker around it would be
+      // a second one, a button holding a button.
+      keyboard={!children}
       eventHandlers={eventHandlers}
     >
-      {element && createPortal(<View style={centred}>{children ?? <Pin color={pinColor} title={title} />}</View>, element)}
+      {element && createPortal(<View style={centred}>{children ?? <Pin color={pinColor} />}</View>, element)}
     </LeafletMarker>
   );
 }

@@ -1,7 +1,6 @@
 // The browser's picture view: the element it draws for each resize mode and priority, the
 // placeholder beneath, the callbacks of a load and a failure, and what it leaves to
 // react-native-web's own image view.
-import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import pictureView from './index.web';

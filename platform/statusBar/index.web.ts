@@ -1,6 +1,6 @@
 // A browser page has no status bar: the requests are kept for the browser tests
 // (`__varnel.statusBar`).
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createRecordingStatusBar } from './recording';
 
 const statusBar = createRecordingStatusBar();

@@ -3,9 +3,11 @@
  * caller's operation runs. A loading button still takes presses; callers decide what they mean.
  */
 import React from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors } from '@app/Themes';
+import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import accessibility from '@platform/accessibility';
+import { Colors, Metrics } from '@app/Themes';
 import ButtonStyles, { isButtonVariant, type ButtonVariant } from './ButtonStyles';
+import LoadingIndicator from './LoadingIndicator';
 
 export interface ButtonProps {
   onPress?: () => void;
@@ -16,6 +18,12 @@ export interface ButtonProps {
   accessibilityHint?: string;
   isLoading?: boolean;
 }
+
+// A button is one line of label high with its padding (44 points, 40 where a row sets its
+// height): its touch area reaches up and down to the system's least target.
+const reach = Math.max(0, (Metrics.minTouchTarget - 40) / 2);
+const REACH = { top: reach, bottom: reach, left: 0, right: 0 };
+const { TouchReach } = accessibility;
 
 export default class Button extends React.PureComponent<ButtonProps> {
   override render(): React.ReactNode {
@@ -28,9 +36,11 @@ export default class Button extends React.PureComponent<ButtonProps> {
         onPress={onPress}
         accessibilityHint={accessibilityHint}
         accessibilityRole="button"
+        hitSlop={REACH}
       >
+        <TouchReach slop={REACH} />
         {isLoading ? (
-          <ActivityIndicator size="small" color={Colors.volumeNormal} style={ButtonStyles.activityIndicator} />
+          <LoadingIndicator size="small" color={Colors.volumeNormal} style={ButtonStyles.activityIndicator} />
         ) : (
           <Text style={[pair.text, externalTextStyle]}>{children}</Text>
         )}

@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import accessibility from '@platform/accessibility';
 import { Colors, Icomoon } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -20,7 +21,10 @@ interface LanguageMenuState {
   title: string;
 }
 
-const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+// Six points on every side, and up and down as far as a thumb's target needs: the anchor is a
+// line of text high.
+const HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
+const { TouchReach } = accessibility;
 
 function titleFor(language: string): string {
   return language === '' ? SharedStrings.all : language.toUpperCase();
@@ -44,7 +48,7 @@ export default class LanguageSideMenu extends React.PureComponent<LanguageSideMe
 
   private renderItem(text: string, code: string): React.ReactNode {
     return (
-      <TouchableOpacity key={code || 'all'} onPress={() => this.changeSearchLanguage(code)}>
+      <TouchableOpacity key={code || 'all'} onPress={() => this.changeSearchLanguage(code)} accessibilityRole="menuitem" accessibilityLabel={text}>
         <Text style={styles.text}>
           {`${text}\u00a0`}
           {this.props.language === code && <Icomoon name="check-sq" size={16} color={Colors.volumeNormal} testID="language-check" />}
@@ -60,11 +64,14 @@ export default class LanguageSideMenu extends React.PureComponent<LanguageSideMe
       <TouchableOpacity
         style={styles.anchor}
         onPress={this.showMenu}
-        accessibilityRole="menu"
+        // The button that opens the menu; the menu itself holds the items.
+        accessibilityRole="button"
+        accessibilityState={{ expanded: menuVisible }}
         accessibilityLabel={`${labels.selectedLanguageLabel}${title}`}
         accessibilityHint={labels.selectedLanguageHint}
         hitSlop={HIT_SLOP}
       >
+        <TouchReach slop={HIT_SLOP} />
         <Text style={styles.text}>{title}</Text>
         <Icomoon name="more-menu-vert-sq" size={22} color={Colors.volumeNormal} />
       </TouchableOpacity>

@@ -45,7 +45,7 @@ export default class PopupMenu extends React.PureComponent<PopupMenuProps, Popup
         </View>
         <Modal transparent visible={visible} onRequestClose={onRequestClose} animationType="none">
           <Pressable style={StyleSheet.absoluteFill} onPress={onRequestClose} accessibilityLabel="close menu" testID={testID && `${testID}-backdrop`} />
-          <View style={[styles.menu, placement]} testID={testID}>
+          <View style={[styles.menu, placement]} role="menu" testID={testID}>
             {children}
           </View>
         </Modal>

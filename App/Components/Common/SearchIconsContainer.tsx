@@ -2,6 +2,7 @@
 // caller's own icons.
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import accessibility from '@platform/accessibility';
 import { Colors, Icomoon } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 
@@ -10,6 +11,9 @@ export interface SearchIconsContainerProps {
   onClearIconPress?: () => void;
   children?: React.ReactNode;
 }
+
+const CLEAR_REACH = { top: 14, bottom: 14, left: 14, right: 14 };
+const { TouchReach } = accessibility;
 
 export default class SearchIconsContainer extends React.Component<SearchIconsContainerProps> {
   override render(): React.ReactNode {
@@ -20,10 +24,11 @@ export default class SearchIconsContainer extends React.Component<SearchIconsCon
           <TouchableOpacity
             accessibilityLabel={AppStrings.accessibility.search.clearSearchLabel}
             accessibilityRole="button"
-            hitSlop={{ top: 14, bottom: 14, left: 14, right: 14 }}
+            hitSlop={CLEAR_REACH}
             style={styles.clearButton}
             onPress={onClearIconPress}
           >
+            <TouchReach slop={CLEAR_REACH} />
             <Icomoon name="delete-sq" size={23} color={Colors.volumeNormal} />
           </TouchableOpacity>
         )}

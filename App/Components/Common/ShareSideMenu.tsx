@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import accessibility from '@platform/accessibility';
 import alert from '@platform/alert';
 import Linking from '@platform/linking';
 import device from '@platform/device';
@@ -28,6 +29,7 @@ interface MenuState {
 }
 
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const { TouchReach } = accessibility;
 
 export default class ShareSideMenu extends React.PureComponent<ShareSideMenuProps, MenuState> {
   override state: MenuState = { menuVisible: false };
@@ -64,11 +66,14 @@ export default class ShareSideMenu extends React.PureComponent<ShareSideMenuProp
       <TouchableOpacity
         style={Nav.headerRightIcon}
         onPress={this.showMenu}
-        accessibilityRole="menu"
+        // The button that opens the menu; the menu itself holds the items.
+        accessibilityRole="button"
+        accessibilityState={{ expanded: this.state.menuVisible }}
         accessibilityLabel={labels.actionsMenuLabel}
         accessibilityHint={labels.actionsMenuHint}
         hitSlop={HIT_SLOP}
       >
+        <TouchReach slop={HIT_SLOP} />
         <Icomoon name="more-menu-vert-sq" size={22} color={Colors.volumeNormal} />
       </TouchableOpacity>
     );

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import accessibility from '@platform/accessibility';
 import { LanguageSideMenu, SearchIconsContainer } from '@app/Components/Common';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, Icomoon } from '@app/Themes';
@@ -28,6 +29,10 @@ interface EventSearchState {
   titleBorderColor: string;
   locationBorderColor: string;
 }
+
+// The reset glyph with its side padding is 41 by 27 points: its touch area reaches a thumb's size.
+const RESET_REACH = { top: 11, bottom: 11, left: 4, right: 4 };
+const { TouchReach } = accessibility;
 
 const fieldSettings: TextInputProps = {
   keyboardAppearance: 'dark',
@@ -142,8 +147,10 @@ export default class EventSearchComponent extends React.Component<EventSearchPro
                   accessibilityRole="button"
                   accessibilityLabel={hints.resetSearchLocationLabel}
                   onPress={resetLocation}
+                  hitSlop={RESET_REACH}
                   testID="events-reset-place"
                 >
+                  <TouchReach slop={RESET_REACH} />
                   <Icomoon name="map-marker" size={25} color={Colors.volumeNormal} />
                 </TouchableOpacity>
               )}

@@ -1,13 +1,12 @@
-import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import analytics from '@platform/analytics';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingAnalytics } from '@platform/analytics/recording';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import EventsGeography from '@app/Helpers/EventsGeography';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import type { EventItem } from '@app/State/Slices/events';
 import Statistics from '@app/State/Statistics';
 import makeStore from '@app/State/testing/makeStore';
@@ -69,11 +68,12 @@ beforeEach(() => {
   Statistics.initAnalytics(analytics, 'android');
   recorded.clear();
   crashes.clear();
+  // No position fix is asked of the device unless a test says so.
+  vi.spyOn(GeographyHelper, 'requestLocation').mockReturnValue(async () => {});
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  HelperSlots.clear();
 });
 
 describe('the events screen', () => {
@@ -164,9 +164,20 @@ describe('the events screen', () => {
     expect(recorded.events()).toEqual([{ name: 'tap_on_event', params: expect.objectContaining({ event_title: 'Screening & talk' }) }]);
   });
 
+  it('keeps the picture\'s place in a card without one, so that its texts line up with the others\'', () => {
+    const pictured = makeEvent('Pictured screening', 'en', HERE, { eventData: { location_name: 'Cinema', town: 'Montreal', event_image: 'https://events.example/a.png' } });
+    renderEvents({ recentEvents: [pictured, makeEvent('Bare screening', 'en')] });
+    const [withPicture, without] = [screen.getByTestId('event-card-0'), screen.getByTestId('event-card-1')];
+    const picture = withPicture.firstElementChild as HTMLElement;
+    const place = within(without).getByTestId('event-no-picture');
+    expect(without.firstElementChild).toBe(place);
+    expect(place.style.width).not.toBe('');
+    expect([place.style.width, place.style.marginLeft, place.style.marginRight]).toEqual([picture.style.width, picture.style.marginLeft, picture.style.marginRight]);
+  });
+
   it('asks for a fresh position when the app comes back to the foreground', () => {
-    const requestLocation = vi.fn(() => () => undefined);
-    HelperSlots.provide({ location: { requestLocation } });
+    const requestLocation = vi.fn(() => async () => {});
+    vi.spyOn(GeographyHelper, 'requestLocation').mockImplementation(requestLocation);
     const { update } = renderEvents({ lastOpened: '2026-12-28T10:00:00.000Z' });
     update({ lastOpened: '2026-12-28T10:00:00.000Z', locationDistance: '100 km' });
     expect(requestLocation).not.toHaveBeenCalled();

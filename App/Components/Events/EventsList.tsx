@@ -49,13 +49,13 @@ class EventsList extends BaseList<EventItem, EventsListProps> {
     return (
       <TouchableOpacity
         style={frames.cardContainer as ViewStyle}
+        // Named by what it shows, its title, place and dates, so that what is seen is what is heard.
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={() => this.props.onSelectEvent(event)}
         onLayout={this.onLayout}
         testID={`event-card-${index}`}
       >
-        {image !== null && (
+        {image !== null ? (
           <VarnelImage
             source={{ uri: image }}
             defaultSource={ThumbnailPlaceholder.wide as never}
@@ -64,6 +64,9 @@ class EventsList extends BaseList<EventItem, EventsListProps> {
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
+        ) : (
+          // Without a picture the picture's place stays empty, so the texts line up with the other cards'.
+          <View style={styles.listThumbnailWidescreen as ViewStyle} testID="event-no-picture" />
         )}
         <View style={styles.spacing as ViewStyle} />
         <View style={styles.listText as ViewStyle}>

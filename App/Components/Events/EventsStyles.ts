@@ -12,6 +12,8 @@ const field = {
   color: Colors.volumeNormal,
   fontFamily: Fonts.PublicSans,
   fontSize: Metrics.font.medium,
+  // The frame's border shows the focus; the field draws no ring of its own.
+  outlineWidth: 0,
 } as const;
 
 const EventsStyles = Responsive.create(

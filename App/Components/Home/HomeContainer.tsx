@@ -13,11 +13,12 @@ import React from 'react';
 import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { NavigationContainer, NavigationIndependentTree, useIsFocused, DarkTheme, type Theme } from '@react-navigation/native';
+import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
 import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import { filmHelper, geographyHelper, notificationsHelper, offlineHelper, permissionsHelper } from '@app/Helpers/LazyHelpers';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import AppStrings from '@app/I18n/AppStrings';
@@ -104,7 +105,7 @@ const HomeBody = React.memo(
 // The home's first run waits on the permissions' answer and the position's request: their
 // helpers, in files of their own, are asked for as this module loads, while the stored records
 // are read, rather than once the home has mounted.
-const firstRunHelpers = Promise.all([import('@app/Helpers/PermissionsHelper'), import('@app/Helpers/GeographyHelper')]);
+const firstRunHelpers = Promise.all([permissionsHelper(), geographyHelper()]);
 
 export class HomeContainer extends React.Component<HomeContainerProps, HomeContainerState> {
   static override contextType = DeviceServices.GlobalContext;
@@ -129,6 +130,8 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** The number of the current run: completions of an earlier run do not count towards it. */
   private run = 0;
   private completed = 0;
+  /** The run's loads for the Animation and Documentary tabs that have not ended yet. */
+  private uncountedLeft = 0;
   private drawing = 0;
   private mounted = false;
   /** The first screen's pictures asked for ahead of the page. */
@@ -153,10 +156,10 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void this.quietly(async () => (await import('@app/Helpers/OfflineHelper')).default.clearTemporaryFiles());
+    void this.quietly(async () => (await offlineHelper()).clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
-    if (pushNotificationMessage) void this.quietly(() => HelperSlots.notifications?.handleNotificationBackground?.(pushNotificationMessage));
+    if (pushNotificationMessage) void this.quietly(async () => (await notificationsHelper()).handleNotificationBackground(pushNotificationMessage));
   }
 
   override componentWillUnmount(): void {
@@ -245,7 +248,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   }
 
   async initialPermissions(): Promise<void> {
-    const [{ default: PermissionsHelper }, { default: GeographyHelper }] = await firstRunHelpers;
+    const [PermissionsHelper, GeographyHelper] = await firstRunHelpers;
     await PermissionsHelper.getInitialPermissions();
     void this.props.dispatch(GeographyHelper.requestLocation());
     if (!device.isAndroid) {
@@ -270,8 +273,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
-      const { default: FilmHelper } = await import('@app/Helpers/FilmHelper');
-      await dispatch(FilmHelper.removeExpiredDownloads());
+      await dispatch((await filmHelper()).removeExpiredDownloads());
     } catch (error) {
       Log.recordError(error);
     }
@@ -310,9 +312,12 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     counted(() => dispatch(interactiveThunks.getAllProjects()));
     counted(() => dispatch(blogThunks.getHomeBlogs()));
     // The other tabs' loads are not waited for, so one that lands after the run has ended is drawn then.
+    this.uncountedLeft = 2;
     const uncounted = (load: () => unknown) =>
       void this.quietly(load).then(() => {
-        if (run === this.run && this.mounted && this.loading === false) this.redraw();
+        if (run !== this.run) return;
+        this.uncountedLeft -= 1;
+        if (this.mounted && this.loading === false) this.redraw();
       });
     uncounted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
     uncounted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
@@ -321,8 +326,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** A failure leaves both lists as they were. */
   async updateDynamicWorks(coords: { latitude: number; longitude: number } | null, withRecommended: boolean): Promise<void> {
     try {
-      const recommended = withRecommended ? await userThunks.getRecommendedFilms(coords) : undefined;
-      const continueWatching = userThunks.getContinueWatching();
+      const { dispatch } = this.props;
+      const recommended = withRecommended ? await dispatch(userThunks.getRecommendedFilms(coords)) : undefined;
+      const continueWatching = dispatch((_dispatch, getState) => userThunks.getContinueWatching(getState()));
       if (!this.mounted) return;
       this.setState((state) => ({
         continueWatching: continueWatching as WorkSummary[],
@@ -382,6 +388,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
           recommended={this.state.recommended}
           continueWatching={this.state.continueWatching}
           dimensions={{ width, height }}
+          otherTabsLoaded={this.uncountedLeft === 0}
         />
       ) : null;
     return (
@@ -389,7 +396,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
         {this.loading === true && this.renderLoading()}
         {tabs && (
           <NavigationIndependentTree>
-            <NavigationContainer theme={independentTheme}>{tabs}</NavigationContainer>
+            <NavigationContainer theme={independentTheme} documentTitle={OWN_TITLE_OFF}>
+              {tabs}
+            </NavigationContainer>
           </NavigationIndependentTree>
         )}
       </View>

@@ -30,7 +30,9 @@ function layout(style: ViewStyle | undefined): { image: ViewStyle; column: ViewS
     return { image: { ...shared, width: 'auto', marginRight: Metrics.largeMargin, marginLeft: Metrics.smallMargin }, column: { ...shared, maxWidth: '40%' } };
   }
   const stacked: ViewStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' };
-  return { image: { ...stacked, width: '100%' }, column: DeviceServices.isTablet ? stacked : { ...stacked, padding: Metrics.baseMargin } };
+  // Stacked, the texts and the button stand as far in as the carousels' titles below them.
+  const inset: ViewStyle = DeviceServices.isTablet ? { paddingHorizontal: Metrics.baseMargin * 1.5 } : { padding: Metrics.baseMargin };
+  return { image: { ...stacked, width: '100%' }, column: { ...stacked, ...inset } };
 }
 
 const fill = { width: '100%', height: '100%' } as const;

@@ -4,8 +4,9 @@
  * interactive works and the blog posts. The tab titles are lettering in the content language.
  */
 import React from 'react';
-import { ActivityIndicator, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { shownScreenLayout } from '@app/Components/Common/ShownScreen';
 import Svg, { Path } from 'react-native-svg';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -19,6 +20,7 @@ import HomeComponent from './HomeComponent';
 import type { HomeMethods } from './HomeMethods';
 import HomeStyles from './HomeStyles';
 import { letteringPath, Weights } from './Lettering';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 type Language = 'en' | 'fr';
 
@@ -38,6 +40,8 @@ export interface HomeTabsProps {
   recommended: WorkSummary[] | null;
   continueWatching: WorkSummary[] | null;
   dimensions: ScreenDimensions;
+  /** The Animation and Documentary loads of the run have ended (the Home tab's end before the tabs show). */
+  otherTabsLoaded: boolean;
 }
 
 interface AdditionalProps {
@@ -129,7 +133,7 @@ function appChannels(tabs: HomeTabsProps): Record<string, Channel | undefined> {
 
 const lazyPlaceholder = () => (
   <View style={placeholder}>
-    <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+    <LoadingIndicator size="large" color={Colors.primaryVarnel} />
   </View>
 );
 
@@ -137,11 +141,16 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
   const { language } = tabs.props;
   const width = tabs.dimensions.width ?? 0;
   const { homeTab } = AppStrings.accessibility;
-  const homeExtras = { ...appChannels(tabs), homeBlogs: tabs.props.homeBlogs, interactiveProjects: tabs.props.interactiveProjects };
+  const homeExtras = { ...appChannels(tabs), homeBlogs: tabs.props.homeBlogs, interactiveProjects: tabs.props.interactiveProjects, loadsEnded: true };
+  const otherExtras = { loadsEnded: tabs.otherTabsLoaded };
   const tabsStyle = Styles.tabs;
   return (
     <Tab.Navigator
       initialRouteName={tabNames.home}
+      // The home's own navigation tree never takes the system back: on a phone its container
+      // listens for it too, and would turn these tabs under a page pushed over the home.
+      backBehavior="none"
+      screenLayout={shownScreenLayout}
       screenOptions={{
         lazy: true,
         lazyPlaceholder,
@@ -167,13 +176,13 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
         name={tabNames.animation}
         options={{ tabBarIcon: tabBarIcon('animation', language, width), tabBarAccessibilityLabel: homeTab.animationTabLabel }}
       >
-        {tabComp(tabs, VARNEL_WIDGETS.AnimationFeatured, VARNEL_WIDGETS.Animation, {})}
+        {tabComp(tabs, VARNEL_WIDGETS.AnimationFeatured, VARNEL_WIDGETS.Animation, otherExtras)}
       </Tab.Screen>
       <Tab.Screen
         name={tabNames.documentary}
         options={{ tabBarIcon: tabBarIcon('documentary', language, width), tabBarAccessibilityLabel: homeTab.documentaryTabLabel }}
       >
-        {tabComp(tabs, VARNEL_WIDGETS.DocumentaryFeatured, VARNEL_WIDGETS.Documentary, {})}
+        {tabComp(tabs, VARNEL_WIDGETS.DocumentaryFeatured, VARNEL_WIDGETS.Documentary, otherExtras)}
       </Tab.Screen>
     </Tab.Navigator>
   );

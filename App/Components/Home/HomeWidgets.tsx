@@ -43,7 +43,7 @@ export class ChannelComponent extends React.PureComponent<ChannelProps> {
       <View testID={`carousel-${channel.slug}`}>
         <TouchableOpacity
           onPress={this.select}
-          accessibilityRole="header"
+          accessibilityRole="button"
           accessibilityHint={`${AppStrings.accessibility.homeTab.viewFilmsInChannelHint}${channel.title ?? ''}`}
         >
           <Text style={HomeStyles.styles.carouselTitle as TextStyle}>{channel.title}</Text>

@@ -1,6 +1,7 @@
 // The interactive work page's icon row: the share button on the row's left half.
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
+import accessibility from '@platform/accessibility';
 import AppStrings from '@app/I18n/AppStrings';
 import type { InteractiveProject } from '@app/State/Slices/interactive';
 import { Colors, Icomoon } from '@app/Themes';
@@ -11,7 +12,9 @@ export interface IconRowProps {
   onShareOpen: (project: InteractiveProject) => void;
 }
 
-const GROWN_TOUCH = { top: 6, bottom: 6, left: 6, right: 6 };
+// Six points around the share glyph's box (40 by 27), and up and down to a thumb's size.
+const GROWN_TOUCH = { top: 11, bottom: 11, left: 6, right: 6 };
+const { TouchReach } = accessibility;
 
 export default class IconRowComponent extends React.PureComponent<IconRowProps> {
   override render(): React.ReactNode {
@@ -28,6 +31,7 @@ export default class IconRowComponent extends React.PureComponent<IconRowProps> 
             onPress={() => onShareOpen(interactive)}
             testID="interactive-share"
           >
+            <TouchReach slop={GROWN_TOUCH} />
             <Icomoon name="share-sq" size={24} color={Colors.volumeNormal} />
           </TouchableOpacity>
         </View>

@@ -5,7 +5,7 @@
  * link to its page on the producer's site, and at the foot the related works.
  */
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 import { FadeInView } from '@app/Components/Common';
 import BaseComponent, { type BaseComponentState } from '@app/Components/Lists/BaseComponent';
 import type { PushingNavigation } from '@app/Helpers/NavigationHelper';
@@ -20,6 +20,7 @@ import InteractiveStyles from './InteractiveStyles';
 import RelatedProjectsComponent from './RelatedProjectsComponent';
 import StoreButtonRow from './StoreButtonRow';
 import ThumbnailContainer from './ThumbnailContainer';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export { INTERACTIVE_PHASE };
 
@@ -223,7 +224,7 @@ export default class InteractiveDetailComponent extends BaseComponent<Interactiv
             {custom.phaseTitle ? this.renderPhase(custom.phaseTitle) : null}
             {this.renderTitle(custom)}
             {enableContent ? this.renderContent(project, custom) : null}
-            <ActivityIndicator size="large" color={Colors.primaryVarnel} animating={!enableContent} style={enableContent ? (styles.hide as ViewStyle) : undefined} />
+            <LoadingIndicator size="large" color={Colors.primaryVarnel} animating={!enableContent} style={enableContent ? (styles.hide as ViewStyle) : undefined} />
           </View>
           <View style={styles.whiteSeparatorBottom as ViewStyle} />
         </View>

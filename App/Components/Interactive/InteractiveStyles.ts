@@ -18,9 +18,13 @@ const InteractiveStyles = Responsive.create(
     playerContainer: { position: 'absolute', top: 0, left: 0, right: 0 },
     playerLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
     closePlayerIcon: { position: 'absolute', top: 20, right: 20, zIndex: 2 },
-    trailerRowContainer: { position: 'absolute', left: 0, bottom: Metrics.baseMargin, flexDirection: 'row', flexWrap: 'wrap' },
+    // The buttons stand in from the picture's edge as far as the texts below stand in from the page's.
+    trailerRowContainer: { position: 'absolute', left: Metrics.basePadding, bottom: Metrics.baseMargin, flexDirection: 'row', flexWrap: 'wrap' },
     viewProjectButton: { backgroundColor: Colors.primaryVarnel, marginRight: Metrics.baseMargin, marginTop: Metrics.smallMargin },
     viewProjectButtonText: { color: Colors.surface0, fontFamily: Fonts.ElzaRoundSemibold },
+    // The glyph after the label sets no taller line than the label's, so that the two buttons
+    // keep one height and one baseline.
+    viewProjectGlyph: { lineHeight: 18 },
     watchTrailerButton: { backgroundColor: Colors.buttonBkgDefault, marginTop: Metrics.smallMargin },
     watchTrailerButtonText: { color: Colors.volumeNormal, fontFamily: Fonts.ElzaRoundSemibold },
     infosSeparatorContainer: { zIndex: 0 },
@@ -65,6 +69,7 @@ const InteractiveStyles = Responsive.create(
         thumbnail: { aspectRatio: WIDE },
         playerContainer: { position: 'relative' },
         containerDetailsTop: { padding: Metrics.basePadding * 1.5 },
+        trailerRowContainer: { left: Metrics.basePadding * 1.5 },
       },
     },
     {

@@ -3,7 +3,7 @@
  * outside the app, "WATCH TRAILER" plays the trailer in place, in a web view, until closed.
  */
 import React from 'react';
-import { ActivityIndicator, TouchableOpacity, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import device from '@platform/device';
 import WebView from '@platform/webView';
 import { Button, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
@@ -13,6 +13,7 @@ import Statistics from '@app/State/Statistics';
 import { Breakpoints, Colors, DeviceServices, Icomoon } from '@app/Themes';
 import type { GlobalValue } from '@app/Themes/DeviceServices';
 import InteractiveStyles from './InteractiveStyles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export interface ThumbnailContainerProps {
   thumbnailImage?: string;
@@ -42,7 +43,7 @@ export function trailerAddress(trailerUrl: string): string {
 function renderLoading(): React.ReactElement {
   return (
     <View style={InteractiveStyles.styles.playerLoading as ViewStyle}>
-      <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+      <LoadingIndicator size="large" color={Colors.primaryVarnel} />
     </View>
   );
 }
@@ -91,7 +92,7 @@ export default class ThumbnailContainer extends React.Component<ThumbnailContain
               accessibilityHint={AppStrings.accessibility.interactive.viewProjectHint}
             >
               {`${texts.viewProject}\u00a0`}
-              <Icomoon name="outside-sq" size={18} color={Colors.surface0} />
+              <Icomoon name="outside-sq" size={18} color={Colors.surface0} style={styles.viewProjectGlyph as TextStyle} />
             </Button>
           ) : null}
           {trailerUrl && connectionType !== 'none' ? (

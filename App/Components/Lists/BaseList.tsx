@@ -5,7 +5,6 @@
  */
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   StyleSheet,
@@ -26,6 +25,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import PlayingFlag from '@app/Player/isPlaying';
 import { carouselItemLayout, carouselRow, type ItemLayout, type RowStyle } from './carouselLayout';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export interface BaseListProps<T> {
   list?: T[] | null;
@@ -84,6 +84,8 @@ export function styleIfCarousel<L, C>(isCarousel: boolean | undefined, listStyle
 }
 
 const spacerStyle = { height: Metrics.smallMargin };
+// Half of the 16 points a list card's width leaves of its row.
+const rowInset = { marginHorizontal: 2 * Metrics.smallMargin };
 const moreTextStyle = { paddingHorizontal: 30 };
 
 export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> extends React.Component<P, BaseListState> {
@@ -115,7 +117,7 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     if (!this.props.onEndLoadingMore) return null;
     return (
       <View style={PageStyles.styles.loadingContainer as ViewStyle}>
-        <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+        <LoadingIndicator size="large" color={Colors.primaryVarnel} />
       </View>
     );
   };
@@ -177,7 +179,13 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
       thumbnail = page.listThumbnailWidescreen;
       cardWidth = width / DeviceServices.numberOfColumns(orientation) - 4 * Metrics.smallMargin;
     }
-    return { cardContainer: { ...frame, width: cardWidth } as StyleEntry, listThumbnailWidescreen: thumbnail, cardContainerFirst: page.cardContainerFirst };
+    // A list's card leaves the same space at both ends of its row; the tablet frames set their own.
+    const inset = isCarousel ? {} : rowInset;
+    return {
+      cardContainer: { ...inset, ...frame, width: cardWidth } as StyleEntry,
+      listThumbnailWidescreen: thumbnail,
+      cardContainerFirst: page.cardContainerFirst,
+    };
   }
 
   override shouldComponentUpdate(): boolean {

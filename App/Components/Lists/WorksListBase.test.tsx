@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Icomoon } from '@app/Themes';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import makeStore from '@app/State/testing/makeStore';
 import { UserCreators } from '@app/State/Slices/user';
@@ -14,7 +14,6 @@ import type { WorkItem } from './WorkCardTexts';
 
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   vi.restoreAllMocks();
 });
 
@@ -62,7 +61,7 @@ describe('work card offline state', () => {
 
   it('shows the ring of a running download, whose press stops it through the download helper', async () => {
     const stopDownload = vi.fn(async () => {});
-    HelperSlots.provide({ films: { cannotDownloadString: 'cannot download', stopDownload } });
+    vi.spyOn(FilmHelper, 'stopDownload').mockImplementation(stopDownload);
     draw([{ ...downloading, downloadProgress: 0.4 }], { appId: 'me' });
     expect(screen.queryByTestId('credits')).toBeNull();
     fireEvent.click(screen.getByLabelText(/40%/));
@@ -102,14 +101,19 @@ describe('work card texts and taps', () => {
     expect(navigation.push).toHaveBeenCalledWith('WorkDetail', { sparseWork: expect.objectContaining({ slug: 'the-frozen-garden' }) });
   });
 
-  it('hands a tap to selectWork, while the information button still opens the page', () => {
+  it('hands a tap to selectWork, while the information button, a control beside the card, still opens the page', () => {
     const selectWork = vi.fn();
     const open = vi.spyOn(NavigationHelper, 'onSelectWork').mockImplementation(() => {});
     draw([film, { ...film, slug: 'other' }], { selectWork, groupIndex: 3, showMoreInfoButton: true });
     fireEvent.click(card(1));
     expect(selectWork).toHaveBeenCalledWith(expect.objectContaining({ slug: 'other' }), 3, 1);
-    fireEvent.click(within(card(0)).getByTestId('more-info'));
+    const info = within(card(0).parentElement!).getByTestId('more-info');
+    // A button inside the card's button would be one control inside another for a screen reader.
+    expect(card(0).contains(info)).toBe(false);
+    expect(card(0).getAttribute('role')).toBe('button');
+    fireEvent.click(info);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden' }), 'en', undefined);
+    expect(selectWork).toHaveBeenCalledTimes(1);
   });
 
   it('narrows the first card of a carousel by 8', () => {

@@ -5,13 +5,14 @@
  * progress of a series or collection is worked out from.
  */
 import React from 'react';
-import { Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
-import { Colors, DeviceServices, Icomoon } from '@app/Themes';
+import accessibility from '@platform/accessibility';
+import { Colors, DeviceServices, Icomoon, Metrics } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import DataTypes from '@app/State/Model/DataTypes';
 import type { UserWork } from '@app/State/Slices/user';
@@ -35,7 +36,18 @@ export interface WorksListBaseProps extends BaseListProps<WorkItem> {
 }
 
 const FIRST_CARD_NARROWING = 8;
+// The circled i in its padding is 24 points square, at the frame's top right corner, which may
+// stand at the window's edge under a group's heading: its touch area reaches a thumb's size
+// inwards, to the left and down over the card.
+const MORE_INFO_REACH = { top: 6, bottom: Math.max(6, Metrics.minTouchTarget - 30), left: Metrics.minTouchTarget - 24, right: 0 };
+const { TouchReach } = accessibility;
 const OFFLINE_DONE = 0.99;
+
+/** A frame's margin on one side, whether the style names that side or a pair or all of them. */
+function margin(frame: ViewStyle, side: 'Top' | 'Right'): number {
+  const value = frame[`margin${side}`] ?? (side === 'Top' ? frame.marginVertical : frame.marginHorizontal) ?? frame.margin;
+  return typeof value === 'number' ? value : 0;
+}
 
 function spokenLanguage(language: Language): object {
   // `lang` is how the web target tells assistive technology the language of a card.
@@ -59,7 +71,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const progress = Number(item.downloadProgress ?? 0);
     if (progress > OFFLINE_DONE) {
-      const left = Utils.displayTimeRemaining(item.expires as string) ?? '';
+      const left = Utils.displayTimeRemaining(item.expires as string, AppStrings.screens.Offline.hours) ?? '';
       return (
         <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
           <Icomoon name="download-sq" style={styles.iconTimeLeft as TextStyle} />
@@ -69,7 +81,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     }
     return (
       <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
-        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={HelperSlots.films?.stopDownload} />
+        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={FilmHelper.stopDownload} />
       </View>
     );
   }
@@ -137,15 +149,16 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const frameStyle = this.frameStyle(frames, isCarousel && index === 0);
     const source = typeof texts.picture === 'string' && texts.picture !== '' ? { uri: texts.picture } : ThumbnailPlaceholder.wide;
-    return (
-      <TouchableOpacity onPress={() => this.onTap(item, index)} testID={`work-card-${index}`}>
-        <View
-          style={frameStyle}
-          accessible
-          accessibilityLabel={texts.label}
-          accessibilityHint={AppStrings.accessibility.search.openWorksHint}
-          {...spokenLanguage(language)}
-        >
+    const card = (
+      <TouchableOpacity
+        onPress={() => this.onTap(item, index)}
+        accessibilityRole="button"
+        accessibilityLabel={texts.label}
+        accessibilityHint={AppStrings.accessibility.search.openWorksHint}
+        {...spokenLanguage(language)}
+        testID={`work-card-${index}`}
+      >
+        <View style={frameStyle}>
           <VarnelImage
             source={source}
             defaultSource={ThumbnailPlaceholder.wide as never}
@@ -157,21 +170,31 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
           {isCarousel && texts.progress !== undefined && <WatchProgressBar progress={texts.progress} style={styles.timeLeftBar as ViewStyle} />}
           <View style={styles.spacing as ViewStyle} />
           {this.renderTextColumn(item, texts)}
-          {showMoreInfoButton && (
-            <TouchableOpacity
-              style={styles.moreInfoContainer as ViewStyle}
-              onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
-              accessibilityRole="button"
-              testID="more-info"
-            >
-              <View style={styles.moreInfoMark as ViewStyle} testID="more-info-mark">
-                <Text style={styles.moreInfo as TextStyle}>i</Text>
-              </View>
-            </TouchableOpacity>
-          )}
         </View>
         {!DeviceServices.isTablet && isExpandedCard && this.renderExpandedCard(texts)}
       </TouchableOpacity>
+    );
+    if (!showMoreInfoButton) return card;
+    // The information button is a control of its own, so it stands beside the card's touchable
+    // rather than inside it, over the frame's top right corner.
+    const frame = StyleSheet.flatten(frameStyle);
+    return (
+      <View>
+        {card}
+        <TouchableOpacity
+          style={[styles.moreInfoContainer as ViewStyle, { top: margin(frame, 'Top') - 2, right: margin(frame, 'Right') }]}
+          onPress={() => NavigationHelper.onSelectWork(item, language, navigation)}
+          accessibilityRole="button"
+          accessibilityHint={AppStrings.accessibility.film.viewFilmDetailsHint}
+          hitSlop={MORE_INFO_REACH}
+          testID="more-info"
+        >
+          <TouchReach slop={MORE_INFO_REACH} />
+          <View style={styles.moreInfoMark as ViewStyle} testID="more-info-mark">
+            <Text style={styles.moreInfo as TextStyle}>i</Text>
+          </View>
+        </TouchableOpacity>
+      </View>
     );
   }
 }

@@ -25,7 +25,17 @@ const NewsletterStyles = Responsive.create(
     errorText: { ...Styles.text.normalRegular, color: Colors.danger, textAlign: 'center' },
     smallPrint: { ...Styles.text.smallRegular, color: Colors.volumeDiscreet, marginTop: Metrics.baseMargin, textAlign: 'center' },
     smallPrintStart: { textAlign: 'left', alignSelf: 'stretch' },
-    link: { color: Colors.primaryVarnel, textDecorationLine: 'underline' },
+    // Under the terms line, whose link may stand on its last line, the unsubscribe line stands
+    // low enough for the two links' touch areas to meet rather than overlap.
+    smallPrintAfterLink: { marginTop: Metrics.minTouchTarget - Styles.text.smallRegular.lineHeight },
+    // A link inside the small print is one line of it high: its padding, which leaves the lines
+    // where they are, makes the part that answers a tap a thumb's height.
+    link: {
+      color: Colors.primaryVarnel,
+      textDecorationLine: 'underline',
+      paddingVertical: (Metrics.minTouchTarget - Metrics.font.small) / 2,
+      position: 'relative',
+    },
     successView: { width: '100%' },
     successTitle: { ...Styles.text.heading, fontFamily: Fonts.ElzaRoundBold },
     successText: { ...Styles.text.mediumRegular },

@@ -4,9 +4,9 @@
  * the container commits it.
  */
 import React from 'react';
-import { ActivityIndicator, Animated, Keyboard, Text, TextInput, TouchableWithoutFeedback, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Keyboard, Text, TextInput, TouchableWithoutFeedback, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { FadeInView, LanguageSideMenu, SearchIconsContainer } from '@app/Components/Common';
+import { FadeInView, LanguageSideMenu, LoadingIndicator, SearchIconsContainer } from '@app/Components/Common';
 import { WorksListBase } from '@app/Components/Lists';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -100,7 +100,14 @@ export class SearchComponent extends React.Component<SearchComponentProps, Searc
   displayLoadingOrIcons(): React.ReactNode {
     return (
       <>
-        <ActivityIndicator size="small" color={Colors.primaryVarnel} style={this.props.isLoading ? undefined : SearchStyles.hidden} testID="search-spinner" />
+        <LoadingIndicator
+          size="small"
+          color={Colors.primaryVarnel}
+          animating={this.props.isLoading}
+          hidesWhenStopped={false}
+          style={this.props.isLoading ? undefined : SearchStyles.hidden}
+          testID="search-spinner"
+        />
         {!this.props.isLoading && (
           <SearchIconsContainer clearIconEnableCondition={this.state.textInputValue !== ''} onClearIconPress={() => this.onChangeText('')} />
         )}

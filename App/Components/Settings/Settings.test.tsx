@@ -42,7 +42,7 @@ function draw(element: React.ReactElement, overrides: Overrides = {}): TestStore
   return store;
 }
 
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const checkedRow = (option: string) => screen.getByTestId(`setting-${option}-checked`).closest('[data-testid^="setting-"][role="radio"]');
 
 describe('choice labels', () => {
@@ -98,7 +98,8 @@ describe('settings screen', () => {
     const disabled = 'Location services are DISABLED. You can allow access to your Location in App Settings';
     const enabled = screen.queryByText(/This app uses your device location/);
     expect(enabled).toBeNull();
-    expect(screen.getByText(disabled).style.color).toBe('rgb(227, 29, 26)');
+    // The red's accessible variant, readable on the black page.
+    expect(screen.getByText(disabled).style.color).toBe('rgb(219, 57, 52)');
     expect(screen.queryByTestId('setting-LocationDistance-50 km')).toBeNull();
 
     act(() => void store.dispatch(TransientCreators.setLocation({ coords: { latitude: 45.5, longitude: -73.6 } })));
@@ -121,7 +122,7 @@ describe('settings screen', () => {
   it('opens the system settings from the permission line and goes back to the More menu', () => {
     const open = vi.spyOn(NavigationHelper, 'openDeviceSettings');
     draw(<SettingsContainer />);
-    act(() => fireEvent.click(screen.getByText(/Location services are DISABLED/)));
+    act(() => void fireEvent.click(screen.getByText(/Location services are DISABLED/)));
     expect(settings.opened).toBe(1);
     expect(open).toHaveBeenCalledWith('More');
   });
@@ -136,7 +137,7 @@ describe('user settings screen', () => {
 
   it('asks first, and cancelling changes nothing', () => {
     const store = draw(<UserSettingsContainer />, { user: { userWorks: works } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
     expect(alerts.shown).toEqual([
       {
         title: 'Clear History',
@@ -150,7 +151,7 @@ describe('user settings screen', () => {
 
   it('clears play dates, resume points and series positions on Delete, keeping favourites and downloads', () => {
     const store = draw(<UserSettingsContainer />, { user: { userWorks: works } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
     act(() => void alerts.press('Delete'));
     expect(store.getState().user.userWorks).toEqual({
       played: { slug: 'played', duration: 90 },

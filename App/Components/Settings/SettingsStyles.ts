@@ -3,7 +3,7 @@
  * body text is the shared one, which the notification bars build their texts on. `sheet` gives
  * the entries for the window as it is: from the medium width the content takes 70% of it.
  */
-import { Breakpoints, Colors, Fonts, Metrics, Styles } from '@app/Themes';
+import { A11y, Breakpoints, Colors, Fonts, Metrics, Styles } from '@app/Themes';
 import Responsive from '@app/Themes/Responsive';
 
 const blockPadding = Metrics.paddingHorizontal;
@@ -32,12 +32,13 @@ const entries = Responsive.group({
     lineHeight: Metrics.font.medium * 1.4,
     marginVertical: Metrics.smallMargin,
   },
-  optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.minTouchTarget },
   optionText: { ...Styles.text.mediumRegular, flex: 1 },
   localityRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Metrics.smallPadding },
   localityText: { ...Styles.text.mediumRegular, flex: 1, marginLeft: Metrics.baseMargin },
   permissionEnabled: { color: Colors.volumeNormal },
-  permissionDisabled: { color: Colors.red },
+  // The palette's red falls just short of a text's contrast on black; its accessible variant does not.
+  permissionDisabled: { color: A11y.convertBrandColor(Colors.red) ?? Colors.red },
 });
 
 const sheet = Responsive.create(entries, [{ minWidth: Breakpoints.medium, style: { content: { width: '70%' } } }]);

@@ -5,7 +5,7 @@
  * description; every action is one of the page's handlers.
  */
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TouchableHighlight, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableHighlight, View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppStrings from '@app/I18n/AppStrings';
 import { FadeInView, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
@@ -15,6 +15,7 @@ import { ContentWarningComponent, FilmsInfosComponent } from './WorkInformation'
 import { CustomPlayButton, IconRowComponent, type IconRowProps } from './IconRowComponent';
 import type { PageWork } from './workDetailState';
 import WorkDetailStyles from './WorkDetailStyles';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export interface HeaderViewProps extends Omit<IconRowProps, 'film' | 'showFavouriteButton'> {
   work: PageWork;
@@ -89,7 +90,7 @@ function Picture({ uri, style, overlays }: { uri: unknown; style: ViewStyle; ove
 function Spinner(): React.ReactElement {
   return (
     <View style={WorkDetailStyles.styles.spinner as ViewStyle} testID="header-spinner">
-      <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+      <LoadingIndicator size="large" color={Colors.primaryVarnel} />
     </View>
   );
 }

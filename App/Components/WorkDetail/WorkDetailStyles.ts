@@ -35,7 +35,9 @@ const WorkDetailStyles = Responsive.create(
     infoSeparator: { color: Colors.volumeDiscreet, marginLeft: 4, marginRight: 4 },
     mark: { marginLeft: 10 },
     warningRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Metrics.baseMargin },
-    warningGlyph: { marginRight: 8 },
+    // The glyph's line is the text's line with the space above the text on both sides, so that
+    // the glyph stands centred on the text's first line.
+    warningGlyph: { marginRight: 8, lineHeight: font.medium * 1.3 },
     warningText: { flex: 1, fontFamily: Fonts.ElzaRoundRegular, fontSize: font.medium, lineHeight: font.medium * 1.3, color: Colors.volumeDiscreet },
     iconRow: { flexDirection: 'row', alignItems: 'center', marginRight: 8, marginBottom: 16, flexWrap: 'wrap' },
     touchableIcon: {
@@ -70,7 +72,11 @@ const WorkDetailStyles = Responsive.create(
     },
     {
       minWidth: Breakpoints.medium,
-      style: { detailsInner: { paddingLeft: 32, paddingRight: 32 }, warningText: { marginTop: 10 } },
+      style: {
+        detailsInner: { paddingLeft: 32, paddingRight: 32 },
+        warningText: { marginTop: 10 },
+        warningGlyph: { lineHeight: font.medium * 1.3 + 2 * 10 },
+      },
     },
     { minWidth: Breakpoints.large, style: { subTitle: { textAlign: 'left' } } },
   ],

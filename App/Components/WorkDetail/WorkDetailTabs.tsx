@@ -4,9 +4,11 @@
  * collections a film belongs to, the extras and the details.
  */
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TouchableHighlight, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, Text, TouchableHighlight, View, type TextStyle, type ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
+import { shownScreenLayout } from '@app/Components/Common/ShownScreen';
 import AppStrings from '@app/I18n/AppStrings';
 import WorksListBase from '@app/Components/Lists/WorksListBase';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
@@ -18,6 +20,7 @@ import { Breakpoints, Colors, DeviceServices, Fonts, Icomoon, Styles } from '@ap
 import type { GlobalValue } from '@app/Themes/DeviceServices';
 import Responsive from '@app/Themes/Responsive';
 import type { PageWork } from './workDetailState';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 export interface WorkDetailMethods {
   onPlayPress: () => void;
@@ -232,7 +235,7 @@ const Tab = createMaterialTopTabNavigator();
 
 const lazyPlaceholder = () => (
   <View style={{ flex: 1, justifyContent: 'center', backgroundColor: Colors.surface0 }}>
-    <ActivityIndicator size="large" color={Colors.primaryVarnel} />
+    <LoadingIndicator size="large" color={Colors.primaryVarnel} />
   </View>
 );
 
@@ -244,14 +247,18 @@ export default class WorkDetailTabs extends React.PureComponent<WorkDetailTabsPr
     const { tabs, height, ...inputs } = this.props;
     if (tabs.length === 0) return null;
     const tabStyles = Styles.tabs;
+    // The theme's tab text carries the grey of the other tab bars, which would win over the
+    // active and inactive tints: these labels take only its face and size.
+    const { color: _grey, ...labelLook } = { ...(tabStyles.tabTextStyle as TextStyle), textTransform: 'none' as const };
     const { width = 0, height: screenHeight = 0 } = this.context.dimensions ?? {};
     return (
       <View style={{ height }} testID="work-tabs">
         <NavigationIndependentTree>
-          <NavigationContainer>
+          <NavigationContainer documentTitle={OWN_TITLE_OFF}>
             <Tab.Navigator
               initialRouteName={tabs[0].title}
               initialLayout={{ width, height: screenHeight }}
+              screenLayout={shownScreenLayout}
               screenListeners={{ tabPress: () => this.props.onPress?.() }}
               screenOptions={{
                 lazy: true,
@@ -260,7 +267,7 @@ export default class WorkDetailTabs extends React.PureComponent<WorkDetailTabsPr
                 tabBarScrollEnabled: true,
                 tabBarStyle: tabStyles.tabBar as ViewStyle,
                 tabBarItemStyle: tabStyles.tabAutoWidthStyle as ViewStyle,
-                tabBarLabelStyle: { ...(tabStyles.tabTextStyle as TextStyle), textTransform: 'none' },
+                tabBarLabelStyle: labelLook,
                 tabBarInactiveTintColor: Colors.volumeNormal,
                 tabBarActiveTintColor: Colors.primaryVarnel,
                 tabBarIndicatorStyle: tabStyles.activeTabIndicatorDetailPage as ViewStyle,
