@@ -4,6 +4,7 @@
  * with the first place typed.
  */
 import type { Point } from './GeographyHelper';
+import { geographyHelper } from './LazyHelpers';
 import withinRadius from './withinRadius';
 
 export type { Point };
@@ -15,7 +16,7 @@ function radiusKm(distance: string | null | undefined): number {
 
 const EventsGeography = {
   withinRadius,
-  getPositionFromAddress: async (address: string): Promise<Point> => (await import('./GeographyHelper')).default.getPositionFromAddress(address),
+  getPositionFromAddress: async (address: string): Promise<Point> => (await geographyHelper()).getPositionFromAddress(address),
   radiusKm,
 };
 

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import orientation from '@platform/orientation';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import DeviceServices from '@app/Themes/DeviceServices';
@@ -35,7 +36,7 @@ export default class Root extends React.Component {
 
   override componentWillUnmount(): void {
     NavigationHelper.removeKeyboardListeners();
-    void import('@app/Helpers/NotificationsHelper').then(({ default: helper }) => helper.removeNotificationListeners());
+    void notificationsHelper().then((helper) => helper.removeNotificationListeners());
     ConnectivityHelper.removeAppStateListeners();
     LinkingHelper.removeLinkingListener();
   }
