@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
           environment: 'jsdom',
           include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'lib/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
           // The phone bindings' tests resolve as a phone does, in their own project.
-          exclude: ['**/node_modules/**', '**/*.phone.test.{ts,tsx}'],
+          exclude: ['**/node_modules/**', 'platform/**/*.phone.test.{ts,tsx}'],
           setupFiles: ['./build/vitest.setup.ts'],
           server: { deps: { inline: inlineDeps } },
           restoreMocks: true,

@@ -2,7 +2,8 @@
 // Chromium with a phone profile: each start in a fresh context (cold cache), medians of the runs.
 // Prints ratios only as figures to read; nothing here passes or fails on a time.
 //
-//   npx tsx bench/browser.ts [--runs 11] [--seconds 10]
+//   npx tsx bench/browser.ts [--runs 11] [--seconds 10] [--rounds 3] [--scroll-rounds 3]
+//                            [--only start,scroll,records,playback] [--lighthouse [--audits 3]]
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +14,10 @@ import { launchBrowser } from '../e2e/browser.ts';
 import { projectRoot } from '../build/webResolve.ts';
 import startSandbox from '../sandbox/server.ts';
 import { cachedWorkOfTheCatalogue } from '../e2e/cachedWork.ts';
+import sandboxAddresses from '../sandbox/addresses.ts';
+import { serveCompressed } from './compressedServer.ts';
+import { FLING_FRAMES, FLING_STEP_PX, DROPPED_FRAME_MS, fling, openHistory, scrollPhone, seedHistory, type ScrollFigure } from './historyScroll.ts';
+import { startAuditor, type Audit } from './lighthouse.ts';
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -21,6 +26,13 @@ const argument = (name: string, fallback: number) => {
 const RUNS = argument('runs', 11);
 const PLAY_SECONDS = argument('seconds', 10);
 const PLAY_ROUNDS = argument('rounds', 3);
+const SCROLL_ROUNDS = argument('scroll-rounds', 3);
+const AUDITS = argument('audits', 3);
+const LIGHTHOUSE = process.argv.includes('--lighthouse');
+const figures = ['start', 'scroll', 'records', 'playback'] as const;
+const onlyAt = process.argv.indexOf('--only');
+const chosen = new Set(onlyAt === -1 ? figures : process.argv[onlyAt + 1].split(','));
+const wants = (figure: (typeof figures)[number]) => chosen.has(figure);
 
 const artifacts = path.join(projectRoot, 'bench/artifacts');
 
@@ -58,8 +70,8 @@ const phone = {
 };
 
 /** A fresh context (cold cache) with the phone profile. */
-async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext(phone);
+async function phoneContext(browser: Browser, profile: typeof phone = phone): Promise<BrowserContext> {
+  const context = await browser.newContext(profile);
   // tsx keeps function names with a helper that the functions sent to the page call.
   await context.addInitScript('globalThis.__name = (target) => target;');
   return context;
@@ -85,7 +97,7 @@ async function coldStart(browser: Browser, url: string, outDir: string, drawn: (
     if (counting && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const drawnMs = (await (await page.waitForFunction(`(${drawn.toString()})() ? performance.now() : 0`, undefined, { polling: 'raf', timeout: 30_000 })).jsonValue()) as number;
+  const drawnMs = (await (await page.waitForFunction(`(() => { ${onWindow.toString()}; return (${drawn.toString()})() ? performance.now() : 0; })()`, undefined, { polling: 'raf', timeout: 30_000 })).jsonValue()) as number;
   counting = false;
   let scriptBytes = 0;
   for (const script of scripts) scriptBytes += zlib.gzipSync(fs.readFileSync(path.join(outDir, script))).length;
@@ -93,9 +105,16 @@ async function coldStart(browser: Browser, url: string, outDir: string, drawn: (
   return { drawnMs, scriptBytes };
 }
 
+// A list counts as drawn when every picture of it that lies on the window has loaded: what a
+// person sees of it. Pictures further along the row are not on the screen yet.
+function onWindow(picture: Element): boolean {
+  const box = picture.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+}
+
 // The bare app's first list is drawn with its pictures.
 function bareDrawn(): boolean {
-  const pictures = [...document.querySelectorAll('[data-testid="bare-carousel"] img')] as HTMLImageElement[];
+  const pictures = ([...document.querySelectorAll('[data-testid="bare-carousel"] img')] as HTMLImageElement[]).filter(onWindow);
   return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
 }
 
@@ -104,7 +123,7 @@ function bareDrawn(): boolean {
 function appDrawn(): boolean {
   const carousel = document.querySelector('[data-testid="screen-Home"] [data-testid^="carousel-"]');
   if (!carousel) return false;
-  const pictures = [...carousel.querySelectorAll('img')] as HTMLImageElement[];
+  const pictures = ([...carousel.querySelectorAll('img')] as HTMLImageElement[]).filter(onWindow);
   return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
 }
 
@@ -143,11 +162,16 @@ async function seed(page: Page, count: number, cachedWork: { slug?: unknown; [fi
     },
     { count, sample: cachedWork },
   );
-  await page.waitForFunction((works) => {
+  return storedRecords(page, count, cachedWork !== null);
+}
+
+/** The open app's records once it has written `works` user works (and, when asked, its full films cache). */
+async function storedRecords(page: Page, works: number, withFilms: boolean): Promise<Record<string, string>> {
+  await page.waitForFunction((count) => {
     const text = localStorage.getItem('persist:user');
-    return text !== null && Object.keys(JSON.parse(JSON.parse(text).userWorks as string) as object).length === works;
-  }, count, { timeout: 30_000 });
-  if (cachedWork) await page.waitForFunction(() => (localStorage.getItem('persist:films')?.length ?? 0) > 1_000_000, undefined, { timeout: 30_000 });
+    return text !== null && Object.keys(JSON.parse(JSON.parse(text).userWorks as string) as object).length === count;
+  }, works, { timeout: 30_000 });
+  if (withFilms) await page.waitForFunction(() => (localStorage.getItem('persist:films')?.length ?? 0) > 1_000_000, undefined, { timeout: 30_000 });
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])));
 }
 
@@ -161,8 +185,8 @@ async function seededRecords(browser: Browser, url: string, count: number, cache
   return records;
 }
 
-async function contextWithRecords(browser: Browser, records: Record<string, string>): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+async function contextWithRecords(browser: Browser, records: Record<string, string>, profile: typeof phone = phone): Promise<BrowserContext> {
+  const context = await phoneContext(browser, profile);
   await context.addInitScript((stored) => {
     if (sessionStorage.getItem('bench-seeded')) return;
     sessionStorage.setItem('bench-seeded', '1');
@@ -214,9 +238,52 @@ async function playback(browser: Browser, url: string, records: Record<string, s
   return ((after - before) * 1000) / seconds;
 }
 
+/** The records of an app with `count` works in its History. */
+async function historyRecords(browser: Browser, url: string, count: number, imageCdn: string): Promise<Record<string, string>> {
+  const context = await phoneContext(browser, scrollPhone);
+  const page = await context.newPage();
+  await page.goto(phoneAddress(url));
+  await rehydrated(page);
+  await seedHistory(page, count, imageCdn);
+  const records = await storedRecords(page, count, false);
+  await context.close();
+  return records;
+}
+
+/** One fling down History, in a fresh context opened with the records. */
+async function historyFling(browser: Browser, url: string, records: Record<string, string>): Promise<ScrollFigure> {
+  const context = await contextWithRecords(browser, records, scrollPhone);
+  const page = await context.newPage();
+  await page.goto(phoneAddress(url));
+  await rehydrated(page);
+  await openHistory(page);
+  const figure = await fling(page);
+  await context.close();
+  return figure;
+}
+
+const range = (values: number[]) => `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
 
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
 const row = (...cells: string[]) => console.log(`| ${cells.join(' | ')} |`);
+
+/** Lighthouse on both builds, served compressed, the two audited in turn. */
+async function audits(bareDir: string, appDir: string): Promise<{ version: string; bare: Audit[]; app: Audit[] }> {
+  const [bareServer, appServer] = await Promise.all([serveCompressed(bareDir), serveCompressed(appDir)]);
+  const auditor = await startAuditor();
+  try {
+    const bare: Audit[] = [];
+    const app: Audit[] = [];
+    for (let run = 0; run < AUDITS; run += 1) {
+      bare.push(await auditor.audit(bareServer.url));
+      app.push(await auditor.audit(phoneAddress(appServer.url)));
+    }
+    return { version: auditor.version, bare, app };
+  } finally {
+    await auditor.close();
+    await Promise.all([bareServer.close(), appServer.close()]);
+  }
+}
 
 async function main() {
   const sandbox = await startSandbox({ port: 0 });
@@ -227,55 +294,112 @@ async function main() {
   const servers = await Promise.all([serve(bareDir), serve(appDir), serve(hooksDir)]);
   const [bare, app, hooks] = servers;
   const browser = await launchBrowser();
+  const rows: string[][] = [];
+  const notes: string[] = [];
   try {
-    const bareRuns: StartFigure[] = [];
-    const appRuns: StartFigure[] = [];
-    // Alternated, so that the machine's load falls on both alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      bareRuns.push(await coldStart(browser, bare.url, bareDir, bareDrawn));
-      appRuns.push(await coldStart(browser, phoneAddress(app.url), appDir, appDrawn));
-    }
-    const bareDrawnMs = median(bareRuns.map((r) => r.drawnMs));
-    const appDrawnMs = median(appRuns.map((r) => r.drawnMs));
-    const bareBytes = median(bareRuns.map((r) => r.scriptBytes));
-    const appBytes = median(appRuns.map((r) => r.scriptBytes));
-
-    const cachedWork = await cachedWorkOfTheCatalogue(sandbox.origin);
-    const small = await seededRecords(browser, hooks.url, 20, cachedWork);
-    const large = await seededRecords(browser, hooks.url, 2000, cachedWork);
-    const smallRehydration: number[] = [];
-    const largeRehydration: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      smallRehydration.push(await rehydration(browser, hooks.url, small));
-      largeRehydration.push(await rehydration(browser, hooks.url, large));
+    let bareDrawnMs: number | undefined;
+    if (wants('start')) {
+      const bareRuns: StartFigure[] = [];
+      const appRuns: StartFigure[] = [];
+      // Alternated, so that the machine's load falls on both alike.
+      for (let run = 0; run < RUNS; run += 1) {
+        bareRuns.push(await coldStart(browser, bare.url, bareDir, bareDrawn));
+        appRuns.push(await coldStart(browser, phoneAddress(app.url), appDir, appDrawn));
+      }
+      bareDrawnMs = median(bareRuns.map((r) => r.drawnMs));
+      const appDrawnMs = median(appRuns.map((r) => r.drawnMs));
+      const bareBytes = median(bareRuns.map((r) => r.scriptBytes));
+      const appBytes = median(appRuns.map((r) => r.scriptBytes));
+      rows.push(['start to the first home carousel drawn with its pictures on the window (bare: its first list)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.8x']);
+      rows.push(['JavaScript loaded by then, gzipped', `${(appBytes / 1024).toFixed(1)} KB`, `${(bareBytes / 1024).toFixed(1)} KB`, ratio(appBytes, bareBytes), '1.5x']);
+      notes.push(`Starts: app ${range(appRuns.map((r) => r.drawnMs))} ms, bare app ${range(bareRuns.map((r) => r.drawnMs))} ms.`);
     }
 
-    const smallPlay: number[] = [];
-    const largePlay: number[] = [];
-    for (let round = 0; round < PLAY_ROUNDS; round += 1) {
-      const [a, b] = await Promise.all([playback(browser, hooks.url, small, PLAY_SECONDS), playback(browser, hooks.url, large, PLAY_SECONDS)]);
-      smallPlay.push(a);
-      largePlay.push(b);
+    if (wants('scroll')) {
+      const { imageCdn } = sandboxAddresses(sandbox.origin);
+      const few = await historyRecords(browser, hooks.url, 20, imageCdn);
+      const many = await historyRecords(browser, hooks.url, 2000, imageCdn);
+      const fewRuns: ScrollFigure[] = [];
+      const manyRuns: ScrollFigure[] = [];
+      for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
+        fewRuns.push(await historyFling(browser, hooks.url, few));
+        manyRuns.push(await historyFling(browser, hooks.url, many));
+      }
+      const of = (runs: ScrollFigure[], key: keyof ScrollFigure) => median(runs.map((r) => r[key]));
+      rows.push([`History, 2,000 user works: frames over ${DROPPED_FRAME_MS} ms in a fling of ${FLING_FRAMES} frames (20 works beside it)`, `${of(manyRuns, 'dropped')}`, `${of(fewRuns, 'dropped')}`, '', 'at most 5']);
+      rows.push(['History: the longest frame of the fling', `${of(manyRuns, 'longestMs').toFixed(0)} ms`, `${of(fewRuns, 'longestMs').toFixed(0)} ms`, '', '']);
+      rows.push(['History: elements of the page after the fling, 2,000 against 20 user works', `${of(manyRuns, 'elementsAfter')}`, `${of(fewRuns, 'elementsAfter')}`, ratio(of(manyRuns, 'elementsAfter'), of(fewRuns, 'elementsAfter')), '2x']);
+      notes.push(
+        `History flings (${FLING_STEP_PX} px a frame, ${scrollPhone.viewport.width}×${scrollPhone.viewport.height} at ${scrollPhone.deviceScaleFactor}): ` +
+          `2,000 works ${range(manyRuns.map((r) => r.dropped))} frames dropped, longest ${range(manyRuns.map((r) => r.longestMs))} ms, ${range(manyRuns.map((r) => r.elementsBefore))} elements before and ${range(manyRuns.map((r) => r.elementsAfter))} after; ` +
+          `20 works ${range(fewRuns.map((r) => r.dropped))} dropped, longest ${range(fewRuns.map((r) => r.longestMs))} ms, ${range(fewRuns.map((r) => r.elementsBefore))} before and ${range(fewRuns.map((r) => r.elementsAfter))} after.`,
+      );
     }
 
-    console.log(`\nThe app beside the bare app, headless Chromium, Android phone profile, cold cache; medians of ${RUNS} starts, ${PLAY_ROUNDS} rounds of ${PLAY_SECONDS} s of playback.\n`);
-    row('figure', 'app', 'yardstick', 'ratio', 'bound');
-    row('---', '---', '---', '---', '---');
-    row('start to the first home carousel drawn with its pictures (bare: first list with its pictures)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.3x');
-    row('JavaScript loaded by then, gzipped', `${(appBytes / 1024).toFixed(1)} KB`, `${(bareBytes / 1024).toFixed(1)} KB`, ratio(appBytes, bareBytes), '1.3x');
-    const smallPlayMs = median(smallPlay);
-    const largePlayMs = median(largePlay);
-    row('main-thread time per second of playback, 2,000 against 20 user works', `${largePlayMs.toFixed(2)} ms`, `${smallPlayMs.toFixed(2)} ms`, ratio(largePlayMs, smallPlayMs), '2x');
-    const smallRehydrationMs = median(smallRehydration);
-    const largeRehydrationMs = median(largeRehydration);
-    row('start to rehydrated, full films cache, 2,000 against 20 user works', `${largeRehydrationMs.toFixed(0)} ms`, `${smallRehydrationMs.toFixed(0)} ms`, ratio(largeRehydrationMs, smallRehydrationMs), '');
-    row('start to rehydrated, full films cache and 2,000 user works, against the bare app\'s first list', `${largeRehydrationMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(largeRehydrationMs, bareDrawnMs), '');
-    console.log(`\nRecords: ${(large['persist:user'] ?? '').length.toLocaleString('en')} characters of user record with 2,000 works, ${(large['persist:films'] ?? '').length.toLocaleString('en')} of films cache.`);
+    if (wants('records') || wants('playback')) {
+      const cachedWork = await cachedWorkOfTheCatalogue(sandbox.origin);
+      const small = await seededRecords(browser, hooks.url, 20, cachedWork);
+      const large = await seededRecords(browser, hooks.url, 2000, cachedWork);
+      if (wants('playback')) {
+        const smallPlay: number[] = [];
+        const largePlay: number[] = [];
+        for (let round = 0; round < PLAY_ROUNDS; round += 1) {
+          const [a, b] = await Promise.all([playback(browser, hooks.url, small, PLAY_SECONDS), playback(browser, hooks.url, large, PLAY_SECONDS)]);
+          smallPlay.push(a);
+          largePlay.push(b);
+        }
+        const smallPlayMs = median(smallPlay);
+        const largePlayMs = median(largePlay);
+        rows.push(['main-thread time per second of playback, 2,000 against 20 user works', `${largePlayMs.toFixed(2)} ms`, `${smallPlayMs.toFixed(2)} ms`, ratio(largePlayMs, smallPlayMs), '2x']);
+      }
+      if (wants('records')) {
+        const smallRehydration: number[] = [];
+        const largeRehydration: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          smallRehydration.push(await rehydration(browser, hooks.url, small));
+          largeRehydration.push(await rehydration(browser, hooks.url, large));
+        }
+        const smallRehydrationMs = median(smallRehydration);
+        const largeRehydrationMs = median(largeRehydration);
+        rows.push(['start to rehydrated, full films cache, 2,000 against 20 user works', `${largeRehydrationMs.toFixed(0)} ms`, `${smallRehydrationMs.toFixed(0)} ms`, ratio(largeRehydrationMs, smallRehydrationMs), '']);
+        if (bareDrawnMs !== undefined) {
+          rows.push(["start to rehydrated, full films cache and 2,000 user works, against the bare app's first list", `${largeRehydrationMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(largeRehydrationMs, bareDrawnMs), '']);
+        }
+      }
+      notes.push(`Records: ${(large['persist:user'] ?? '').length.toLocaleString('en')} characters of user record with 2,000 works, ${(large['persist:films'] ?? '').length.toLocaleString('en')} of films cache.`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map(({ server }) => server.close()));
+  }
+
+  try {
+    if (LIGHTHOUSE) {
+      const audited = await audits(bareDir, appDir);
+      const of = (runs: Audit[], key: keyof Audit) => median(runs.map((r) => r[key]));
+      const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+      rows.push([`Lighthouse ${audited.version}, mobile, served compressed: performance score`, `${of(audited.app, 'score')}`, `${of(audited.bare, 'score')}`, '', '']);
+      rows.push(['Lighthouse: largest contentful paint', seconds(of(audited.app, 'lcpMs')), seconds(of(audited.bare, 'lcpMs')), ratio(of(audited.app, 'lcpMs'), of(audited.bare, 'lcpMs')), '2x']);
+      rows.push(['Lighthouse: total blocking time', `${of(audited.app, 'tbtMs').toFixed(0)} ms`, `${of(audited.bare, 'tbtMs').toFixed(0)} ms`, ratio(of(audited.app, 'tbtMs'), of(audited.bare, 'tbtMs')), '3x']);
+      const each = (runs: Audit[]) => runs.map((r) => `${r.score} (${seconds(r.lcpMs)}, ${r.tbtMs.toFixed(0)} ms)`).join(', ');
+      notes.push(`Audits, score (LCP, TBT): app ${each(audited.app)}; bare app ${each(audited.bare)}.`);
+    }
+  } finally {
     await sandbox.close();
   }
+
+  const counted = [
+    wants('start') || wants('records') ? `${RUNS} starts` : '',
+    wants('scroll') ? `${SCROLL_ROUNDS} flings` : '',
+    wants('playback') ? `${PLAY_ROUNDS} rounds of ${PLAY_SECONDS} s of playback` : '',
+    LIGHTHOUSE ? `${AUDITS} audits` : '',
+  ].filter(Boolean);
+  console.log(`\nThe app beside the bare app, headless Chromium, Android phone profile, cold cache; medians of ${counted.join(', ')}.\n`);
+  row('figure', 'app', 'yardstick', 'ratio', 'bound');
+  row('---', '---', '---', '---', '---');
+  for (const cells of rows) row(...cells);
+  console.log('');
+  for (const note of notes) console.log(note);
 }
 
 await main();

@@ -1,6 +1,7 @@
 // Runs every benchmark of bench/: the normaliser and the play-progress report in Node, then the
 // browser figures beside the bare app (bench/browser.ts). Arguments after `--` go to the browser
-// figures (`--runs`, `--seconds`, `--rounds`); `--node-only` stops after the Node figures.
+// figures (`--runs`, `--seconds`, `--rounds`, `--scroll-rounds`, `--only`, `--lighthouse` with
+// `--audits`); `--node-only` stops after the Node figures.
 //
 // Each Node group ends with its ratios to its fastest case, of the medians: on a shared machine a
 // few slow samples move a mean by a third from one run to the next, a median hardly at all.

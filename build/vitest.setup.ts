@@ -32,6 +32,7 @@ vi.mock('@platform/backHandler', () => import('../platform/backHandler/fake'));
 vi.mock('@platform/webView', () => import('../platform/webView/fake'));
 vi.mock('@platform/clipboard', () => import('../platform/clipboard/fake'));
 vi.mock('@platform/share', () => import('../platform/share/fake'));
+vi.mock('@platform/htmlEntities', () => import('../platform/htmlEntities/fake'));
 vi.mock('@platform/systemSettings', () => import('../platform/systemSettings/fake'));
 vi.mock('@platform/alert', () => import('../platform/alert/fake'));
 vi.mock('@platform/testHooks', () => import('../platform/testHooks/fake'));

@@ -6,7 +6,6 @@ import type React from 'react';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import { exposeForTests } from '../lib/inspect.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
-import SignInHelper from '../App/Helpers/SignInHelper';
 import VersionClicks from '../App/Helpers/VersionClicks';
 import eventThunks from '../App/State/Thunks/eventThunks';
 import interactiveThunks from '../App/State/Thunks/interactiveThunks';
@@ -23,7 +22,7 @@ export function exposeAppForTests(): void {
   // the player's progress report, for the playback benchmark.
   exposeForTests('thunks', { eventThunks, interactiveThunks, playerThunks });
   // Callers that need a token at the same moment, which no one screen makes.
-  exposeForTests('signIn', { getIdToken: SignInHelper.getIdToken });
+  exposeForTests('signIn', { getIdToken: async () => (await import('../App/Helpers/SignInHelper')).default.getIdToken() });
   // The downloads' sweep, run at a moment the test chooses and waited for to its end.
   exposeForTests('downloads', {
     sweep: async () => {

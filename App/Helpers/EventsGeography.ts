@@ -1,8 +1,11 @@
 /**
  * The geography the events screen and the events tab badge need: the location helper's distance
- * test and typed-place geocoding, and the radius a distance setting names.
+ * test and typed-place geocoding, and the radius a distance setting names. The geocoder loads
+ * with the first place typed.
  */
-import GeographyHelper, { type Point } from './GeographyHelper';
+import type { Point } from './GeographyHelper';
+import { geographyHelper } from './LazyHelpers';
+import withinRadius from './withinRadius';
 
 export type { Point };
 
@@ -12,8 +15,8 @@ function radiusKm(distance: string | null | undefined): number {
 }
 
 const EventsGeography = {
-  withinRadius: GeographyHelper.withinRadius,
-  getPositionFromAddress: GeographyHelper.getPositionFromAddress,
+  withinRadius,
+  getPositionFromAddress: async (address: string): Promise<Point> => (await geographyHelper()).getPositionFromAddress(address),
   radiusKm,
 };
 

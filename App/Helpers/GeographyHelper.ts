@@ -11,6 +11,7 @@ import Log from '@app/State/Log';
 import { transientThunks } from '@app/State/Slices/transient';
 import type { AppDispatch, Thunk } from '@app/State/StoreTypes';
 import PermissionsHelper from './PermissionsHelper';
+import withinRadius from './withinRadius';
 
 geocoding.connect((path, query) => GeocoderService.lookUp(path, query));
 
@@ -22,7 +23,6 @@ export interface PositionCoords {
 }
 
 const NO_PLACE: Point = Object.freeze({ lat: 0, lng: 0 });
-const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
 const POSITION_OPTIONS = {
   enableHighAccuracy: true,
   timeout: 15000,
@@ -59,18 +59,6 @@ async function getPositionFromAddress(address: string): Promise<Point> {
   } catch {
     return { ...NO_PLACE };
   }
-}
-
-/** By the spherical law of cosines; equal points are within any distance. */
-function withinRadius(pointA: Point, pointB: Point, km: number): boolean {
-  if (pointA.lat === pointB.lat && pointA.lng === pointB.lng) return true;
-  const toRadians = Math.PI / 180;
-  const phi1 = pointA.lat * toRadians;
-  const phi2 = pointB.lat * toRadians;
-  const deltaLambda = (pointA.lng - pointB.lng) * toRadians;
-  const x = Math.min(1, Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos(deltaLambda));
-  const distance = (Math.acos(x) / toRadians) * KM_PER_DEGREE;
-  return distance < km;
 }
 
 function clearLocation(dispatch: AppDispatch): void {

@@ -3,7 +3,7 @@
  * parameters added to an address, opening an address outside the app, character-reference
  * decoding, object equality and differences, and the time a downloaded film has left.
  */
-import { decodeHTML } from 'entities';
+import htmlEntities from '@platform/htmlEntities';
 import Linking from '@platform/linking';
 import crashReporter from '@platform/crashReporter';
 
@@ -59,7 +59,7 @@ function openExternalLink(address: string): void {
 }
 
 function decodeHTMLEntities(text: string): string {
-  return decodeHTML(text);
+  return htmlEntities.decodeHTML(text);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

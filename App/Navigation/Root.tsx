@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import orientation from '@platform/orientation';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import DeviceServices from '@app/Themes/DeviceServices';
 import AppContainer from './AppContainer';
 import ErrorBoundary from './ErrorBoundary';
@@ -36,7 +36,7 @@ export default class Root extends React.Component {
 
   override componentWillUnmount(): void {
     NavigationHelper.removeKeyboardListeners();
-    NotificationsHelper.removeNotificationListeners();
+    void notificationsHelper().then((helper) => helper.removeNotificationListeners());
     ConnectivityHelper.removeAppStateListeners();
     LinkingHelper.removeLinkingListener();
   }

@@ -84,7 +84,11 @@ describe('the cast sender at start', () => {
 describe('the download helper', () => {
   it('sweeps the expired copies on the app store', async () => {
     const { default: FilmHelper } = await import('@app/Helpers/FilmHelper');
+    const { default: NotificationsHelper } = await import('@app/Helpers/NotificationsHelper');
+    const listening = vi.spyOn(NotificationsHelper, 'createNotificationListeners');
     const { store } = StartUp.run();
+    // The push helper loads apart; the run is over once it listens.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect((store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated).toBe(true));
     store.dispatch({ type: 'GENERATE_APP_ID', candidateId: 'here' });
     const expired = { jobId: 5, downloadAppId: store.getState().app.appId, downloadProgress: 1, expires: '2000-01-01T00:00:00.000Z' };

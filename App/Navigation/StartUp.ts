@@ -15,7 +15,7 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -61,14 +61,17 @@ function run() {
   Statistics.initAnalytics(analytics, platformTag(device), cast);
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
-  NotificationsHelper.createNotificationListeners();
+  // The push helper loads beside the first screen; its listeners come first, then whatever
+  // waits on it, in the order asked.
+  const notifications = notificationsHelper();
+  void notifications.then((helper) => helper.createNotificationListeners());
   const preloaded = withDefaults(getPreloadedState(), device);
   const made = createStore(
     middlewares,
     preloaded,
     storage,
     userStorage,
-    NotificationsHelper.callbackForHandlingInactiveAppNotifications,
+    () => void notifications.then((helper) => helper.callbackForHandlingInactiveAppNotifications()),
     PERSIST_VERSION,
     Migrations,
   );

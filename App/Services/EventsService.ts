@@ -1,5 +1,4 @@
-// The events feed of one language.
-import feedParser from '@platform/feedParser';
+// The events feed of one language. The feed parser loads with the first feed asked for.
 import type { FeedItem } from '@platform/feedParser/types';
 import APIService from './APIService';
 import Config from './Config';
@@ -9,6 +8,7 @@ export default class EventsService extends APIService {
   static async fetchRecentEvents(language: string): Promise<FeedItem[]> {
     const address = (Config.EventsRSS as Record<string, string | undefined>)[language];
     const reply = await this.get(address, '');
+    const { default: feedParser } = await import('@platform/feedParser');
     const feed = await feedParser.parse(reply.data);
     return feed.items;
   }

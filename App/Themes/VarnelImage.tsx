@@ -1,10 +1,13 @@
 /**
  * The image component of every card and detail view. The choice of image view follows the
  * device: the platform's own view on old iOS, else the cached view, which on old Android asks
- * for caching that follows the picture's web cache headers.
+ * for caching that follows the picture's web cache headers. A picture of normal priority away
+ * from the screen is not loaded until it comes near it; the picture a screen is about asks for
+ * high priority.
  */
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType, type ImageURISource } from 'react-native';
+import pictureView from '@platform/pictureView';
 import DeviceServices from './DeviceServices';
 
 export type ImagePriority = 'low' | 'normal' | 'high';
@@ -20,16 +23,18 @@ export type VarnelImageProps = Omit<ImageProps, 'source'> & { source: VarnelImag
 
 type ImageView = React.ComponentType<VarnelImageProps>;
 
+const { PictureView } = pictureView;
+
 /**
  * The cached image view. On this target the image loader is the browser's, whose cache already
- * follows the response headers and which has no load priorities: both are dropped here.
+ * follows the response headers: the cache policy is dropped here, the priority goes to the view.
  */
 function CachedImageView({ source, ...props }: VarnelImageProps): React.ReactNode {
   if (source && typeof source === 'object' && !Array.isArray(source)) {
-    const { priority: _priority, cache: _cache, ...plain } = source as VarnelImageSource;
-    return <Image {...props} source={plain as ImageURISource} />;
+    const { priority, cache: _cache, ...plain } = source as VarnelImageSource;
+    return <PictureView {...props} source={plain as ImageURISource} priority={priority} />;
   }
-  return <Image {...props} source={source as ImageSourcePropType} />;
+  return <PictureView {...props} source={source as ImageSourcePropType} />;
 }
 
 function WebCachedImageView(props: VarnelImageProps): React.ReactNode {

@@ -213,14 +213,15 @@ describe('campaign bar', () => {
 describe('received-message bar', () => {
   const message = { notification: { title: 'A', body: 'B' }, data: { film_slug: 'the-frozen-garden' } };
 
-  it('shows the title and body on two lines, opens what the data names and clears the message', () => {
+  it('shows the title and body on two lines, opens what the data names and clears the message', async () => {
     const navigateToDetailPage = vi.spyOn(NotificationsHelper, 'navigateToDetailPage').mockReturnValue(new Promise<void>(() => {}));
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
     expect(screen.getByText('A\nB', { normalizer: (text) => text })).toBeTruthy();
     act(() => void fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
-    expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'the-frozen-garden' });
+    // The message is cleared at once; the page opens once the push helper has loaded.
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     expect(shown('received-bar')).toBe(false);
+    await vi.waitFor(() => expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'the-frozen-garden' }));
   });
 
   it.each([

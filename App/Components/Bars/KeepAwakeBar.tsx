@@ -7,7 +7,7 @@ import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
 import ProgressDownloadCancelButton from '@app/Components/Common/ProgressDownloadCancelButton';
-import FilmHelper from '@app/Helpers/FilmHelper';
+import { cannotDownloadString } from '@app/Helpers/Downloads/DownloadableFilm';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import userThunks from '@app/State/Thunks/userThunks';
 import type { ErrorRecord } from '@app/State/ErrorRecord';
@@ -39,7 +39,7 @@ function downloadFailureMessage(record: ErrorRecord | null | undefined): string 
 /** The refused-file message is the download helper's. */
 function failureText(message: string): string {
   const texts = AppStrings.screens.Offline;
-  if (message.includes(FilmHelper.cannotDownloadString)) return texts.filmNotAvailable;
+  if (message.includes(cannotDownloadString)) return texts.filmNotAvailable;
   if (message.includes(NO_SPACE_MESSAGE)) return texts.storageError;
   return texts.genericError;
 }

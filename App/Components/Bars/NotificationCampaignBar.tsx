@@ -6,7 +6,7 @@ import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
@@ -71,7 +71,7 @@ class NotificationCampaignBar extends React.Component<NotificationCampaignBarPro
   checkNotificationsEnabled = async (): Promise<void> => {
     let allowed: boolean;
     try {
-      allowed = await NotificationsHelper.notificationsHasPermission();
+      allowed = await (await notificationsHelper()).notificationsHasPermission();
     } catch {
       // No answer is no answer: the invitation stays hidden for this mounting.
       return;

@@ -1,7 +1,7 @@
 // Shows a push message that arrived while the app was open; a press opens what it names.
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
+import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import { appThunks } from '@app/State/Slices/app';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import FramedBar from './FramedBar';
@@ -23,11 +23,9 @@ class NotificationReceivedBar extends React.PureComponent<NotificationReceivedBa
     const data = this.props.pushNotificationMessage?.data;
     if (data) {
       // A page that fails to open is not shown; the helper keeps its own account of it.
-      try {
-        NotificationsHelper.navigateToDetailPage(data).catch(() => {});
-      } catch {
-        // As above: the bar is cleared whatever the opening does.
-      }
+      notificationsHelper()
+        .then((helper) => helper.navigateToDetailPage(data))
+        .catch(() => {});
     }
     this.closeBar();
   };

@@ -100,8 +100,8 @@ describe('the home screen\'s load runs', () => {
     const held = holdLoads();
     const store = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
     show(store);
-    await flush();
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    // The run starts once the permissions' helper has loaded and answered.
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
     expect(Object.keys(held).sort()).toEqual(['blogs', 'featured', 'projects', 'trending', 'user', 'widgets']);
     expect(filmsThunks.getFeaturedFilms).toHaveBeenCalledWith(['animation_wall', 'docs_wall']);
     expect(filmsThunks.getFilmWidgets).toHaveBeenCalledWith(['animation_channels', 'documentary_channels']);

@@ -18,13 +18,9 @@ import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
-import FilmHelper from '@app/Helpers/FilmHelper';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
+import { filmHelper, geographyHelper, notificationsHelper, offlineHelper, permissionsHelper } from '@app/Helpers/LazyHelpers';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
-import OfflineHelper from '@app/Helpers/OfflineHelper';
-import PermissionsHelper from '@app/Helpers/PermissionsHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import type { BlogPost } from '@app/Services/BlogService';
@@ -106,6 +102,11 @@ const HomeBody = React.memo(
   (previous, next) => previous.version === next.version,
 );
 
+// The home's first run waits on the permissions' answer and the position's request: their
+// helpers, in files of their own, are asked for as this module loads, while the stored records
+// are read, rather than once the home has mounted.
+const firstRunHelpers = Promise.all([permissionsHelper(), geographyHelper()]);
+
 export class HomeContainer extends React.Component<HomeContainerProps, HomeContainerState> {
   static override contextType = DeviceServices.GlobalContext;
   declare context: GlobalValue;
@@ -155,10 +156,10 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void this.quietly(() => OfflineHelper.clearTemporaryFiles());
+    void this.quietly(async () => (await offlineHelper()).clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
-    if (pushNotificationMessage) void this.quietly(() => NotificationsHelper.handleNotificationBackground(pushNotificationMessage));
+    if (pushNotificationMessage) void this.quietly(async () => (await notificationsHelper()).handleNotificationBackground(pushNotificationMessage));
   }
 
   override componentWillUnmount(): void {
@@ -228,7 +229,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   private askFirstPictures(previous: HomeContainerProps): void {
     const { featuredFilms, widgets, language } = this.props;
     if (featuredFilms === previous.featuredFilms && widgets === previous.widgets) return;
-    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language)) {
+    // The first card is the narrower, so the one after the columns shows in part.
+    const cards = DeviceServices.numberOfCarouselColumns(this.context.orientation) + 1;
+    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language, cards)) {
       if (this.askedPictures.has(picture)) continue;
       this.askedPictures.add(picture);
       Image.prefetch(picture).catch(() => {
@@ -245,6 +248,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   }
 
   async initialPermissions(): Promise<void> {
+    const [PermissionsHelper, GeographyHelper] = await firstRunHelpers;
     await PermissionsHelper.getInitialPermissions();
     void this.props.dispatch(GeographyHelper.requestLocation());
     if (!device.isAndroid) {
@@ -269,7 +273,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
       }
       await dispatch(appThunks.generateAppId());
       await dispatch(filmsThunks.migrateCachedFilms());
-      await dispatch(FilmHelper.removeExpiredDownloads());
+      await dispatch((await filmHelper()).removeExpiredDownloads());
     } catch (error) {
       Log.recordError(error);
     }

@@ -46,7 +46,8 @@ export default class HomeFeaturedFilm extends React.PureComponent<HomeFeaturedFi
     const { image, column } = layout(style);
     const hint = AppStrings.accessibility.homeTab.featuredFilmHint;
     const title = text(featured.title);
-    const source = typeof featured.thumbnail === 'string' && featured.thumbnail ? { uri: featured.thumbnail } : ThumbnailPlaceholder.wide;
+    // The picture the screen opens on: asked for at once, wherever it lies.
+    const source = typeof featured.thumbnail === 'string' && featured.thumbnail ? { uri: featured.thumbnail, priority: VarnelImage.priority.high } : ThumbnailPlaceholder.wide;
     return (
       <View style={style} testID="featured-block">
         <TouchableHighlight

@@ -58,18 +58,25 @@ export interface ModeSettings {
   onEndReachedThreshold: number;
   scrollEventThrottle?: number;
   initialNumToRender: number;
+  /** Screens' worth of cells kept drawn, the shown one in the middle (lists only). */
+  windowSize?: number;
+  /** Cells drawn in one go as the list follows the scroll (lists only). */
+  maxToRenderPerBatch?: number;
   /** The list mode's own footer: the loading-more spinner. */
   footerIsSpinner: boolean;
 }
 
 const INITIAL_ITEMS = 16;
+// A long list keeps the shown screen and one either side drawn, fills them in a few cells at a
+// time so that no frame waits on a dozen cards, and hears where it is scrolled ten times a second.
+const LIST_WINDOW = { windowSize: 3, maxToRenderPerBatch: 4, scrollEventThrottle: 100 } as const;
 
 export function localPropsForCarousel(isCarousel: boolean, numberOfColumns: number, isExpandedCard = false): ModeSettings {
   if (isCarousel) {
     return { horizontal: true, onEndReachedThreshold: 10, scrollEventThrottle: 150, initialNumToRender: INITIAL_ITEMS, footerIsSpinner: false };
   }
   const columns = DeviceServices.isTablet && !isExpandedCard ? numberOfColumns : 1;
-  return { horizontal: false, numColumns: columns, onEndReachedThreshold: 0.01, initialNumToRender: INITIAL_ITEMS, footerIsSpinner: true };
+  return { horizontal: false, numColumns: columns, onEndReachedThreshold: 0.01, initialNumToRender: INITIAL_ITEMS, ...LIST_WINDOW, footerIsSpinner: true };
 }
 
 export function styleIfCarousel<L, C>(isCarousel: boolean | undefined, listStyle: L, carouselStyle: C): L | C {

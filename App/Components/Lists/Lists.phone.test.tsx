@@ -30,6 +30,9 @@ describe('list base on a phone', () => {
     expect(localPropsForCarousel(false, 1).numColumns).toBe(1);
     expect(localPropsForCarousel(false, 1, true).numColumns).toBe(1);
     expect(localPropsForCarousel(true, 1)).toMatchObject({ horizontal: true, onEndReachedThreshold: 10, scrollEventThrottle: 150, initialNumToRender: 16 });
+    // A carousel draws all of its first cards; a list keeps a few screens around the shown one.
+    expect(localPropsForCarousel(true, 1).windowSize).toBeUndefined();
+    expect(localPropsForCarousel(false, 1)).toMatchObject({ windowSize: 3, maxToRenderPerBatch: 4, initialNumToRender: 16 });
     expect(styleIfCarousel(true, 'list', 'carousel')).toBe('carousel');
     expect(styleIfCarousel(false, 'list', 'carousel')).toBe('list');
   });

@@ -65,8 +65,8 @@ describe('work card offline state', () => {
     draw([{ ...downloading, downloadProgress: 0.4 }], { appId: 'me' });
     expect(screen.queryByTestId('credits')).toBeNull();
     fireEvent.click(screen.getByLabelText(/40%/));
-    await act(async () => {});
-    expect(stopDownload).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden', jobId: 4 }));
+    // The download helper loads with the first stop.
+    await vi.waitFor(() => expect(stopDownload).toHaveBeenCalledWith(expect.objectContaining({ slug: 'the-frozen-garden', jobId: 4 })));
   });
 
   it('shows the download glyph and the time left of a finished download', () => {

@@ -12,7 +12,8 @@ import { Colors, DeviceServices, Icomoon, Metrics } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
-import FilmHelper from '@app/Helpers/FilmHelper';
+import type { StopDownload } from '@app/Components/Common/ProgressDownloadCancelButton';
+import { filmHelper } from '@app/Helpers/LazyHelpers';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import DataTypes from '@app/State/Model/DataTypes';
 import type { InteractiveProject } from '@app/State/Slices/interactive';
@@ -22,6 +23,9 @@ import BaseList, { type BaseListProps, type CardStyles } from './BaseList';
 import WatchProgressBar from './WatchProgressBar';
 import WorkCardStyles from './WorkCardStyles';
 import WorkCardTexts, { type CardTexts, type Language, type WorkItem } from './WorkCardTexts';
+
+// The download helper, with the device's files, loads with the first download stopped from a card.
+const stopDownload: StopDownload = async (film) => (await filmHelper()).stopDownload(film);
 
 export interface WorksListBaseProps extends BaseListProps<WorkItem> {
   language: Language;
@@ -82,7 +86,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     }
     return (
       <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
-        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={FilmHelper.stopDownload} />
+        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={stopDownload} />
       </View>
     );
   }
