@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import locks from '@platform/locks';
 import openIdFacility from '@platform/openId';
 import type { FakeOpenId } from '@platform/openId/fake';
@@ -97,6 +97,9 @@ describe('getIdToken', () => {
   });
 
   it('gives a token with 31 s to live unchanged and refreshes one with 29 s', async () => {
+    // The clock stands still, so a slow machine cannot carry the 31 s token past the margin.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
     const lasting = expiringIn(31);
     putEntry({ idToken: lasting, refreshToken: 'r1' });
     await expect(SignInHelper.getIdToken()).resolves.toBe(lasting);
