@@ -13,6 +13,12 @@ import { exposeForTests } from '../../platform/inspect/index.web';
 const opened: PushData[] = [];
 exposeForTests('pushPagesOpened', opened);
 
+declare module '../../platform/inspect/index.web' {
+  interface TestHooks {
+    pushPagesOpened: typeof opened;
+  }
+}
+
 HelperSlots.provide({
   notifications: {
     notificationsHasPermission: async () => false,

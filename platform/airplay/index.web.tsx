@@ -38,7 +38,7 @@ const airplay: Airplay = {
   AirplayRoutePicker,
 };
 
-exposeForTests('airplay', {
+const inspection = {
   emitMultipleRoutes: () => routes.emit(),
   get checks() {
     return counts.checks;
@@ -49,6 +49,13 @@ exposeForTests('airplay', {
   get subscriptions() {
     return routes.size;
   },
-});
+};
+exposeForTests('airplay', inspection);
+
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    airplay: typeof inspection;
+  }
+}
 
 export default airplay;

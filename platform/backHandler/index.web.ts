@@ -36,4 +36,10 @@ const backHandler = {
 
 exposeForTests('backHandler', backHandler);
 
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    backHandler: typeof backHandler;
+  }
+}
+
 export default backHandler;

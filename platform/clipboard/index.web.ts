@@ -26,4 +26,10 @@ const clipboard: Clipboard & { readonly copied: string } = {
 
 exposeForTests('clipboard', clipboard);
 
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    clipboard: typeof clipboard;
+  }
+}
+
 export default clipboard;

@@ -158,4 +158,10 @@ declare const __TEST_HOOKS__: boolean;
 
 if (__TEST_HOOKS__) exposeForTests('files', fileSystem);
 
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    files: typeof fileSystem;
+  }
+}
+
 export default fileSystem;

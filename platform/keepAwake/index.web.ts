@@ -53,4 +53,10 @@ document.addEventListener('visibilitychange', () => {
 
 exposeForTests('keepAwake', keepAwake);
 
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    keepAwake: typeof keepAwake;
+  }
+}
+
 export default keepAwake;

@@ -16,4 +16,10 @@ window.addEventListener('offline', refresh);
 const network = reachabilityOver(NetInfo);
 exposeForTests('network', network);
 
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    network: typeof network;
+  }
+}
+
 export default network;

@@ -18,10 +18,17 @@ const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
   />
 ));
 
-exposeForTests('webView', {
+const inspection = {
   views: () => WebView.mounted().map((view) => view.record),
   navigate: (url: string) => WebView.latest()?.simulateNavigation(url) ?? false,
   fail: (description?: string) => WebView.latest()?.simulateError(description),
-});
+};
+exposeForTests('webView', inspection);
+
+declare module '../inspect/index.web' {
+  interface TestHooks {
+    webView: typeof inspection;
+  }
+}
 
 export default WebView;
