@@ -1,28 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { dispatch, storeState, waitRehydrated } from './hooks.ts';
 
 const session = browserForFile();
 
 const DAY = 24 * 3_600_000;
 
-interface Hooks {
-  store: { dispatch(action: object): unknown; getState(): { _persist?: { rehydrated?: boolean }; app: { notificationCheckDate: string | null } } };
-  keepAwake: { active: boolean; tags: string[] };
-  pushPagesOpened: object[];
-}
-
-const dispatch = (page: Page, action: object) =>
-  page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action);
-
-const keepAwakeActive = (page: Page) => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.keepAwake.active);
+const keepAwakeActive = (page: Page) => page.evaluate(() => globalThis.__varnel.keepAwake.active);
 
 /** Opens the page once the persisted state is back, as the app's root waits for it. */
 async function openBars(page?: Page): Promise<{ page: Page; pageErrors: Error[] }> {
   const opened = page ? { page, pageErrors: [] as Error[] } : await openApp(session.browser, { query: { e2ePage: 'bars' } });
   if (page) await page.reload();
   await opened.page.getByTestId('bars-page').waitFor();
-  await opened.page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()._persist?.rehydrated === true);
+  await waitRehydrated(opened.page);
   return opened;
 }
 
@@ -66,9 +58,9 @@ describe('notification bars over the store', () => {
     for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) await bar(id).waitFor({ state: 'detached' });
     expect(await keepAwakeActive(page)).toBe(false);
     // A closed campaign puts its next invitation 30 days ahead.
-    const next = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().app.notificationCheckDate as string);
-    expect(Date.parse(next)).toBeGreaterThan(Date.now() + 29 * DAY);
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.pushPagesOpened)).toEqual([message.data]);
+    const next = (await storeState(page)).app.notificationCheckDate;
+    expect(Date.parse(next ?? '')).toBeGreaterThan(Date.now() + 29 * DAY);
+    expect(await page.evaluate(() => globalThis.__varnel.pushPagesOpened)).toEqual([message.data]);
 
     // The same states again in this run, the campaign's date due again: the closed bars stay closed.
     await page.context().setOffline(false);

@@ -13,6 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import startSandbox, { type Sandbox } from '../sandbox/server.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp } from './browser.ts';
+import { dispatch, navigateRootScreen, storeState, waitRehydrated } from './hooks.ts';
 
 const session = browserForFile();
 
@@ -25,21 +26,13 @@ const FAULTS: { mode: FaultMode; label: string }[] = [
   { mode: 'wrongShape', label: 'wrong shape' },
 ];
 
-interface Hooks {
-  __varnel: {
-    store: { dispatch(action: unknown): unknown; getState(): { _persist?: { rehydrated?: boolean } } };
-    thunks: { eventThunks: { getRecentEvents(): unknown }; interactiveThunks: { getAllProjects(): unknown } };
-    navigation: { navigateRootScreen(tab: string, screen: string, params?: object): void };
-    records: { flush(): Promise<void> };
-    versionClicks: { versionClickedCount: number };
-  };
-  __unhandled: string[];
+declare global {
+  // The page's unhandled rejections, gathered by the init script of each cell's context.
+  var __unhandled: string[];
 }
 
 /** One way into the screens that use a service: it opens them and waits for them to be drawn. */
 type Visit = (page: Page) => Promise<void>;
-
-const dispatch = (page: Page, action: object) => page.evaluate((sent) => void (globalThis as unknown as Hooks).__varnel.store.dispatch(sent), action);
 
 const visits: Record<string, Visit> = {
   search: async (page) => {
@@ -50,7 +43,7 @@ const visits: Record<string, Visit> = {
   // The map is the Search tab's Explore tab, shown once the version has been pressed.
   map: async (page) => {
     await page.evaluate(() => {
-      (globalThis as unknown as Hooks).__varnel.versionClicks.versionClickedCount = 1;
+      globalThis.__varnel.versionClicks.versionClickedCount = 1;
     });
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByRole('tab', { name: 'Explore' }).click();
@@ -59,7 +52,7 @@ const visits: Record<string, Visit> = {
   // The loads the home screen starts, then the screens that show them.
   interactive: async (page) => {
     await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as Hooks).__varnel;
+      const hooks = globalThis.__varnel;
       await hooks.store.dispatch(hooks.thunks.interactiveThunks.getAllProjects());
       hooks.navigation.navigateRootScreen('HomeStack', 'InteractiveProjects', {});
     });
@@ -68,7 +61,7 @@ const visits: Record<string, Visit> = {
   events: async (page) => {
     await dispatch(page, { type: 'SET_LOCATION', location: { coords: TEST_POSITION, timestamp: Date.now() } });
     await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as Hooks).__varnel;
+      const hooks = globalThis.__varnel;
       await hooks.store.dispatch(hooks.thunks.eventThunks.getRecentEvents());
     });
     await page.getByRole('tab', { name: 'Events' }).click();
@@ -86,14 +79,12 @@ const visits: Record<string, Visit> = {
     await page.getByTestId('screen-Home').waitFor();
   },
   blogs: async (page) => {
-    await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'Blogs', {}));
+    await navigateRootScreen(page, 'HomeStack', 'Blogs');
     await page.getByTestId('screen-Blogs').waitFor();
   },
   // A film's page, then a play of a few seconds.
   work: async (page) => {
-    await page.evaluate(() =>
-      (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: { slug: 'the-last-island', type: 'film' } }),
-    );
+    await navigateRootScreen(page, 'HomeStack', 'WorkDetail', { sparseWork: { slug: 'the-last-island', type: 'film' } });
     await page.getByTestId('screen-WorkDetail').waitFor();
     const play = page.getByTestId('play-button');
     if (await play.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
@@ -105,7 +96,7 @@ const visits: Record<string, Visit> = {
   // rentals tab that a signed-in user gets.
   signIn: async (page) => {
     await page.evaluate(() => {
-      (globalThis as unknown as Hooks).__varnel.versionClicks.versionClickedCount = 7;
+      globalThis.__varnel.versionClicks.versionClickedCount = 7;
     });
     await page.getByRole('tab', { name: 'My Films' }).click();
     await page.getByTestId('screen-MyFilms').waitFor();
@@ -143,9 +134,7 @@ interface Service {
 
 // The rentals are fetched once the user has signed in; a sign-in that did not happen never reached them.
 const signedIn = async (page: Page) =>
-  (await page.evaluate(() => (globalThis as unknown as { __varnel: { store: { getState(): { user: { loggedIn: boolean } } } } }).__varnel.store.getState().user.loggedIn))
-    ? undefined
-    : 'never signed in';
+  (await storeState(page)).user.loggedIn ? undefined : 'never signed in';
 
 const SERVICES: Service[] = [
   { name: 'film API v4', role: 'filmApi', visits: ['home', 'work'] },
@@ -197,7 +186,7 @@ async function routeTo(context: BrowserContext, lane: Sandbox): Promise<void> {
   );
   await context.addInitScript(() => {
     const unhandled: string[] = [];
-    (globalThis as unknown as Hooks).__unhandled = unhandled;
+    globalThis.__unhandled = unhandled;
     addEventListener('unhandledrejection', (event) => unhandled.push(String((event as PromiseRejectionEvent).reason)));
   });
 }
@@ -215,7 +204,7 @@ async function settled(page: Page, open: Set<unknown>, quietMs = 600, limitMs = 
 
 const storedUserWorks = (page: Page) =>
   page.evaluate(async () => {
-    await (globalThis as unknown as Hooks).__varnel.records.flush();
+    await globalThis.__varnel.records.flush();
     const text = localStorage.getItem('persist:user');
     const works = text ? Object.keys(JSON.parse(JSON.parse(text).userWorks as string) as object) : [];
     // Playing a film adds its own record beside the stored ones.
@@ -238,9 +227,9 @@ async function runCell(lane: Sandbox, service: Service, mode: FaultMode): Promis
   page.on('requestfailed', done);
   try {
     await page.getByTestId('tab-bar').waitFor();
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel?.store?.getState()._persist?.rehydrated === true);
+    await waitRehydrated(page);
     await page.evaluate((count) => {
-      const { store } = (globalThis as unknown as Hooks).__varnel;
+      const { store } = globalThis.__varnel;
       for (let index = 0; index < count; index += 1) {
         store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: `kept-${index}`, lang: 'en' }, updates: { favDate: new Date(Date.UTC(2025, 0, index + 1)).toISOString(), resumePosition: index + 1 } });
       }
@@ -258,7 +247,7 @@ async function runCell(lane: Sandbox, service: Service, mode: FaultMode): Promis
     const shown = await page.evaluate(() => document.body.innerText.trim().length);
     if (shown === 0) problems.push('blank page');
     if (pageErrors.length) problems.push(`page error: ${pageErrors[0].message.slice(0, 60)}`);
-    const unhandled = await page.evaluate(() => (globalThis as unknown as Hooks).__unhandled);
+    const unhandled = await page.evaluate(() => globalThis.__unhandled);
     if (unhandled.length) problems.push(`unhandled rejection: ${unhandled[0].slice(0, 60)}`);
     const kept = await storedUserWorks(page);
     if (kept !== USER_WORKS) problems.push(`${kept} of ${USER_WORKS} user works stored`);

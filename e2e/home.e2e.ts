@@ -5,27 +5,9 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs, type OpenOptions } from './browser.ts';
+import { currentRoute, storeState } from './hooks.ts';
 
 const session = browserForFile();
-
-interface StoredChannel {
-  slug: string;
-  title: string;
-  description?: string;
-  films: { slug: string; title: string }[];
-}
-
-interface PageHooks {
-  __varnel: {
-    store: {
-      getState(): {
-        films: { featured: Record<string, { title: string }>; widgets: Record<string, StoredChannel[]> };
-        blog: { homeBlogs: unknown[] | null };
-      };
-    };
-    navigation: { getCurrentRoute(): { name: string; params?: Record<string, unknown> }; navigate(route: string, params?: object): void };
-  };
-}
 
 type Language = 'en' | 'fr';
 
@@ -34,9 +16,6 @@ const withPosition: OpenOptions['context'] = { geolocation: TEST_POSITION, permi
 function openHome(os: DeviceOs, form: DeviceForm, language: Language, more: Partial<OpenOptions> = {}) {
   return openApp(session.browser, { os, form, locale: language === 'fr' ? 'fr-CA' : 'en-CA', context: withPosition, ...more });
 }
-
-const stored = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState());
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
 /** The carousels of the pages drawn so far, top to bottom, by their test ids. */
 const carouselIds = (page: Page) =>
@@ -96,7 +75,7 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
   it('shows the featured block and the carousels in their order, and a card opens its work', async () => {
     const { page, pageErrors } = await openHome(os, form, language);
     await homeShown(page);
-    const state = await stored(page);
+    const state = await storeState(page);
     const channels = state.films.widgets.home_channels.filter((channel) => channel.films.length > 0);
     expect(channels.length).toBeGreaterThan(3);
     const shown = await carouselIds(page);
@@ -112,10 +91,10 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
     await page.getByRole('tab', { name: language === 'en' ? 'Curated animation films' : 'Films d\'animation sélectionnés' }).click();
     // The other tabs' loads are not waited for before the home is shown: they may land after it.
     await page.waitForFunction(() => {
-      const { films } = (globalThis as unknown as PageHooks).__varnel.store.getState();
+      const { films } = globalThis.__varnel.store.getState();
       return Boolean(films.featured.animation_wall && films.widgets.animation_channels);
     });
-    const later = await stored(page);
+    const later = await storeState(page);
     const animation = later.films.featured.animation_wall.title;
     await page.getByTestId('featured-block').getByRole('heading', { name: animation, exact: true }).waitFor();
     const animationChannels = later.films.widgets.animation_channels.filter((channel) => channel.films.length > 0).map((channel) => channel.slug);
@@ -153,9 +132,9 @@ describe.each<[DeviceForm, Language]>([
   it('opens a channel with its full list and description', async () => {
     const { page, pageErrors } = await openHome('android', form, language);
     await homeShown(page);
-    const { widgets } = (await stored(page)).films;
+    const { widgets } = (await storeState(page)).films;
     const channel = widgets.home_channels.find((entry) => entry.films.length > 7 && entry.description)!;
-    await page.getByTestId(`carousel-${channel.slug}`).getByText(channel.title, { exact: true }).click();
+    await page.getByTestId(`carousel-${channel.slug}`).getByText(channel.title!, { exact: true }).click();
     await page.getByTestId('screen-ChannelDetail').waitFor();
     const route = await currentRoute(page);
     expect(route.name).toBe('ChannelDetail');
@@ -164,7 +143,7 @@ describe.each<[DeviceForm, Language]>([
     expect(await page.getByTestId('channel-description').innerText()).toBe(channel.description);
 
     // The app-made Trending channel: its title in capitals above, its description over the list.
-    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    await page.evaluate(() => globalThis.__varnel.navigation.navigate('HomeStack'));
     const trending = language === 'en' ? 'Trending' : 'Populaires maintenant';
     await page.getByTestId('carousel-app_trending').getByText(trending, { exact: true }).click();
     await page.getByText(trending.toUpperCase(), { exact: true }).waitFor();
@@ -270,7 +249,7 @@ describe('the home screen when things fail', () => {
     await expect.poll(async () => (await currentRoute(page)).name, { timeout: 20_000 }).toBe('WorkDetail');
     expect(((await currentRoute(page)).params?.sparseWork as { slug: string }).slug).toBe(slug);
     // Back out of the work: the home's own first run does not open it again.
-    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    await page.evaluate(() => globalThis.__varnel.navigation.navigate('HomeStack'));
     await homeShown(page);
 
     let wallRequests = 0;

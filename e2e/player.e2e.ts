@@ -1,40 +1,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { SliceAction } from '../App/State/SliceTable';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { dispatch, videoState } from './hooks.ts';
 
 const session = browserForFile();
 
-interface VideoState {
-  sourceUri: string;
-  playedUri: string;
-  paused: boolean;
-  currentTime: number;
-  videoHeight: number;
-  fullscreen: boolean;
-  levels: { bitrate: number; height: number }[];
-  autoLevelCapping: number | null;
-  currentLevel: number | null;
-  loadedLevels: number[];
-  textTracks: { label: string; language: string; mode: string; activeCues: string[] }[];
-}
-
-interface Hooks {
-  store: {
-    dispatch(action: object): unknown;
-    getState(): { user: { userWorks: Record<string, Record<string, unknown> | undefined> }; transient: Record<string, unknown> };
-  };
-  video: { state(): VideoState | null };
-  files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
-}
-
 const hooks = (page: Page) => ({
-  video: () => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()),
+  video: () => videoState(page),
   state: <T>(pick: string) =>
-    page.evaluate((path) => path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()), pick) as Promise<T>,
-  dispatch: (action: object) => page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action),
+    page.evaluate((path) => path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], globalThis.__varnel.store.getState()), pick) as Promise<T>,
+  dispatch: (action: SliceAction) => dispatch(page, action),
   documents: () =>
     page.evaluate(async () => {
-      const { files } = (globalThis as unknown as { __varnel: Hooks }).__varnel;
+      const { files } = globalThis.__varnel;
       return (await files.readDir(files.DocumentDirectoryPath)).map((entry) => entry.name).sort();
     }),
 });
@@ -88,29 +67,29 @@ describe('the video player', () => {
     await screenshot(page, 'player-warning');
     await page.getByTestId('warning-counter').filter({ hasText: '2 of 3' }).waitFor({ timeout: 8000 });
     await page.getByTestId('warning-counter').filter({ hasText: '3 of 3' }).waitFor({ timeout: 8000 });
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.5, null, { timeout: 12000 });
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.5, null, { timeout: 12000 });
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     const playing = (await video())!;
     expect(playing.playedUri).toMatch(/a\.m3u8\?last=0\.\d+$/);
     expect(playing.paused).toBe(false);
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: { keepAwake: { active: boolean } } }).__varnel.keepAwake.active)).toBe(true);
+    expect(await page.evaluate(() => globalThis.__varnel.keepAwake.active)).toBe(true);
 
     // Captions from the stream's renditions, chosen in the overlay's menu.
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'Français', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.language === 'fr' && t.mode === 'showing'));
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'fr' && t.mode === 'showing'));
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
     await page.waitForTimeout(300);
     await page.mouse.move(120, 320);
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.language === 'en' && t.mode === 'showing'));
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'en' && t.mode === 'showing'));
     const tracks = (await video())!.textTracks;
     expect(tracks.filter((t) => t.mode === 'showing').map((t) => t.language)).toEqual(['en']);
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
 
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 2.5);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 2.5);
     await page.waitForTimeout(300);
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Navigation back button', exact: true }).click();
@@ -124,7 +103,7 @@ describe('the video player', () => {
     const again = await openFilm('the-wild-forest', { page });
     expect(await again.state<number>('user.userWorks.the-wild-forest.resumePosition')).toBeCloseTo(resume, 3);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
+    await page.waitForFunction((from) => (globalThis.__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
@@ -135,7 +114,7 @@ describe('in the French interface', () => {
     const { page } = await openApp(session.browser, { locale: 'fr-CA', query: { e2ePage: 'player', slug: 'the-last-island' } });
     await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.2);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.2);
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Bouton retour', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Audio et sous-titres', exact: true }).click();
@@ -149,14 +128,14 @@ describe('on iOS', () => {
     const { page, video, state, pageErrors } = await openFilm('the-last-island', { os: 'ios' });
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForFunction(() => {
-      const playing = (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state();
+      const playing = globalThis.__varnel.video.state();
       return playing?.fullscreen === true && playing.currentTime > 1;
     });
     const box = await page.getByLabel('Video player', { exact: true }).boundingBox();
     expect(box).toMatchObject({ width: 390, height: 844 });
     await screenshot(page, 'ios-full-screen');
     await page.getByRole('button', { name: 'Close the player', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.paused === true);
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.paused === true);
     expect((await video())!.fullscreen).toBe(false);
     expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(0.5);
     expect(pageErrors).toEqual([]);
@@ -173,14 +152,14 @@ describe('offline copies', () => {
     await page.getByTestId('download-bar').waitFor();
     const ring = page.getByTestId('download-bar').locator('[aria-label^="Downloading progress: "]');
     await page.waitForFunction(() => {
-      const progress = (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.downloadProgress as number;
+      const progress = globalThis.__varnel.store.getState().transient.downloadProgress;
       return progress > 0.2 && progress < 0.9;
     });
     const percent = Number(/(\d+)%/.exec((await ring.getAttribute('aria-label')) ?? '')?.[1]);
     expect(percent).toBeGreaterThan(0);
     expect(percent).toBeLessThan(100);
     await screenshot(page, 'download-progress');
-    await page.waitForFunction(() => Boolean((globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
+    await page.waitForFunction(() => Boolean(globalThis.__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
     await page.getByTestId('download-bar').waitFor({ state: 'detached' });
     await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
@@ -189,11 +168,11 @@ describe('offline copies', () => {
 
     // Offline: the copy plays from the device, with its own caption files.
     await page.context().setOffline(true);
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.connectionType === 'none');
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().transient.connectionType === 'none');
     // The player that was open keeps the stream it took; the page opened again offers the copy.
     await page.getByRole('button', { name: 'Remove player', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.5);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.5);
     const playing = (await video())!;
     expect(playing.sourceUri).toBe(record.offlineVideoUri);
     expect(playing.playedUri).toMatch(/^blob:/);
@@ -201,7 +180,7 @@ describe('offline copies', () => {
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'French', exact: true }).click();
     await page.waitForFunction(() =>
-      (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.mode === 'showing' && t.activeCues.some((cue) => /mire|tonalité|échantillon/.test(cue))),
+      globalThis.__varnel.video.state()?.textTracks.some((t) => t.mode === 'showing' && t.activeCues.some((cue) => /mire|tonalité|échantillon/.test(cue))),
     );
     await screenshot(page, 'offline-french-captions');
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
@@ -210,7 +189,7 @@ describe('offline copies', () => {
     // Two days on, the start-up sweep removes the copy and its files.
     await page.clock.setFixedTime(Date.now() + 49 * 3_600_000);
     await openFilm('the-last-island', { page });
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
     await expect.poll(async () => documentsOf(await documents(), 'the-last-island')).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
@@ -241,7 +220,7 @@ describe('quality settings', () => {
     // A player keeps the source it took with its film: a new one takes the new setting.
     await page.getByRole('button', { name: 'Remove player', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 1);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 1);
     const playing = (await video())!;
     expect(playing.levels).toHaveLength(7);
     expect(playing.autoLevelCapping).toBe(level);

@@ -1,12 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import { currentRoute } from './hooks.ts';
 
 const session = browserForFile();
-
-interface PageHooks {
-  __varnel: { navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: { slug: string } } } } };
-}
 
 interface Item {
   title: string;
@@ -62,9 +59,9 @@ describe('Search', () => {
     await page.getByTestId('search-input').fill(keyword);
     await screen(page).getByText(french[0].title, { exact: true }).first().click(SEARCH_WAIT);
     await page.getByTestId('screen-WorkDetail').waitFor();
-    const route = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
+    const route = await currentRoute(page);
     expect(route.name).toBe('WorkDetail');
-    expect(route.params?.sparseWork?.slug).toBe(french[0].slug);
+    expect(route.params?.sparseWork).toMatchObject({ slug: french[0].slug });
     // The work opens in the Search tab's own stack.
     expect(await page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).toBe('true');
     expect(pageErrors).toEqual([]);
