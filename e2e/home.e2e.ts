@@ -169,6 +169,11 @@ describe.each<[DeviceForm, Language]>([
     }
     expect(expected.length).toBeGreaterThan(24);
 
+    // The pages past the last one that the blog has answered, with 400.
+    let refused = 0;
+    page.on('response', (response) => {
+      if (response.url().startsWith(new URL(base).origin + new URL(base).pathname) && response.status() === 400) refused += 1;
+    });
     const labels = () => list.locator('[aria-label]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -182,8 +187,15 @@ describe.each<[DeviceForm, Language]>([
       )
       .toBe(expected.length);
     // Past the last page the blog answers 400: the list stays as it is.
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 20_000);
+          return refused;
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBeGreaterThan(0);
     expect((await labels()).map(readable)).toEqual(expected);
     expect(pageErrors).toEqual([]);
   });
@@ -257,7 +269,7 @@ describe('the home screen when things fail', () => {
       if (request.url().includes('/widgets/homepage-wall')) wallRequests += 1;
     });
     await page.context().setOffline(true);
-    await page.waitForTimeout(300);
+    await page.getByTestId('offline-bar').waitFor();
     await page.context().setOffline(false);
     await expect.poll(() => wallRequests, { timeout: 20_000 }).toBeGreaterThan(0);
     await homeShown(page);

@@ -89,9 +89,11 @@ describe('My Films', () => {
       await signIn.waitFor();
 
       // A sign-in cancelled on the provider's page leaves the user signed out.
+      const cancels = async () => ((await (await fetch(`${control}records/signIn`)).json()) as { endpoint: string }[]).filter((r) => r.endpoint === 'cancel').length;
+      const cancelsBefore = await cancels();
       const [cancelled] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
       await Promise.all([cancelled.waitForEvent('close'), cancelled.getByRole('button', { name: 'Cancel' }).click()]);
-      await page.waitForTimeout(300);
+      await expect.poll(cancels).toBe(cancelsBefore + 1);
       expect(await page.getByText('SIGN IN').count()).toBe(1);
       expect((await storeState(page)).user.loggedIn).toBe(false);
 

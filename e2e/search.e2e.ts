@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { currentRoute } from './hooks.ts';
+import { TYPING_PAUSE_MS } from '../App/Components/Search/SearchTiming';
 
 const session = browserForFile();
 
@@ -27,8 +28,9 @@ async function chooseLanguage(page: Page, current: string, item: string): Promis
 
 const screen = (page: Page) => page.getByTestId('screen-Search');
 const results = (page: Page) => screen(page).getByTestId(/^work-card-/);
-// The search waits 1 s after the last key before it asks; a poll gives it that and the answer.
-const SEARCH_WAIT = { timeout: 15_000 };
+// The search waits after the last key before it asks; a wait gives it that pause and then the
+// answer's time on a busy machine.
+const SEARCH_WAIT = { timeout: TYPING_PAUSE_MS + 14_000 };
 
 describe('Search', () => {
   it('finds the sandbox’s works in English, French and both, and opens one', async () => {
