@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, storeState, waitRehydrated } from './hooks.ts';
+import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
 
@@ -41,12 +42,14 @@ describe('notification bars over the store', () => {
 
     for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) await bar(id).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const tops = await Promise.all(
-      ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar'].map(async (id) => (await bar(id).boundingBox())!.y),
-    );
+    // Every bar is drawn on the window, none over another, in their order from the top.
+    const sights = [];
+    for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) sights.push(await expectSeen(bar(id), id));
+    const tops = sights.map(({ box }) => box.y);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    for (const [index, { box }] of sights.slice(1).entries()) expect(box.y).toBeGreaterThanOrEqual(sights[index].box.y + sights[index].box.height - 0.5);
     expect(await keepAwakeActive(page)).toBe(true);
-    await expect(page.getByText('No Internet connection').isVisible()).resolves.toBe(true);
+    await expectSeen(bar('offline-bar').getByText('No Internet connection'), 'the offline text');
     await screenshot(page, 'bars-all');
 
     // Closing: each by its own control.
@@ -70,7 +73,9 @@ describe('notification bars over the store', () => {
     await dispatch(page, { type: 'SET_LOCATION', location: { coords: { latitude: 45.5, longitude: -73.6 } } });
     await dispatch(page, { type: 'SET_LOCATION', location: null });
     await dispatch(page, campaignDue(60_000, true));
-    await page.waitForTimeout(300);
+    // A download started last: once its bar is drawn, the bars have been drawn from every state before it.
+    await dispatch(page, { type: 'SET_DOWNLOAD_PROGRESS', intValue: 0.5 });
+    await bar('download-bar').waitFor();
     for (const id of ['location-bar', 'campaign-bar', 'offline-bar']) expect(await bar(id).count()).toBe(0);
     await screenshot(page, 'bars-closed');
 
@@ -93,7 +98,7 @@ describe('notification bars over the store', () => {
     const { page } = await openApp(session.browser, { query: { e2ePage: 'bars', route: 'HomeStack' } });
     await page.getByTestId('bars-page').waitFor();
     await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: 'none' });
-    await page.getByTestId('offline-bar').waitFor();
+    await expectSeen(page.getByTestId('offline-bar'), 'the offline bar');
     expect(await page.getByTestId('location-bar').count()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { UserWork } from '../App/State/Slices/user';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { currentRoute, dispatch, storeState, videoState, waitRehydrated } from './hooks.ts';
+import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
 
@@ -98,7 +99,9 @@ describe('settings', () => {
 
     // The alert is drawn in the page with its two buttons; Cancel leaves the history alone.
     await page.getByRole('button', { name: 'Clear History' }).click();
-    await page.getByRole('alertdialog', { name: 'Clear History' }).getByRole('button', { name: 'Cancel' }).click();
+    const clear = page.getByRole('alertdialog', { name: 'Clear History' });
+    for (const name of ['Cancel', 'Delete']) await expectSeen(clear.getByRole('button', { name }), `the alert's ${name} button`);
+    await clear.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(async () => (await storeState(page)).user.userWorks).toEqual(works);
 
     await page.getByRole('button', { name: 'Clear History' }).click();

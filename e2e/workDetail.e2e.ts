@@ -10,6 +10,7 @@ import type { SparseWork, Work } from '../App/State/Model/WorkModel';
 import type { UserWork } from '../App/State/Slices/user';
 import { browserForFile, openApp, screenshot, type OpenOptions } from './browser.ts';
 import { currentRoute, navigateRootScreen, storeState, videoState } from './hooks.ts';
+import { expectSeen, screenOf, sight } from './seen.ts';
 
 const session = browserForFile();
 
@@ -53,7 +54,8 @@ describe('a film from the home screen', () => {
     await card.click();
 
     await expect.poll(() => playWord(page), { timeout: 20_000 }).toBe('PLAY');
-    expect(await page.getByTestId('header-title').or(page.getByTestId('title-art')).first().isVisible()).toBe(true);
+    const work = screenOf(page, 'WorkDetail');
+    await expectSeen(work.getByTestId('header-title').or(work.getByTestId('title-art')).first(), "the work's title");
     expect(await playButton(page).getAttribute('aria-label')).toBe('Play The Silent Dream');
     await playButton(page).click();
     await playedPast(page, 2);
@@ -231,6 +233,9 @@ describe('favourite, download and share', () => {
     await downloaded.click();
     const dialog = page.getByRole('alertdialog', { name: 'The Silent Dream' });
     await dialog.getByText('Are you sure you want to delete this film?').waitFor();
+    // The alert is drawn over the page: its text and both buttons are seen, nothing over them.
+    await expectSeen(dialog.getByText('Are you sure you want to delete this film?'), "the alert's question");
+    for (const name of ['Cancel', 'Delete']) await expectSeen(dialog.getByRole('button', { name }), `the alert's ${name} button`);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect((await record(page, slug)).jobId).toBeDefined();
     await downloaded.click();
@@ -239,14 +244,16 @@ describe('favourite, download and share', () => {
     expect((await record(page, slug)).jobId).toBeUndefined();
     expect((await storeState(page)).app.offlineBadges).toBe(0);
     await page.getByRole('tab', { name: 'My Films' }).click();
-    await page.getByText('Download films to watch offline without a network connection').waitFor();
+    await screenOf(page, 'MyFilms').getByText('Download films to watch offline without a network connection').waitFor();
     await page.getByTestId('myfilms-tab-favourites').click();
-    await page.getByText('Add films to your Favourites so you can easily find them later').waitFor();
+    await screenOf(page, 'MyFilms').getByText('Add films to your Favourites so you can easily find them later').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
 
     // Without a share sheet in this browser the link goes to the clipboard, and the page says so.
     await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByRole('alertdialog', { name: 'Link copied' }).getByRole('button', { name: 'OK' }).click();
+    const copied = page.getByRole('alertdialog', { name: 'Link copied' }).getByRole('button', { name: 'OK' });
+    await expectSeen(copied, "the copied link's OK button");
+    await copied.click();
     const [request] = await page.evaluate(() => globalThis.__varnel.share.requests);
     const url = (await storeState(page)).films.cachedWorks[slug].url as string;
     expect(request.content).toMatchObject({ title: 'The Silent Dream', url });
@@ -305,12 +312,13 @@ describe('a tablet in landscape', () => {
     await page.getByTestId('tab-bar').waitFor();
     await openWork(page, { slug: 'the-long-village', type: 'film' });
     await playButton(page).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
-    const picture = (await page.getByTestId('header-picture').boundingBox())!;
-    const play = (await playButton(page).boundingBox())!;
+    // The band is 0.6 of the screen height once the page has been laid out for the wider window.
+    const band = async () => (await sight(page.getByTestId('header-picture'))).box;
+    await expect.poll(async () => Math.abs((await band()).height - 0.6 * 1024) < 5, { timeout: 10_000 }).toBe(true);
+    const picture = await band();
     expect(picture.width).toBeGreaterThan(1300);
-    // The band is 0.6 of the screen height, and the play button stands inside its left half.
-    expect(picture.height).toBeCloseTo(0.6 * 1024, -1);
+    // The play button stands inside the band's left half, and nothing is drawn over it.
+    const play = (await expectSeen(playButton(page), 'the play button')).box;
     expect(play.x + play.width).toBeLessThan(picture.width / 2);
     expect(play.y).toBeLessThan(picture.y + picture.height);
     await screenshot(page, 'work-film-android-tablet-landscape');
