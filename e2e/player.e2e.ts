@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { SliceAction } from '../App/State/SliceTable';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, videoState } from './hooks.ts';
+import { expectCoversWindow, expectSeen } from './seen.ts';
+import { RECORD_WRITE_INTERVAL } from '../App/State/RecordWriter';
 
 const session = browserForFile();
 
@@ -17,6 +19,14 @@ const hooks = (page: Page) => ({
       return (await files.readDir(files.DocumentDirectoryPath)).map((entry) => entry.name).sort();
     }),
 });
+
+/** The resume point of a work as the browser's storage holds it, or null. */
+const storedResume = (page: Page, slug: string) =>
+  page.evaluate((work) => {
+    const text = localStorage.getItem('persist:user');
+    const works = text ? (JSON.parse(JSON.parse(text).userWorks as string) as Record<string, { resumePosition?: number }>) : {};
+    return works[work]?.resumePosition ?? null;
+  }, slug);
 
 const sandbox = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init);
 // The sandbox serves every browser test file at once: a test switches on only faults that match
@@ -60,10 +70,11 @@ describe('the video player', () => {
     // The ring closes over the warning's 5 s.
     const dashOffset = () => page.getByTestId('warning-ring').locator('circle').getAttribute('stroke-dashoffset').then(Number);
     const start = await dashOffset();
-    await page.waitForTimeout(2500);
-    const halfway = await dashOffset();
-    expect(halfway).toBeLessThan(start * 0.8);
-    expect(halfway).toBeGreaterThan(start * 0.2);
+    // Read as it passes a fifth of its way: still on the first warning, far from closed.
+    let passing = start;
+    await expect.poll(async () => (passing = await dashOffset()), { timeout: 6000, interval: 100 }).toBeLessThan(start * 0.8);
+    expect(passing).toBeGreaterThan(start * 0.2);
+    expect(await page.getByTestId('warning-counter').innerText()).toContain('1 of 3');
     await screenshot(page, 'player-warning');
     await page.getByTestId('warning-counter').filter({ hasText: '2 of 3' }).waitFor({ timeout: 8000 });
     await page.getByTestId('warning-counter').filter({ hasText: '3 of 3' }).waitFor({ timeout: 8000 });
@@ -79,10 +90,20 @@ describe('the video player', () => {
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'Français', exact: true }).click();
     await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'fr' && t.mode === 'showing'));
-    await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.mouse.move(120, 320);
-    await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
+    const closeMenu = page.getByRole('button', { name: 'Close the audio and captions menu', exact: true });
+    await closeMenu.click();
+    await closeMenu.waitFor({ state: 'detached' });
+    // The controls show again on the pointer's next move over the picture.
+    const audioButton = page.getByRole('button', { name: 'Audio and captions', exact: true });
+    let step = 0;
+    await expect
+      .poll(async () => {
+        step += 1;
+        await page.mouse.move(100 + (step % 2) * 20, 300 + (step % 2) * 20);
+        return audioButton.isVisible();
+      })
+      .toBe(true);
+    await audioButton.click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'en' && t.mode === 'showing'));
     const tracks = (await video())!.textTracks;
@@ -90,16 +111,25 @@ describe('the video player', () => {
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
 
     await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 2.5);
-    await page.waitForTimeout(300);
+    // Playing is not enough: the picture is drawn across the window's width at the film's shape,
+    // with nothing over its middle.
+    const picture = await expectSeen(page.locator('video'), "the film's picture");
+    const shape = await page.locator('video').evaluate((element: HTMLVideoElement) => element.videoWidth / element.videoHeight);
+    expect(picture.box.width).toBeGreaterThanOrEqual(picture.window.width - 1);
+    expect(picture.box.height).toBeGreaterThanOrEqual(picture.box.width / shape - 1);
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Navigation back button', exact: true }).click();
-    const resume = await state<number>('user.userWorks.the-wild-forest.resumePosition');
-    expect(resume).toBeGreaterThan(2);
+    await expect.poll(() => state<number | undefined>('user.userWorks.the-wild-forest.resumePosition')).toBeGreaterThan(2);
+    const resume = (await state<number>('user.userWorks.the-wild-forest.resumePosition'))!;
     expect(await state<string>('user.userWorks.the-wild-forest.lastPlayDate')).toBeTruthy();
     await screenshot(page, 'player-dismissed');
 
     // The resume point outlives a reload; the film starts from it, without its warnings.
-    await page.waitForTimeout(1500);
+    // Reloaded once the dismissal's write has reached the browser's storage (paced writes wait
+    // at most their interval).
+    await expect
+      .poll(() => storedResume(page, 'the-wild-forest'), { timeout: RECORD_WRITE_INTERVAL + 5000 })
+      .toBeCloseTo(resume, 3);
     const again = await openFilm('the-wild-forest', { page });
     expect(await again.state<number>('user.userWorks.the-wild-forest.resumePosition')).toBeCloseTo(resume, 3);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -131,8 +161,9 @@ describe('on iOS', () => {
       const playing = globalThis.__varnel.video.state();
       return playing?.fullscreen === true && playing.currentTime > 1;
     });
-    const box = await page.getByLabel('Video player', { exact: true }).boundingBox();
+    const { box } = await expectCoversWindow(page.getByLabel('Video player', { exact: true }), 'the full-screen player');
     expect(box).toMatchObject({ width: 390, height: 844 });
+    await expectCoversWindow(page.locator('video'), "the film's picture");
     await screenshot(page, 'ios-full-screen');
     await page.getByRole('button', { name: 'Close the player', exact: true }).click();
     await page.waitForFunction(() => globalThis.__varnel.video.state()?.paused === true);
@@ -150,6 +181,7 @@ describe('offline copies', () => {
     const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-bar').waitFor();
+    await expectSeen(page.getByTestId('download-bar'), 'the download bar');
     const ring = page.getByTestId('download-bar').locator('[aria-label^="Downloading progress: "]');
     await page.waitForFunction(() => {
       const progress = globalThis.__varnel.store.getState().transient.downloadProgress;
@@ -199,7 +231,7 @@ describe('offline copies', () => {
     const { page, state, documents } = await openFilm('the-silent-dream');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-error-bar').waitFor();
-    await expect(page.getByText('Sorry, film cannot be downloaded').isVisible()).resolves.toBe(true);
+    await expectSeen(page.getByTestId('download-error-bar').getByText('Sorry, film cannot be downloaded'), 'the download error');
     expect(await state('user.userError.source')).toBe('DOWNLOAD_FILM');
     expect(await state('user.userWorks.the-silent-dream.jobId')).toBeUndefined();
     await expect.poll(async () => documentsOf(await documents(), 'the-silent-dream')).toEqual([]);
