@@ -62,6 +62,26 @@ export async function anySeen(locator: Locator): Promise<boolean> {
   return (await sightsOf(locator)).some((seen) => seen.onWindow && seen.uncovered);
 }
 
+/**
+ * Whether any element the locator matches now shows some of itself: the part of its box that lies
+ * on the window is at least a point wide and high, and the point at that part's centre reaches it.
+ * For what may reach past the window (a long list, a carousel), where `anySeen` asks for all of it.
+ */
+export function anyInView(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((elements) =>
+    elements.some((element) => {
+      const rect = element.getBoundingClientRect();
+      const left = Math.max(rect.left, 0);
+      const top = Math.max(rect.top, 0);
+      const right = Math.min(rect.right, innerWidth);
+      const bottom = Math.min(rect.bottom, innerHeight);
+      if (right - left < 1 || bottom - top < 1) return false;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    }),
+  );
+}
+
 /** Fails unless the element is on the window and not covered at its centre. */
 export async function expectSeen(locator: Locator, what = String(locator)): Promise<Sight> {
   const seen = await sight(locator);
