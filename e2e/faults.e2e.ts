@@ -17,7 +17,7 @@ import type { LogEntry } from '../sandbox/state.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, navigateRootScreen, storeState, waitRehydrated } from './hooks.ts';
-import { anyInView } from './seen.ts';
+import { anyInView, sightsOf } from './seen.ts';
 import AppStrings from '../App/I18n/AppStrings.en.ts';
 
 const session = browserForFile();
@@ -48,7 +48,10 @@ interface Visit {
   empty?: string[];
 }
 
-/** The content of a screen that is its own content, such as the player. */
+/**
+ * The content of a screen that is its own content, such as the player: it must be drawn on the
+ * window (its controls may lie over its centre).
+ */
 const SELF = ':self';
 
 const eventsVisit: Visit = {
@@ -102,7 +105,7 @@ const visits = {
       await page.getByTestId('screen-InteractiveProjects').waitFor();
     },
     screen: 'screen-InteractiveProjects',
-    content: '[data-testid="interactive-title"]',
+    content: '[data-testid^="work-card-"]',
   },
   events: eventsVisit,
   newsletter: {
@@ -179,7 +182,8 @@ const visits = {
       if (await rentals.waitFor({ timeout: 5000 }).then(() => true, () => false)) await rentals.click();
     },
     screen: 'screen-MyFilms',
-    content: '[data-testid^="rental-"], [data-testid^="myfilms-list-"]',
+    // Signed in, the rentals or their empty state; signed out, My Films' own tabs.
+    content: '[data-testid^="rental-"], [data-testid^="myfilms-list-"], [data-testid^="myfilms-tab-"]',
     empty: ['Films that you rent appear here'],
   },
   eventsPlace: {
@@ -285,7 +289,7 @@ const holds = (expect: ExpectStatic, check: () => Promise<boolean>, timeout: num
 async function screenEnds(expect: ExpectStatic, page: Page, visit: Visit): Promise<{ ended: boolean; shown: string }> {
   const screen = page.getByTestId(visit.screen);
   const endings: [string, Locator][] = [
-    ['content', visit.content === SELF ? screen : screen.locator(visit.content)],
+    ...(visit.content === SELF ? [] : [['content', screen.locator(visit.content)] as [string, Locator]]),
     ['technical issues', screen.getByText(TECHNICAL_ISSUES)],
     ...(visit.empty ?? []).map((text): [string, Locator] => ['empty state', screen.getByText(text, { exact: true })]),
     // The bars that tell of a failure; the others (a campaign's invitation) show whatever the screen does.
@@ -293,6 +297,10 @@ async function screenEnds(expect: ExpectStatic, page: Page, visit: Visit): Promi
   ];
   let shown = '';
   const ended = await holds(expect, async () => {
+    if (visit.content === SELF && (await sightsOf(screen)).some((seen) => seen.onWindow)) {
+      shown = 'content';
+      return true;
+    }
     for (const [name, locator] of endings) {
       if (await anyInView(locator)) {
         shown = name;
