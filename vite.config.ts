@@ -50,7 +50,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'web',
           environment: 'jsdom',
-          include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['App/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'lib/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
           // The phone bindings' tests resolve as a phone does, in their own project.
           exclude: ['**/node_modules/**', '**/*.phone.test.{ts,tsx}'],
           setupFiles: ['./build/vitest.setup.ts'],

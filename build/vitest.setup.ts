@@ -47,6 +47,7 @@ vi.mock('@platform/permissions', () => import('../platform/permissions/fake'));
 vi.mock('@platform/geocoding', () => import('../platform/geocoding/fake'));
 vi.mock('@platform/secureStore', () => import('../platform/secureStore/fake'));
 vi.mock('@platform/openId', () => import('../platform/openId/fake'));
+vi.mock('@platform/locks', () => import('../platform/locks/fake'));
 vi.mock('@platform/mapView', () => import('../platform/mapView/fake'));
 
 // Feeds are read by the real binding of the test's environment: the browser's where it has a

@@ -14,6 +14,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import startSandbox, { type Sandbox } from '../sandbox/server.ts';
 import type { SandboxRole } from '../sandbox/addresses.ts';
 import type { LogEntry } from '../sandbox/state.ts';
+import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, navigateRootScreen, storeState, waitRehydrated } from './hooks.ts';
@@ -390,7 +391,7 @@ describe.concurrent('the fault matrix', () => {
     '%s: every screen that uses it ends in content, an empty state or a bar under each fault, with no error and no lost record',
     { timeout: 300_000 },
     async ([, service], { expect }) => {
-      const lane = await startSandbox({ port: 0 });
+      const lane = await startSandbox({ port: 0, redirectUris: [callbackAddress(inject('appUrl'))] });
       try {
         for (const { mode } of FAULTS) results.set(`${service.name}/${mode}`, await runCell(expect, lane, service, mode));
       } finally {

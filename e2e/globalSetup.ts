@@ -7,6 +7,7 @@ import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { projectRoot } from '../build/webResolve.ts';
 import startSandbox from '../sandbox/server.ts';
+import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 declare module 'vitest' {
@@ -35,6 +36,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the preview server printed no address');
+  // The provider sends the sign-in window back only to a registered address.
+  sandbox.registerRedirectUri(callbackAddress(appUrl));
   project.provide('appUrl', appUrl);
   project.provide('sandboxOrigin', sandbox.origin);
   return async () => {

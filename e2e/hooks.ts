@@ -4,7 +4,7 @@
 // `page.waitForFunction`) read `globalThis.__varnel` themselves; the accessors below are the
 // reads that many tests share.
 import type { Page } from 'playwright-core';
-import type { TestHooks } from '../platform/inspect/index.web';
+import type { TestHooks } from '../lib/inspect.web';
 import type { SliceAction } from '../App/State/SliceTable';
 
 declare global {

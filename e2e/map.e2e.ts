@@ -57,6 +57,14 @@ describe.each(['android', 'ios'] as const)('the map of film locations on %s', (o
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.getByTestId('explore-map').waitFor();
     expect((await loadedScripts(page)).some((name) => name.includes('MapExplore'))).toBe(true);
+    // Without a position the Android map searches once the user moves it: a short drag.
+    if (os === 'android') {
+      const box = (await page.getByTestId('explore-map').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2, { steps: 4 });
+      await page.mouse.up();
+    }
 
     await markerView(page, several!.key).waitFor();
     const titles = await page.locator('.leaflet-marker-icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('title')));

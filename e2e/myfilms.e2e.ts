@@ -108,8 +108,8 @@ describe('My Films', () => {
       const answer = rentals.filter((r: { valid: boolean }) => r.valid);
       expect(answer.length).toBeGreaterThan(0);
       await page.getByTestId('screen-MyFilms').getByTestId(/^rental-/).first().waitFor();
-      const signInRecords = (await (await fetch(`${control}records/signIn`)).json()) as { endpoint: string; grantType?: string; status?: number }[];
-      const grants = signInRecords.filter((r) => r.endpoint === 'token').map((r) => [r.grantType, r.status]);
+      const signInRecords = (await (await fetch(`${control}records/signIn`)).json()) as { endpoint: string; grantType?: string; status?: number; account?: string }[];
+      const grants = signInRecords.filter((r) => r.endpoint === 'token' && r.account === 'viewer@example.test').map((r) => [r.grantType, r.status]);
       expect(grants.slice(-3)).toEqual([
         ['authorization_code', 200],
         ['refresh_token', 200],

@@ -9,19 +9,28 @@ import { fileURLToPath } from 'node:url';
 import sandboxAddresses, { type SandboxAddresses, type SandboxRole } from './addresses.ts';
 import buildCatalogue from './fixtures/catalogue.ts';
 import answersFor from './fixtures/answers.ts';
-import serviceRoutes, { type Context, type Route } from './routes.ts';
+import serviceRoutes from './routes.ts';
+import { PHONE_REDIRECT } from './services/accountTokens.ts';
+import type { Context, Route } from './services/shared.ts';
 import { answers, corsHeaders, readBody, sendFile, type Answer } from './http.ts';
 import { createDevices } from './devices.ts';
-import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState } from './state.ts';
+import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState, type SignInSettings } from './state.ts';
 
 export interface SandboxOptions {
   port?: number;
   host?: string;
+  /**
+   * Redirect addresses registered for the app's client beside the phones' one: the web app's
+   * `/oauth` on each origin it is served from. The sign-in accepts no other.
+   */
+  redirectUris?: readonly string[];
 }
 
 export interface Sandbox {
   origin: string;
   addresses: SandboxAddresses;
+  /** Registers one more redirect address, once the origin that serves the web app is known. */
+  registerRedirectUri(uri: string): void;
   close(): Promise<void>;
 }
 
@@ -56,8 +65,10 @@ function spoil(answer: Answer, mode: FaultMode): Answer {
   return { ...answer, kind: 'text', body: garbage, file: undefined };
 }
 
-export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOptions = {}): Promise<Sandbox> {
+export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris = [] }: SandboxOptions = {}): Promise<Sandbox> {
   const state: SandboxState = freshState();
+  // The client's registration, not what it did: a reset keeps it.
+  const registeredRedirects = new Set<string>([PHONE_REDIRECT, ...redirectUris]);
   const devices = createDevices(state);
   const holds = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
 
@@ -145,9 +156,14 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
       return answers.json({ approved });
     }
     if (what === 'signin' && (method === 'POST' || method === 'PUT')) {
-      if (sent.idTokenLifetimeSeconds !== undefined) state.signIn.idTokenLifetimeSeconds = Number(sent.idTokenLifetimeSeconds);
-      if (sent.refreshGivesIdToken !== undefined) state.signIn.refreshGivesIdToken = Boolean(sent.refreshGivesIdToken);
-      return answers.json(state.signIn);
+      // With `account`, the settings of that account alone; without, everyone's.
+      const account = typeof sent.account === 'string' ? sent.account : null;
+      const settings: Partial<SignInSettings> = account ? { ...state.accountSignIn.get(account) } : state.signIn;
+      if (sent.idTokenLifetimeSeconds !== undefined) settings.idTokenLifetimeSeconds = Number(sent.idTokenLifetimeSeconds);
+      if (sent.refreshGivesIdToken !== undefined) settings.refreshGivesIdToken = Boolean(sent.refreshGivesIdToken);
+      if (sent.refreshSubject !== undefined) settings.refreshSubject = sent.refreshSubject === null ? null : String(sent.refreshSubject);
+      if (account) state.accountSignIn.set(account, settings);
+      return answers.json({ ...state.signIn, ...settings });
     }
     return answers.notFound();
   }
@@ -244,7 +260,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
   const origin = `http://${host}:${boundPort}`;
   const addresses = sandboxAddresses(origin);
   const catalogue = buildCatalogue();
-  const routes: Route[] = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir });
+  const routes: Route[] = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir, redirectUris: registeredRedirects });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
@@ -255,6 +271,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1' }: SandboxOpti
   return {
     origin,
     addresses,
+    registerRedirectUri: (uri) => void registeredRedirects.add(uri),
     close: () =>
       new Promise<void>((resolve) => {
         for (const entry of holds) {

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from './server.ts';
 import type { SandboxAddresses } from './addresses.ts';
 import { TEST_POSITION } from './fixtures/places.ts';
-import { API_KEY, CLIENT_ID, TEST_ACCOUNT } from './routes.ts';
+import { CLIENT_ID, PHONE_REDIRECT, SECOND_ACCOUNT, TEST_ACCOUNT } from './services/accountTokens.ts';
+import { API_KEY } from './services/shared.ts';
 
 let sandbox: Sandbox;
 let a: SandboxAddresses;
@@ -260,16 +261,18 @@ describe('player statistics', () => {
 });
 
 describe('sign-in', () => {
-  const redirect = 'ca.varnel.app://oauth';
+  const redirect = PHONE_REDIRECT;
 
   const verifier = 'a-verifier-of-the-length-that-pkce-asks-for-0123456789';
   const challenge = crypto.createHash('sha256').update(verifier).digest('base64url');
+  const authorizeParams = (redirectUri = redirect) =>
+    new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirectUri, response_type: 'code', scope: 'openid', state: 'st', code_challenge: challenge, code_challenge_method: 'S256' });
 
-  async function authorizationCode(): Promise<string> {
-    const params = new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', state: 'st', code_challenge: challenge, code_challenge_method: 'S256' });
+  async function authorizationCode(account: { username: string; password: string } = TEST_ACCOUNT, redirectUri = redirect): Promise<string> {
+    const params = authorizeParams(redirectUri);
     const page = await fetch(`${a.AuthConfig.authorizationEndpoint}?${params}`);
     expect(await page.text()).toContain('<form method="post">');
-    const form = new URLSearchParams({ ...Object.fromEntries(params), username: TEST_ACCOUNT.username, password: TEST_ACCOUNT.password, action: 'sign-in' });
+    const form = new URLSearchParams({ ...Object.fromEntries(params), username: account.username, password: account.password, action: 'sign-in' });
     const answer = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: form, redirect: 'manual' });
     expect(answer.status).toBe(302);
     const location = new URL(answer.headers.get('location')!);
@@ -277,16 +280,16 @@ describe('sign-in', () => {
     return location.searchParams.get('code')!;
   }
 
-  const exchange = (code: string, codeVerifier = verifier) =>
+  const exchange = (code: string, codeVerifier = verifier, redirectUri = redirect) =>
     fetch(a.AuthConfig.tokenEndpoint, {
       method: 'POST',
-      body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirect, client_id: CLIENT_ID, code_verifier: codeVerifier }),
+      body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: redirectUri, client_id: CLIENT_ID, code_verifier: codeVerifier }),
     });
   const refresh = (refreshToken: string) =>
     fetch(a.AuthConfig.tokenEndpoint, { method: 'POST', body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken, client_id: CLIENT_ID }) });
 
-  async function signIn(): Promise<Json> {
-    const answer = await exchange(await authorizationCode());
+  async function signIn(account: { username: string; password: string } = TEST_ACCOUNT): Promise<Json> {
+    const answer = await exchange(await authorizationCode(account));
     expect(answer.status).toBe(200);
     return answer.json();
   }
@@ -342,6 +345,57 @@ describe('sign-in', () => {
     expect(wrong.status).toBe(401);
     const cancel = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: new URLSearchParams({ ...base, action: 'cancel' }), redirect: 'manual' });
     expect(cancel.headers.get('location')).toBe(`${redirect}?error=access_denied`);
+  });
+
+  it('sends the browser back only to a redirect address registered for the client, exactly', async () => {
+    const web = 'http://127.0.0.1:4999/oauth';
+    sandbox.registerRedirectUri(web);
+    for (const wrong of [
+      'https://elsewhere.example/oauth',
+      'http://127.0.0.1:4999/oauth/',
+      'http://127.0.0.1:4998/oauth',
+      'http://localhost:4999/oauth',
+      'http://127.0.0.1:4999/oauth?next=https://elsewhere.example/',
+      'org.varnel.app://oauth/elsewhere',
+      'org.varnel.app.elsewhere://oauth',
+    ]) {
+      const params = authorizeParams(wrong);
+      const page = await fetch(`${a.AuthConfig.authorizationEndpoint}?${params}`);
+      expect(page.status, wrong).toBe(400);
+      expect(await page.text()).toContain('not registered');
+      // Nor does a posted sign-in, with the right password, send the code there.
+      const form = new URLSearchParams({ ...Object.fromEntries(params), username: TEST_ACCOUNT.username, password: TEST_ACCOUNT.password, action: 'sign-in' });
+      const posted = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: form, redirect: 'manual' });
+      expect(posted.status, wrong).toBe(400);
+      expect(posted.headers.get('location')).toBeNull();
+    }
+    const code = await authorizationCode(TEST_ACCOUNT, web);
+    expect((await exchange(code, verifier, web)).status).toBe(200);
+  });
+
+  it('keeps the settings and the records of each account apart, and names the subject a refresh is set to', async () => {
+    const settings = (body: object) => json(`${a.control}signin`, { method: 'POST', body: JSON.stringify(body) });
+    await settings({ refreshGivesIdToken: true });
+    await settings({ account: SECOND_ACCOUNT.username, idTokenLifetimeSeconds: 20, refreshSubject: 'someone-else' });
+    try {
+      const subjectOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+      const second = await signIn(SECOND_ACCOUNT);
+      const first = await signIn(TEST_ACCOUNT);
+      expect(subjectOf(second.id_token)).toMatchObject({ sub: String(SECOND_ACCOUNT.userId), email: SECOND_ACCOUNT.username });
+      expect(subjectOf(second.id_token).exp - subjectOf(second.id_token).iat).toBe(20);
+      expect(subjectOf(first.id_token).exp - subjectOf(first.id_token).iat).toBe(3600);
+      const refreshedSecond = await (await refresh(second.refresh_token)).json();
+      const refreshedFirst = await (await refresh(first.refresh_token)).json();
+      expect(subjectOf(refreshedSecond.id_token).sub).toBe('someone-else');
+      expect(subjectOf(refreshedFirst.id_token).sub).toBe(String(TEST_ACCOUNT.userId));
+      // A spent refresh token is refused, and the record says whose it was.
+      expect((await refresh(second.refresh_token)).status).toBe(400);
+      const records: Json[] = await json(`${a.control}records/signIn`);
+      const tokenCalls = records.filter((r) => r.endpoint === 'token' && r.account === SECOND_ACCOUNT.username).map((r) => [r.grantType, r.status]);
+      expect(tokenCalls.slice(-3)).toEqual([['authorization_code', 200], ['refresh_token', 200], ['refresh_token', 400]]);
+    } finally {
+      await settings({ account: SECOND_ACCOUNT.username, idTokenLifetimeSeconds: 3600, refreshSubject: null });
+    }
   });
 
   it('runs the device authorization grant: pending until approved, then tokens', async () => {

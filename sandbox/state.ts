@@ -41,9 +41,19 @@ export interface SandboxState {
   deviceCodes: Map<string, { deviceCode: string; approved: boolean; expires: number }>;
   /** Tokens handed out, with their expiry in milliseconds since the epoch. */
   tokens: Map<string, number>;
-  refreshTokens: Set<string>;
-  authCodes: Map<string, { redirectUri: string; nonce: string | null; codeChallenge: string; codeChallengeMethod: string }>;
-  signIn: { idTokenLifetimeSeconds: number; refreshGivesIdToken: boolean };
+  /** Refresh tokens given out, with the account they serve; each serves once, and is kept once spent. */
+  refreshTokens: Map<string, { account: string; spent: boolean }>;
+  authCodes: Map<string, { redirectUri: string; nonce: string | null; codeChallenge: string; codeChallengeMethod: string; account: string }>;
+  signIn: SignInSettings;
+  /** Settings of single accounts over `signIn`, so that tests of different accounts do not meet. */
+  accountSignIn: Map<string, Partial<SignInSettings>>;
+}
+
+export interface SignInSettings {
+  idTokenLifetimeSeconds: number;
+  refreshGivesIdToken: boolean;
+  /** When set, a refresh answers with an ID token of this subject, as a provider that mixed up its sessions would. */
+  refreshSubject: string | null;
 }
 
 export function freshState(): SandboxState {
@@ -54,8 +64,9 @@ export function freshState(): SandboxState {
     seq: 0,
     deviceCodes: new Map(),
     tokens: new Map(),
-    refreshTokens: new Set(),
+    refreshTokens: new Map(),
     authCodes: new Map(),
-    signIn: { idTokenLifetimeSeconds: 3600, refreshGivesIdToken: true },
+    signIn: { idTokenLifetimeSeconds: 3600, refreshGivesIdToken: true, refreshSubject: null },
+    accountSignIn: new Map(),
   };
 }

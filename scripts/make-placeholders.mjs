@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePng } from './png.mjs';
 
-const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '../App/Components/Common/images');
+const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '../App/Themes/images');
 
 // surface2 with a surface3 mark: a frame whose sides carry sprocket holes.
 const background = [0x27, 0x26, 0x2a];

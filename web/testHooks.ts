@@ -1,14 +1,15 @@
 // What a browser-test build (VARNEL_TEST_HOOKS=1) adds to the page: the store, the navigation
-// helper, the version-click counter and the catalogue's loads under `globalThis.__varnel`, and the test pages of
+// helper, the version-click counter, the catalogue's loads and the sign-in's token under `globalThis.__varnel`, and the test pages of
 // e2e/pages, chosen by `?e2ePage=NAME`. The web entry reaches these only behind `__TEST_HOOKS__`,
 // so every other build drops them whole.
 import type React from 'react';
 import type { PersistState } from 'redux-persist';
 import { flushStoredRecords, getStore } from '../App/State/StoreHolder';
 import type { AppStore, StoreState } from '../App/State/StoreTypes';
-import { exposeForTests } from '../platform/inspect/index.web';
+import { exposeForTests } from '../lib/inspect.web';
 import NavigationHelper from '../App/Helpers/NavigationHelper';
-import VersionClicks from '../App/Navigation/VersionClicks';
+import SignInHelper from '../App/Helpers/SignInHelper';
+import VersionClicks from '../App/Helpers/VersionClicks';
 import eventThunks from '../App/State/Thunks/eventThunks';
 import interactiveThunks from '../App/State/Thunks/interactiveThunks';
 import playerThunks from '../App/State/Thunks/playerThunks';
@@ -26,14 +27,23 @@ type PersistedStore = Omit<AppStore, 'getState'> & {
 
 const records = { flush: flushStoredRecords };
 const thunks = { eventThunks, interactiveThunks, playerThunks };
+const signIn = { getIdToken: SignInHelper.getIdToken };
+const downloads = {
+  sweep: async (): Promise<void> => {
+    const { removeExpiredDownloads } = await import('../App/Helpers/Downloads/sweep');
+    await getStore()?.dispatch(removeExpiredDownloads());
+  },
+};
 
-declare module '../platform/inspect/index.web' {
+declare module '../lib/inspect.web' {
   interface TestHooks {
     store: PersistedStore;
     records: typeof records;
     navigation: typeof NavigationHelper;
     versionClicks: typeof VersionClicks;
     thunks: typeof thunks;
+    signIn: typeof signIn;
+    downloads: typeof downloads;
   }
 }
 
@@ -49,6 +59,10 @@ export function exposeAppForTests(): void {
   // The loads that the home screen starts, for tests of the screens that show their results, and
   // the player's progress report, for the playback benchmark.
   exposeForTests('thunks', thunks);
+  // Callers that need a token at the same moment, which no one screen makes.
+  exposeForTests('signIn', signIn);
+  // The downloads' sweep, run at a moment the test chooses and waited for to its end.
+  exposeForTests('downloads', downloads);
 }
 
 type TestPageLoader = () => Promise<{ default: React.ComponentType }>;

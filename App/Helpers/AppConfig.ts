@@ -2,6 +2,7 @@
  * The app's compiled-in, read-only configuration: offline expiry, the OpenID Connect sign-in,
  * the push payload key names and the geocoding key. The services' endpoints live in `Config`.
  */
+import { APP_SCHEME } from '@platform/linking/schemes';
 import Config from '@app/Services/Config';
 
 declare const __GEOCODING_API_KEY__: string;
@@ -9,8 +10,6 @@ declare const __GEOCODING_API_KEY__: string;
 // A key is a build setting, never a text of the source.
 const geocodingKey = typeof __GEOCODING_API_KEY__ !== 'undefined' ? __GEOCODING_API_KEY__ : '';
 const issuer = Config.AccountAPI.url.replace(/\/+$/, '');
-/** The app's own scheme, its reverse-domain identifier; the native shells register the same. */
-const appScheme = 'org.varnel.app';
 
 const AppConfig = Object.freeze({
   __PROFILING__: false,
@@ -31,7 +30,7 @@ const AppConfig = Object.freeze({
   AuthConfig: Object.freeze({
     issuer,
     clientId: String(Config.tvAuthAPI.authClientId),
-    redirectUrl: `${appScheme}://oauth`,
+    redirectUrl: `${APP_SCHEME}://oauth`,
     scopes: Object.freeze(['openid']),
     serviceConfiguration: Object.freeze({
       authorizationEndpoint: `${issuer}/auth/oidc/authorize/`,

@@ -3,7 +3,9 @@ import files from '@platform/files';
 import type { FakeFileSystem } from '@platform/files/fake';
 import device from '@platform/device';
 import analytics from '@platform/analytics';
+import locks from '@platform/locks';
 import makeStore from '@app/State/testing/makeStore';
+import { holdStore } from '@app/State/StoreHolder';
 import Statistics from '@app/State/Statistics';
 import FilmHelper, { resetDownloadBatches, type DownloadableFilm } from './FilmHelper';
 
@@ -75,12 +77,16 @@ describe('downloading a film', () => {
     video.report(300, 1000);
     expect(record().downloadProgress).toBe(0.3);
     expect(store.getState().transient.downloadProgress).toBe(0.3);
+    // While it runs, the other tabs' sweeps can tell.
+    await settle();
+    expect(await locks.isHeld('download:night.mp4')).toBe(true);
     video.finish(200);
     await settle();
     fs.downloadOf(track(0, 'en').uri)!.finish(200, 'WEBVTT en');
     await settle();
     fs.downloadOf(track(1, 'fr').uri)!.finish(200, 'WEBVTT fr');
     await done;
+    expect(await locks.isHeld('download:night.mp4')).toBe(false);
 
     expect(record()).toMatchObject({ offlineVideoUri: `${docs}/night.mp4`, downloadProgress: 1, offlineCaptionsUri: `${docs}/night.vtt` });
     expect(record().offlineVideoPromise).toBeUndefined();
@@ -242,6 +248,29 @@ describe('the expiry sweep', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(store.getState().user.userWorks.later).toMatchObject({ downloadProgress: 1, offlineVideoUri: `${docs}/later.mp4` });
     vi.useRealTimers();
+  });
+
+  it("keeps what another tab downloads: the files its stored record lists, and a download it still runs", async () => {
+    const future = new Date(Date.now() + 3_600_000).toISOString();
+    const store = storeFor();
+    // What the other tab has stored reaches this one's store as the sweep starts.
+    holdStore(store, undefined, async () => {
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'theirs' }, updates: stored('theirs', { expires: future, downloadProgress: 1 }) });
+    });
+    store.dispatch({ type: 'SET_USER_WORKS', newWorks: { running: stored('running', { expires: future, downloadProgress: 0.4, offlineVideoPromise: {} }) } });
+    for (const name of ['theirs.mp4', 'theirs.vtt', 'running.mp4', 'starting.mp4', 'orphan.mp4']) fs.files.set(`${docs}/${name}`, name);
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const running = Promise.all(['download:running.mp4', 'download:starting.mp4'].map((name) => locks.withLock(name, () => held)));
+    try {
+      await store.dispatch(FilmHelper.removeExpiredDownloads());
+      await settle();
+    } finally {
+      letGo();
+      await running;
+    }
+    expect(store.getState().user.userWorks.running).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
+    expect([...fs.files.keys()].map((p) => p.slice(docs.length + 1)).sort()).toEqual(['running.mp4', 'starting.mp4', 'theirs.mp4', 'theirs.vtt']);
   });
 
   it('stores a listing failure as its own error and removes nothing', async () => {

@@ -3,7 +3,7 @@ import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
 import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import LinkingHelper from './LinkingHelper';
 import NavigationHelper from './NavigationHelper';
 import type { AppNavigator } from './Navigator';
@@ -17,28 +17,32 @@ function fakeNavigator() {
   return navigator;
 }
 
-const pointer = (slug?: string) => ({ ...(slug && { slug }), title: '', thumbnail: ThumbnailPlaceholder.wideUri });
+const pointer = (slug?: string, type?: string) => ({ ...(slug && { slug }), ...(type && { type }), title: '', thumbnail: ThumbnailPlaceholder.wideUri });
 
 beforeEach(() => reporter.clear());
 
 describe('LinkingHelper.navigate', () => {
   it.each([
-    ['https://www.varnel.example/film/la-foret-cachee', 'la-foret-cachee'],
-    ['varnel://www.varnel.example/series/les-iles/', 'les-iles'],
-    ['https://www.varnel.example/film/la-foret-cachee?utm_source=share&utm_medium=app', 'la-foret-cachee'],
-    ['https://www.varnel.example/film/la-foret-cachee#credits', 'la-foret-cachee'],
-    ['https://www.varnel.example/fr/film/la-foret-cachee', 'film'],
-    ['https://www.varnel.example/film', undefined],
-    ['https://www.varnel.example/film/a-film?next=https://x.example/y', 'a-film'],
-    ['https://www.varnel.example/film/a-film#https://x.example/y/z', 'a-film'],
-    ['varnel://www.varnel.example/series/les-iles?from=varnel://other.example/film/b', 'les-iles'],
-    ['www.varnel.example/collection/la-mer', 'la-mer'],
-  ])('opens %s on the Home tab with the slug %s', (address, slug) => {
+    ['https://www.varnel.example/film/la-foret-cachee', 'la-foret-cachee', 'film'],
+    ['varnel://www.varnel.example/series/les-iles/', 'les-iles', 'series'],
+    ['org.varnel.app://www.varnel.example/collection/la-mer', 'la-mer', 'collection'],
+    ['https://www.varnel.example/film/la-foret-cachee?utm_source=share&utm_medium=app', 'la-foret-cachee', 'film'],
+    ['https://www.varnel.example/film/la-foret-cachee#credits', 'la-foret-cachee', 'film'],
+    // Only the third piece is the slug, and only a known kind names a type.
+    ['https://www.varnel.example/fr/film/la-foret-cachee', 'film', undefined],
+    ['https://www.varnel.example/Series/les-iles', 'les-iles', undefined],
+    ['https://www.varnel.example/interactive/un-jeu', 'un-jeu', undefined],
+    ['https://www.varnel.example/film', undefined, 'film'],
+    ['https://www.varnel.example/film/a-film?next=https://x.example/y', 'a-film', 'film'],
+    ['https://www.varnel.example/film/a-film#https://x.example/y/z', 'a-film', 'film'],
+    ['varnel://www.varnel.example/series/les-iles?from=varnel://other.example/film/b', 'les-iles', 'series'],
+    ['www.varnel.example/collection/la-mer', 'la-mer', 'collection'],
+  ])('opens %s on the Home tab with the slug %s and the type %s', (address, slug, type) => {
     const navigator = fakeNavigator();
     LinkingHelper.navigate(address);
     expect(navigator.navigate.mock.calls).toEqual([
       ['HomeStack', {}],
-      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer(slug) } }],
+      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer(slug, type) } }],
     ]);
     // Only the first request returns the Home stack to its first screen.
     expect(navigator.dispatch).toHaveBeenCalledTimes(1);
@@ -73,7 +77,7 @@ describe('the link listener', () => {
     LinkingHelper.followLaunchLink(link);
     expect(navigator.navigate.mock.calls).toEqual([
       ['HomeStack', {}],
-      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer('a-launch') } }],
+      ['HomeStack', { screen: 'WorkDetail', params: { sparseWork: pointer('a-launch', 'film') } }],
     ]);
   });
 

@@ -3,8 +3,9 @@
  * opens the work it names on the work page of the Home tab.
  */
 import linking from '@platform/linking';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import Log from '@app/State/Log';
+import DataTypes from '@app/State/Model/DataTypes';
 import NavigationHelper from './NavigationHelper';
 import Navigator from './Navigator';
 
@@ -15,21 +16,29 @@ let launchLinkFollowed = false;
 // An address in its parts (RFC 3986, appendix B): scheme, authority, path, query, fragment.
 const addressParts = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 
+const { FILM, SERIES_V5, COLLECTION_V5 } = DataTypes.WorkTypes;
+/** The kinds of page whose work type a link names; the work page reads any other as a film. */
+const linkedTypes: readonly string[] = [FILM, SERIES_V5, COLLECTION_V5];
+
 /**
- * The third piece of the address's host and path (host, kind, slug). The query and fragment
- * belong to no piece, whatever they hold: links shared from phones carry tracking parameters,
- * some another address.
+ * The address's host and path in pieces: host, kind, slug. The query and fragment belong to no
+ * piece, whatever they hold: links shared from phones carry tracking parameters, some another
+ * address.
  */
-function slugOf(address: string): string | undefined {
+function piecesOf(address: string): string[] {
   const [, , host, path = ''] = addressParts.exec(address.trim()) ?? [];
-  const pieces = host === undefined ? path.split('/') : [host, ...path.split('/').slice(1)];
-  return pieces[2];
+  return host === undefined ? path.split('/') : [host, ...path.split('/').slice(1)];
 }
 
 function navigate(address?: string | null): void {
   if (!address) return;
-  const slug = slugOf(address);
-  const sparseWork = { ...(slug !== undefined && { slug }), title: '', thumbnail: ThumbnailPlaceholder.wideUri };
+  const [, kind, slug] = piecesOf(address);
+  const sparseWork = {
+    ...(slug !== undefined && { slug }),
+    ...(kind !== undefined && linkedTypes.includes(kind) && { type: kind }),
+    title: '',
+    thumbnail: ThumbnailPlaceholder.wideUri,
+  };
   NavigationHelper.navigate('HomeStack');
   NavigationHelper.navigate('HomeStack', { screen: 'WorkDetail', params: { sparseWork } });
 }

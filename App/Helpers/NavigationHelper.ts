@@ -1,7 +1,8 @@
 /**
  * Navigation for code outside the screens, over the app-wide navigator: by route name, into a
- * tab's inner screen, to the page of a selected work, and out to the app's system settings; the
- * current route; and, on Android, the keyboard listeners that hide the tab bar.
+ * tab's inner screen, to the page of a selected work, back for the system back action, and out to
+ * the app's system settings; the current route; and, on Android, the keyboard listeners that hide
+ * the tab bar.
  */
 import { CommonActions, StackActions } from '@react-navigation/native';
 import device from '@platform/device';
@@ -104,6 +105,18 @@ function openDeviceSettings(routeName?: string): void {
   if (routeName) navigate(routeName);
 }
 
+/**
+ * The system back action as the navigation takes it: the focused stack's top screen closes, else
+ * a tab other than the first gives way to the first. True when it went back; false on the first
+ * tab's first screen (or before a container exists), where the action leaves the app.
+ */
+function goBack(): boolean {
+  const navigator = Navigator.ready();
+  if (!navigator?.canGoBack()) return false;
+  navigator.goBack();
+  return true;
+}
+
 /** Before a navigation container exists the app counts as on its first screen. */
 function getCurrentRoute(): CurrentRoute {
   const route = Navigator.ready()?.getCurrentRoute();
@@ -142,6 +155,7 @@ const NavigationHelper = {
   onSelectWork,
   navigateRootScreen,
   popToTop,
+  goBack,
   openDeviceSettings,
   getCurrentRoute,
 };

@@ -10,7 +10,7 @@ import type { FakeNotificationPresenter } from '@platform/localNotifications/fak
 import pushFacility from '@platform/pushMessaging';
 import type { FakePushMessaging } from '@platform/pushMessaging/fake';
 import { AuthorizationStatus } from '@platform/pushMessaging/types';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import Statistics from '@app/State/Statistics';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';

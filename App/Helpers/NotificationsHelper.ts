@@ -10,15 +10,23 @@ import presenter from '@platform/localNotifications';
 import { FetchResult, type PresentedNotification } from '@platform/localNotifications/types';
 import pushMessaging from '@platform/pushMessaging';
 import { AuthorizationStatus, type RemoteMessage } from '@platform/pushMessaging/types';
-import ThumbnailPlaceholder from '@app/Components/Common/ThumbnailPlaceholder';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
 import Log from '@app/State/Log';
 import { appThunks, type PushMessage } from '@app/State/Slices/app';
 import Statistics from '@app/State/Statistics';
 import { getStore } from '@app/State/StoreHolder';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
-import type { PushData } from './HelperSlots';
 import NavigationHelper from './NavigationHelper';
+
+/** What a push message's data may name: the work or project to open. */
+export interface PushData {
+  film_slug?: string;
+  project_id?: string;
+  series_slug?: string;
+  collection_slug?: string;
+  [key: string]: unknown;
+}
 
 /** The push data keys, in the order in which they decide what a message opens. */
 const PUSH_KEYS = ['film_slug', 'project_id', 'series_slug', 'collection_slug'] as const;

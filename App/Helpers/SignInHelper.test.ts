@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import locks from '@platform/locks';
 import openIdFacility from '@platform/openId';
 import type { FakeOpenId } from '@platform/openId/fake';
 import secureStoreFacility from '@platform/secureStore';
@@ -14,7 +15,7 @@ const base64url = (text: string) => Buffer.from(text).toString('base64url');
 function jwt(payload: Record<string, unknown>): string {
   return `${base64url('{"alg":"HS256"}')}.${base64url(JSON.stringify(payload))}.c2ln`;
 }
-const expiringIn = (seconds: number) => jwt({ sub: '1', exp: Math.floor(Date.now() / 1000) + seconds });
+const expiringIn = (seconds: number, sub = '1') => jwt({ sub, exp: Math.floor(Date.now() / 1000) + seconds });
 
 function answer(idToken: string, refreshToken: string | null = 'r1') {
   return { accessToken: 'a', accessTokenExpirationDate: '', idToken, refreshToken: refreshToken as string, tokenType: 'Bearer', scopes: ['openid'], authorizationCode: '' };
@@ -67,6 +68,13 @@ describe('login', () => {
     expect(stored()?.tokens).toMatchObject({ idToken: first, refreshToken: 'r1' });
   });
 
+  it('signs no one in when the refreshed ID token names another user', async () => {
+    openId.authorizeWith(answer(expiringIn(3600, '1'), 'r1'));
+    openId.refreshWith(answer(expiringIn(3600, '2'), 'r2'));
+    await expect(SignInHelper.login()).resolves.toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
   it.each([
     ['the user cancels', () => openId.authorizeWith(new Error('User cancelled flow')), false],
     ['the follow-up refresh fails', () => (openId.authorizeWith(answer(expiringIn(60))), openId.refreshWith(new Error('Network error'))), true],
@@ -116,10 +124,75 @@ describe('getIdToken', () => {
     expect(stored()?.tokens.refreshToken).toBe('r1');
   });
 
+  it.each([
+    ['names another user', () => answer(expiringIn(3600, '2'), 'r2')],
+    ['names no user', () => answer(jwt({ exp: Math.floor(Date.now() / 1000) + 3600 }), 'r2')],
+  ])('signs out when the refreshed ID token %s', async (_case, refreshed) => {
+    putEntry({ idToken: expiringIn(-10, '1'), refreshToken: 'r1' });
+    openId.refreshWith(refreshed());
+    await expect(SignInHelper.getIdToken()).resolves.toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
   it('fails on an entry that cannot be read', async () => {
     putEntry({});
     secureStore.entries.get(SERVICE)!.password = '{cut';
     await expect(SignInHelper.getIdToken()).rejects.toThrow();
+  });
+});
+
+describe('one refresh at a time', () => {
+  /** A provider whose refresh tokens rotate: only the last one it gave serves, once. */
+  function rotatingProvider(first: string) {
+    let current = first;
+    let served = 0;
+    openId.refreshWith(async () => {
+      const asked = openId.calls.at(-1)?.refreshToken;
+      // The answer comes later than the question, as over a network.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (asked !== current) throw new Error('invalid_grant');
+      served += 1;
+      current = `r${served + 1}`;
+      return answer(expiringIn(3600), current);
+    });
+    return { served: () => served };
+  }
+
+  it('has callers that need a token while a refresh runs wait for its answer', async () => {
+    putEntry({ idToken: expiringIn(-10), refreshToken: 'r1' });
+    const provider = rotatingProvider('r1');
+    const tokens = await Promise.all([SignInHelper.getIdToken(), SignInHelper.getIdToken(), SignInHelper.getIdToken()]);
+    expect(provider.served()).toBe(1);
+    expect(openId.calls).toHaveLength(1);
+    expect(new Set(tokens).size).toBe(1);
+    expect(tokens[0]).toBe(stored()?.tokens.idToken);
+    expect(stored()?.tokens.refreshToken).toBe('r2');
+  });
+
+  it('takes the tokens that another tab refreshed while it waited for the lock, however short their life', async () => {
+    putEntry({ idToken: expiringIn(-10), refreshToken: 'r1' });
+    rotatingProvider('r2');
+    let letGo = () => {};
+    const otherTab = locks.withLock('varnelAuthData', () => new Promise<void>((resolve) => (letGo = resolve)));
+    const token = SignInHelper.getIdToken();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The other tab spent "r1" and stored what the provider answered.
+    const renewed = expiringIn(20);
+    putEntry({ idToken: renewed, refreshToken: 'r2' });
+    letGo();
+    await otherTab;
+    await expect(token).resolves.toBe(renewed);
+    expect(openId.calls).toEqual([]);
+  });
+
+  it('signs out only after a refresh that runs, which then stores nothing', async () => {
+    putEntry({ idToken: expiringIn(-10), refreshToken: 'r1' });
+    rotatingProvider('r1');
+    const token = SignInHelper.getIdToken();
+    await vi.waitFor(() => expect(openId.calls).toHaveLength(1));
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    await expect(token).resolves.toEqual(expect.any(String));
+    expect(stored()).toBeUndefined();
   });
 });
 

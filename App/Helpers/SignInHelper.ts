@@ -3,8 +3,14 @@
  * `signOut`, and `getIdToken`, an ID token with more than 30 s to live, refreshed when needed.
  * The provider's whole token answer is kept in the device's secure store, never in the app's
  * persisted state.
+ *
+ * The provider rotates refresh tokens: each serves once. So the tokens are refreshed one at a
+ * time, under one lock that the app's other tabs share, and a caller that needs a token while a
+ * refresh runs waits for that refresh's answer rather than spending the same refresh token again,
+ * which the provider would refuse, signing the user out.
  */
 import device from '@platform/device';
+import locks from '@platform/locks';
 import openId from '@platform/openId';
 import type { AuthConfiguration } from '@platform/openId/types';
 import secureStore from '@platform/secureStore';
@@ -14,6 +20,8 @@ export const AUTH_DATA_KEY = 'varnelAuthData';
 const IOS_KEYCHAIN_SERVICE = 'varnelKeychain';
 const ANDROID_PREFERENCES = 'varnelPreferences';
 const EXPIRY_MARGIN_SECONDS = 30;
+/** Held while the stored tokens are read for a refresh, refreshed and written, or removed. */
+const TOKENS_LOCK = 'varnelAuthData';
 
 /** The provider's answer as kept; other fields of it are kept as they came. */
 interface StoredTokens {
@@ -61,6 +69,32 @@ async function store(tokens: StoredTokens): Promise<void> {
   await secureStore.setGenericPassword(AUTH_DATA_KEY, JSON.stringify(tokens), storeOptions());
 }
 
+async function storedTokens(): Promise<StoredTokens | false> {
+  const entry = await secureStore.getGenericPassword(storeOptions());
+  if (!entry || !entry.password) return false;
+  return JSON.parse(entry.password) as StoredTokens;
+}
+
+const removeEntry = () => secureStore.resetGenericPassword(storeOptions());
+
+const isFresh = (tokens: StoredTokens): boolean => (Number(parseJwt(String(tokens.idToken)).exp) - EXPIRY_MARGIN_SECONDS) * 1000 > Date.now();
+
+/**
+ * Whether a refreshed ID token names the user that the former one named. Tokens of someone else
+ * must never stand in for the signed-in user's.
+ */
+function sameSubject(former: string | undefined, next: string): boolean {
+  let subject: unknown;
+  let nextSubject: unknown;
+  try {
+    subject = parseJwt(String(former)).sub;
+    nextSubject = parseJwt(next).sub;
+  } catch {
+    return false;
+  }
+  return typeof nextSubject === 'string' && nextSubject !== '' && nextSubject === subject;
+}
+
 /**
  * Refreshes with the stored refresh token and keeps the answer; a provider that rotates refresh
  * tokens has made the former one useless by now. An answer that names no new refresh token
@@ -74,39 +108,59 @@ async function refreshAndStore(tokens: StoredTokens): Promise<StoredTokens> {
 async function login(): Promise<boolean> {
   try {
     const answer = await openId.authorize(config);
-    await store({ ...answer });
-    const refreshed = await refreshAndStore(answer);
-    // The first ID token is still good when the refresh answered without one.
-    await store(refreshed.idToken ? refreshed : { ...refreshed, idToken: answer.idToken });
-    return true;
+    return await locks.withLock(TOKENS_LOCK, async () => {
+      await store({ ...answer });
+      const refreshed = await refreshAndStore(answer);
+      if (refreshed.idToken && !sameSubject(answer.idToken, refreshed.idToken)) {
+        await removeEntry();
+        return false;
+      }
+      // The first ID token is still good when the refresh answered without one.
+      await store(refreshed.idToken ? refreshed : { ...refreshed, idToken: answer.idToken });
+      return true;
+    });
   } catch {
     return false;
   }
 }
 
 async function signOut(): Promise<true> {
-  await secureStore.resetGenericPassword(storeOptions());
+  // After a refresh that runs, so that it cannot store its tokens again once they are removed.
+  await locks.withLock(TOKENS_LOCK, removeEntry);
   return true;
 }
 
-async function getIdToken(): Promise<string | false> {
-  const entry = await secureStore.getGenericPassword(storeOptions());
-  if (!entry || !entry.password) return false;
-  const tokens = JSON.parse(entry.password) as StoredTokens;
-  const expiry = Number(parseJwt(String(tokens.idToken)).exp);
-  if ((expiry - EXPIRY_MARGIN_SECONDS) * 1000 > Date.now()) return String(tokens.idToken);
+/** The refresh that runs in this tab, which every caller that needs a token meanwhile waits for. */
+let refreshing: Promise<string | false> | null = null;
+
+/** Holding the lock: the tokens as stored now, refreshed unless another refresh already renewed them. */
+async function refreshHeld(seen: StoredTokens): Promise<string | false> {
+  const tokens = await storedTokens();
+  if (!tokens) return false;
+  // Another tab refreshed while this one waited: the refresh token seen before is spent.
+  if (tokens.refreshToken !== seen.refreshToken || isFresh(tokens)) return String(tokens.idToken);
   let refreshed: StoredTokens;
   try {
     refreshed = await refreshAndStore(tokens);
   } catch {
     return false;
   }
-  if (!refreshed.idToken) {
-    await signOut();
+  if (!refreshed.idToken || !sameSubject(tokens.idToken, refreshed.idToken)) {
+    await removeEntry();
     return false;
   }
   await store(refreshed);
   return refreshed.idToken;
+}
+
+async function getIdToken(): Promise<string | false> {
+  const tokens = await storedTokens();
+  if (!tokens) return false;
+  if (isFresh(tokens)) return String(tokens.idToken);
+  refreshing ??= locks.withLock(TOKENS_LOCK, () => refreshHeld(tokens)).finally(() => {
+    refreshing = null;
+  });
+  return refreshing;
 }
 
 const SignInHelper = { login, signOut, getIdToken };

@@ -92,6 +92,6 @@ describe('displayTimeRemaining', () => {
     ['not a date', undefined],
     [undefined, undefined],
   ])('%s gives %s', (expires, text) => {
-    expect(Utils.displayTimeRemaining(expires)).toBe(text);
+    expect(Utils.displayTimeRemaining(expires, 'hours')).toBe(text);
   });
 });

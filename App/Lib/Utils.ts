@@ -5,8 +5,7 @@
  */
 import { decodeHTML } from 'entities';
 import Linking from '@platform/linking';
-import AppStrings from '@app/I18n/AppStrings';
-import Log from '@app/State/Log';
+import crashReporter from '@platform/crashReporter';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
@@ -51,7 +50,7 @@ function openExternalLink(address: string): void {
   Linking.canOpenURL(address)
     .then((supported) => {
       if (supported) return Linking.openURL(address);
-      Log.recordLog(`Don't know how to open URI: ${address}`);
+      crashReporter.log(`Don't know how to open URI: ${address}`);
       return undefined;
     })
     .catch(() => {
@@ -86,12 +85,13 @@ function objectDifference(object: Record<string, unknown>, base: Record<string, 
   return result;
 }
 
-function displayTimeRemaining(expires?: string | null): string | undefined {
+/** The time left before `expires`, in whole hours (named by `hoursWord`) or, under an hour, minutes. */
+function displayTimeRemaining(expires: string | null | undefined, hoursWord: string): string | undefined {
   if (!expires) return undefined;
   const left = new Date(expires).getTime() - Date.now();
   if (!(left > 0)) return undefined;
   const hours = Math.round(left / HOUR_MS);
-  if (hours >= 1) return `${hours} ${AppStrings.screens.Offline.hours}`;
+  if (hours >= 1) return `${hours} ${hoursWord}`;
   return `${Math.round(left / MINUTE_MS)} minutes`;
 }
 

@@ -1,10 +1,11 @@
 /**
  * The navigation container: the root stack with the tabs as its one screen. Every navigation
  * change puts the current route in the store, and a change of route refreshes the connection
- * type.
+ * type. A system back action that no screen takes goes to the navigation.
  */
 import React from 'react';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import backHandler from '@platform/backHandler';
 import testHooks from '@platform/testHooks';
 import ConnectivityHelper from '@app/Helpers/ConnectivityHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
@@ -32,6 +33,19 @@ export function onStateChange(memory: RouteMemory): void {
 }
 
 export default class AppContainer extends React.Component {
+  private removeBackListener: (() => void) | undefined;
+
+  // Added before any screen's handler, so it is asked last. On a phone the navigation container
+  // also listens and does the same, so whichever of the two is asked first goes back, alone;
+  // the web's back action has only this one.
+  override componentDidMount(): void {
+    this.removeBackListener = backHandler.addBackPressListener(NavigationHelper.goBack);
+  }
+
+  override componentWillUnmount(): void {
+    this.removeBackListener?.();
+  }
+
   override render(): React.ReactNode {
     if (testHooks.failDrawing) throw new Error('Drawing failed on purpose (test hook)');
     Statistics.logScreen('Home');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
+import crashReporterFacility from '@platform/crashReporter';
+import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
 import WebView from '@platform/webView';
@@ -11,6 +12,7 @@ import BaseWebview, { basicTemplateAddress, isProducerHost, type BaseWebviewProp
 type DrivableClass = { latest(): { simulateNavigation(url: string): boolean; record: { url: string } } | undefined };
 const views = WebView as unknown as DrivableClass;
 const links = linking as FakeLinking;
+const crashReporter = crashReporterFacility as RecordingCrashReporter;
 
 // The producer's sites as this build knows them.
 const site = Config.Sites.en.replace(/\/$/, '');
@@ -19,6 +21,7 @@ const siteHost = new URL(site).hostname.replace(/^www\./, '');
 afterEach(() => {
   cleanup();
   links.opened.length = 0;
+  crashReporter.clear();
 });
 
 describe('the producer\'s hosts and the basic template', () => {
@@ -44,11 +47,11 @@ describe('the producer\'s hosts and the basic template', () => {
 });
 
 function open(link: string) {
-  const navigation = { setParams: vi.fn() };
+  const navigation = { setParams: vi.fn(), canGoBack: vi.fn(() => true), goBack: vi.fn() };
   const props = { route: { key: 'w', name: 'WebviewDetail', params: { link } }, navigation } as unknown as BaseWebviewProps;
   render(<BaseWebview {...props} />);
-  const view = views.latest()!;
-  return { navigation, view };
+  const view = views.latest();
+  return { navigation, view: view! };
 }
 
 describe('BaseWebview', () => {
@@ -85,9 +88,37 @@ describe('BaseWebview', () => {
     expect(view.record.url).toBe(`${site}/blog/post?template=basic`);
   });
 
-  it('loads its starting address whatever its host', () => {
-    const { view } = open('https://events.elsewhere.net/event/1');
-    expect(view.record.url).toBe('https://events.elsewhere.net/event/1?template=basic');
+  it.each([
+    ['another site', 'https://events.elsewhere.net/event/1'],
+    ['a look-alike host', `https://${siteHost}.elsewhere.net/blog/post`],
+    ['a host hidden behind user information', `https://${siteHost}@elsewhere.net/blog/post`],
+    ['a calendar file of the producer', `${site}/events/ical/1`],
+  ])('draws no page for a start address on %s: the system browser opens it', async (_case, link) => {
+    const before = views.latest();
+    const { navigation } = open(link);
+    expect(views.latest()).toBe(before);
+    await vi.waitFor(() => expect(links.opened).toEqual([link]));
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+    expect(crashReporter.errors).toEqual([]);
+  });
+
+  it.each([
+    ['javascript', 'javascript:alert(document.cookie)'],
+    ['data', 'data:text/html,<h1>VARNEL</h1>'],
+    ['file', 'file:///etc/passwd'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['unknown', ''],
+  ])('refuses a start address of the scheme %s: nothing drawn or opened, the refusal recorded', async (scheme, link) => {
+    const before = views.latest();
+    const { navigation } = open(link);
+    expect(views.latest()).toBe(before);
+    expect(navigation.goBack).toHaveBeenCalledOnce();
+    expect(crashReporter.errors).toHaveLength(1);
+    expect(crashReporter.errors[0].name).toBe('OPEN_WEB_PAGE');
+    expect(String(crashReporter.errors[0].error)).toContain(`"${scheme}"`);
+    // The record names the scheme, not the page's data.
+    expect(String(crashReporter.errors[0].error)).not.toContain('VARNEL');
+    await Promise.resolve();
     expect(links.opened).toEqual([]);
   });
 });

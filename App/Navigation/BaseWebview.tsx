@@ -1,7 +1,8 @@
 /**
- * The in-app web page: one page of the producer's sites in their basic template. While the user
- * follows links, the producer's pages stay here, its film and series pages open the app's work
- * page, and every other address goes to the system's opener.
+ * The in-app web page: one page of the producer's sites in their basic template. The start
+ * address and every link the user follows meet the same rule: the producer's pages stay here
+ * (its film and series pages open the app's work page), other web addresses go to the system's
+ * browser, and a start address of any other scheme is refused and nothing is drawn.
  */
 import React from 'react';
 import { ActivityIndicator, Text, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -14,6 +15,7 @@ import Config from '@app/Services/Config';
 import Colors from '@app/Themes/Colors';
 import PageStyles from '@app/Themes/PageStyles';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
+import Log from '@app/State/Log';
 
 export type WebviewParams = { WebviewDetail: { link?: string; title?: string } | undefined };
 export type BaseWebviewProps = NativeStackScreenProps<WebviewParams, 'WebviewDetail'>;
@@ -33,6 +35,27 @@ export function isProducerHost(host: string | null): boolean {
   return producerDomains.some((domain) => name === domain || name.endsWith(`.${domain}`));
 }
 
+/**
+ * Whether an address opens inside the app: a page of the producer's, other than a calendar file,
+ * which the device's calendar opens. Anything else goes to the system's opener.
+ */
+export function opensInApp(address: string): boolean {
+  return isProducerHost(Utils.getHostnameForUrl(address)) && !address.includes('/ical');
+}
+
+/** Where the screen's start address goes: loaded here, handed to the system's browser, or refused. */
+export type StartPlace = 'here' | 'browser' | 'refused';
+
+/**
+ * A start address comes from the services' data (a post's or an event's link). Only a web
+ * address with a host may leave the app, and only the producer's pages are drawn in it: a script,
+ * data or file address would otherwise run inside the app's own frame.
+ */
+export function startPlaceOf(link: string): StartPlace {
+  if (Utils.getHostnameForUrl(link) === null) return 'refused';
+  return opensInApp(link) ? 'here' : 'browser';
+}
+
 /** The page address in the sites' basic template, with "&" after an existing query, before any fragment. */
 export function basicTemplateAddress(link: string): string {
   return Utils.appendQuery(link, 'template=basic');
@@ -47,19 +70,34 @@ const fixedViewportScript = `setTimeout(function () {
 }, 100);
 true;`;
 
+/** The scheme of an address, as far as it can be told, for the record of a refused one. */
+const schemeOf = (address: string): string => /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase() ?? 'unknown';
+
 export default class BaseWebview extends React.Component<BaseWebviewProps> {
-  private readonly startAddress = basicTemplateAddress(this.props.route.params?.link ?? '');
+  private readonly link = this.props.route.params?.link ?? '';
+  private readonly startPlace = startPlaceOf(this.link);
+  private readonly startAddress = basicTemplateAddress(this.link);
   private webview: WebViewHandle | null = null;
   private readonly onLayout = PageStyles.onLayout(() => this.forceUpdate());
 
+  override componentDidMount(): void {
+    if (this.startPlace === 'here') return;
+    if (this.startPlace === 'browser') Utils.openExternalLink(this.link);
+    // The address itself stays out of the record: it is the services' data, and may be long.
+    else Log.recordError(new Error(`A web page address of the scheme "${schemeOf(this.link)}" was refused`), 'OPEN_WEB_PAGE');
+    // Nothing is shown here, so the user stays where the address was chosen, as after a link
+    // that leaves the app.
+    if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+  }
+
   openLinkInWebView = ({ url }: WebViewNavigation): void => {
-    if (isProducerHost(Utils.getHostnameForUrl(url)) && !url.includes('/ical')) {
+    if (opensInApp(url)) {
       if (url.includes('/film/') || url.includes('/series/')) {
         this.webview?.stopLoading();
         LinkingHelper.navigate(url);
       }
       this.props.navigation.setParams({ link: url });
-    } else if (url !== this.startAddress) {
+    } else {
       this.webview?.stopLoading();
       Utils.openExternalLink(url);
     }
@@ -78,20 +116,26 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
   override render(): React.ReactNode {
     return (
       <View style={PageStyles.styles.containerPage as ViewStyle} onLayout={this.onLayout} testID="webview-screen">
-        <WebView
-          ref={(view: WebViewHandle | null) => {
-            this.webview = view;
-          }}
-          source={{ uri: this.startAddress }}
-          startInLoadingState
-          renderLoading={this.renderLoading}
-          renderError={this.renderError}
-          allowsInlineMediaPlayback
-          allowsFullscreenVideo
-          onNavigationStateChange={this.openLinkInWebView}
-          injectedJavaScript={fixedViewportScript}
-        />
+        {this.startPlace === 'here' ? this.renderPage() : null}
       </View>
+    );
+  }
+
+  private renderPage(): React.ReactNode {
+    return (
+      <WebView
+        ref={(view: WebViewHandle | null) => {
+          this.webview = view;
+        }}
+        source={{ uri: this.startAddress }}
+        startInLoadingState
+        renderLoading={this.renderLoading}
+        renderError={this.renderError}
+        allowsInlineMediaPlayback
+        allowsFullscreenVideo
+        onNavigationStateChange={this.openLinkInWebView}
+        injectedJavaScript={fixedViewportScript}
+      />
     );
   }
 }

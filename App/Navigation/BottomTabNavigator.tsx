@@ -76,7 +76,8 @@ export default class BottomTabNavigator extends React.Component<object, GlobalVa
   override render(): React.ReactNode {
     return (
       <DeviceServices.GlobalContext.Provider value={this.state}>
-        <Tabs.Navigator initialRouteName="HomeStack" backBehavior="order" tabBar={renderTabBar} screenOptions={tabOptions}>
+        {/* Back on another tab's first screen returns to Home, never to the tab before it, which may be the hidden Map tab. */}
+        <Tabs.Navigator initialRouteName="HomeStack" backBehavior="firstRoute" tabBar={renderTabBar} screenOptions={tabOptions}>
           <Tabs.Screen name="HomeStack" component={CreateHomeStack} options={{ title: SharedStrings.home }} />
           <Tabs.Screen name="MyFilmsStack" component={CreateMyFilmsStack} options={{ title: SharedStrings.myfilms }} />
           <Tabs.Screen name="SearchStack" component={CreateSearchStack} options={{ title: SharedStrings.search }} />

@@ -4,7 +4,7 @@
  */
 import HomeContainerWrapped from '@app/Components/Home/HomeContainer';
 import MapExploreWrapped from '@app/Components/Map';
-import { lazyRoute } from './LazyRoute';
+import { lazyRoute } from '@app/Components/Common/LazyRoute';
 
 const Screens = {
   HomeContainerWrapped,

@@ -82,15 +82,15 @@ describe('the cast sender at start', () => {
 });
 
 describe('the download helper', () => {
-  it('is registered for the bars, the cards and My Films, and sweeps on the app store', async () => {
-    const { default: HelperSlots } = await import('@app/Helpers/HelperSlots');
+  it('sweeps the expired copies on the app store', async () => {
+    const { default: FilmHelper } = await import('@app/Helpers/FilmHelper');
     const { store } = StartUp.run();
     await vi.waitFor(() => expect((store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated).toBe(true));
     store.dispatch({ type: 'GENERATE_APP_ID', candidateId: 'here' });
     const expired = { jobId: 5, downloadAppId: store.getState().app.appId, downloadProgress: 1, expires: '2000-01-01T00:00:00.000Z' };
     store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'old-copy' }, updates: expired });
-    expect(HelperSlots.films?.cannotDownloadString).toBe('cannot download');
-    await HelperSlots.films?.removeExpiredDownloads?.();
+    expect(FilmHelper.cannotDownloadString).toBe('cannot download');
+    await store.dispatch(FilmHelper.removeExpiredDownloads());
     expect(store.getState().user.userWorks['old-copy']?.jobId).toBeUndefined();
   });
 });

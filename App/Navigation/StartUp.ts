@@ -2,8 +2,9 @@
  * What loading the root module does once, before anything is drawn: the cast sender's discovery
  * (closing a session left from an earlier run), analytics with the platform's tag, the push
  * listeners, the store with the settings' defaults and the persistence migrations, and on
- * iOS the re-sync of the user's records when iCloud changes them; the records written at once
- * when the app leaves the foreground.
+ * iOS the re-sync of the user's records when iCloud changes them; where the user's records share
+ * the device storage with other copies of the app (the browser's tabs), their writes taken in;
+ * the records written at once when the app leaves the foreground.
  */
 import analytics from '@platform/analytics';
 import appState from '@platform/appState';
@@ -14,9 +15,6 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import GeographyHelper from '@app/Helpers/GeographyHelper';
-import FilmHelper from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
@@ -24,7 +22,7 @@ import Statistics from '@app/State/Statistics';
 import userThunks from '@app/State/Thunks/userThunks';
 import { createStore, flushStoredRecords, getPreloadedState } from '@app/State/Store';
 import type { AppStore, StoreState } from '@app/State/StoreTypes';
-import Migrations, { PERSIST_VERSION } from './Migrations';
+import Migrations, { PERSIST_VERSION } from '@app/State/Migrations';
 
 type Device = Pick<DeviceInfo, 'isIOS' | 'isAndroid' | 'isTablet'>;
 
@@ -74,18 +72,9 @@ function run() {
     PERSIST_VERSION,
     Migrations,
   );
-  HelperSlots.provide({
-    films: {
-      cannotDownloadString: FilmHelper.cannotDownloadString,
-      stopDownload: FilmHelper.stopDownload,
-      removeExpiredDownloads: () => made.store.dispatch(FilmHelper.removeExpiredDownloads()),
-    },
-    notifications: NotificationsHelper,
-    // The events screen asks for a fresh position, and the map for place names, through these.
-    location: { requestLocation: GeographyHelper.requestLocation },
-    geography: { getAddressFromPosition: GeographyHelper.getAddressFromPosition },
-  });
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
+  // Kept for the life of the app, as the tabs' writes may come at any time.
+  if (userStorage === storage && storage.sharedWithOtherCopies) storage.onChangeElsewhere(made.shareUserRecord());
   // Records wait a few seconds for their write; an app leaving the screen may not come back.
   appState.addChangeListener((state) => {
     if (state !== 'active') void flushStoredRecords();

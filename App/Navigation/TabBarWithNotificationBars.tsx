@@ -19,7 +19,7 @@ import DeviceServices from '@app/Themes/DeviceServices';
 import Icomoon from '@app/Themes/Icomoon';
 import Nav from '@app/Themes/Nav';
 import EventBadgeElement from './EventBadgeElement';
-import VersionClicks from './VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 
 type TabState = TabNavigationState<ParamListBase>;
 type StackState = NavigationState | PartialState<NavigationState>;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';

@@ -12,7 +12,7 @@ import type { MediaStatus, RemoteMediaClient } from '@platform/cast/types';
 import type { Work } from '@app/State/Model/WorkModel';
 import { getStore } from '@app/State/StoreHolder';
 import playerThunks, { type PlayProgressValidator } from '@app/State/Thunks/playerThunks';
-import { createListenerSet } from '@platform/shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 
 export interface CastView {
   /** The receiver's player state from its latest media status, or none. */

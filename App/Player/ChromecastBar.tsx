@@ -10,7 +10,7 @@ import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
 import cast from '@platform/cast';
 import { MediaPlayerState } from '@platform/cast/types';
-import VarnelImage from '@app/Components/Common/VarnelImage';
+import VarnelImage from '@app/Themes/VarnelImage';
 import type { Work } from '@app/State/Model/WorkModel';
 import type { StoreState } from '@app/State/StoreTypes';
 import { Colors, Icomoon } from '@app/Themes';

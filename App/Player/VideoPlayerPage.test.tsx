@@ -104,12 +104,12 @@ describe('content warnings', () => {
     expect(screen.getByText('Violence')).toBeTruthy();
     act(() => ref.current!.showNextWarning());
     expect(timing.mock.calls.at(-1)![1]).toEqual({ toValue: 0, duration: 750, delay: 3250, useNativeDriver: true });
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => void vi.advanceTimersByTime(4000));
     expect(screen.getByTestId('warning-counter').textContent).toBe('2 of 2');
     act(() => ref.current!.showNextWarning());
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => void vi.advanceTimersByTime(3999));
     expect(fakeVideos).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(ref.current!.state.triggerWarningPosition).toBe(COMPLETED_WARNINGS);
     fire.load();
     expect(PlayingFlag.isPlaying).toBe(true);
@@ -121,16 +121,16 @@ describe('content warnings', () => {
     const { ref, update } = mount({ film: warned(), enabled: true });
     act(() => ref.current!.onWarningImageDone());
     act(() => ref.current!.showNextWarning());
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     update({ film: warned({ slug: 'second-film' }) });
     expect(screen.getByTestId('warning-counter').textContent).toBe('1 of 2');
     expect(screen.queryByText('Violence')).toBeNull();
     act(() => ref.current!.onWarningImageDone());
     act(() => ref.current!.showNextWarning());
     // The first film's timer runs out here and must not move the second film on.
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('warning-counter').textContent).toBe('1 of 2');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('warning-counter').textContent).toBe('2 of 2');
   });
 

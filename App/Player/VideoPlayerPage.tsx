@@ -5,108 +5,33 @@
  * run. On iOS the film plays in the system's full-screen player; on Android in place, under the
  * element's own controls, with the app's overlay on top. It never reaches the store: everything
  * comes in through properties and goes out through callbacks.
+ *
+ * This class holds the player's state and follows its life: the properties it takes, the
+ * element's events, the back button. Each rule it follows has a module of its own beside it:
+ * taking the film (takeFilm), the caption and audio choice (audioCaptions), the progress account
+ * (filmPlay), the warnings (WarningScreen, WarningCountdown), where the film plays (playerPath,
+ * PlayerVideo) and what the Android overlay shows (OverlayVisibility).
  */
 import React from 'react';
-import { Animated, DeviceEventEmitter, ImageBackground, SafeAreaView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated } from 'react-native';
 import backHandler from '@platform/backHandler';
-import device from '@platform/device';
-import orientation from '@platform/orientation';
-import Video from '@platform/video';
-import type { ElementAudioTrack, ElementTextTrack, OnLoadData, OnProgressData, SelectedTrack, SideLoadedTextTrack, VideoRef } from '@platform/video/types';
-import AppStrings from '@app/I18n/AppStrings';
+import type { ElementTextTrack, OnLoadData, OnProgressData, SelectedTrack, VideoRef } from '@platform/video/types';
 import { flushStoredRecords } from '@app/State/StoreHolder';
+import type { MenuEntry, OverlayProps } from './AndroidPlayerOverlay';
+import { audioCaptionsMenu, captionSelection, shownTrack } from './audioCaptions';
+import { newFilmPlay, startPosition, takeProgress, type FilmPlay } from './filmPlay';
 import PlayingFlag from './isPlaying';
+import OverlayVisibility from './OverlayVisibility';
+import { COMPLETED_WARNINGS, hasResume, ITERATION_START, type CaptionTrack, type VideoPlayerProps } from './PlayerFilm';
+import { closeFullScreenPlayer, followOrientation, lockPhonesToPortrait, playsInPlace, presentFilm } from './playerPath';
 import PlayerSkinStore from './PlayerSkinStore';
-import AndroidPlayerOverlay, { OVERLAY_PROPS_EMITTER, type MenuEntry, type MenuSection, type OverlayProps } from './AndroidPlayerOverlay';
-import VarnelCircleSmall from './VarnelCircleSmall';
-import { freshSourceAddress } from './playerSource';
+import PlayerVideo, { type PlayerVideoHandlers } from './PlayerVideo';
+import { initialPlayerState, takeFilm, type PlayerState } from './takeFilm';
+import WarningCountdown from './WarningCountdown';
+import WarningScreen from './WarningScreen';
 
-export const NO_WARNINGS = -100;
-export const ITERATION_START = 0;
-export const COMPLETED_WARNINGS = -1;
-
-const FADE_MS = 750;
-
-export interface TriggerWarning {
-  title?: string;
-  description?: string;
-  display_time: number;
-}
-
-export interface CaptionTrack {
-  title: string;
-  language: string;
-  index: number;
-  type: string;
-  uri: string;
-  [field: string]: unknown;
-}
-
-/** What the player reads of the film: the work with its user record and playback source over it. */
-export interface PlayerFilm {
-  slug: string;
-  videoUri?: string | null;
-  videoUri_HLS?: string | null;
-  trigger_warnings?: TriggerWarning[] | null;
-  resumePosition?: number | null;
-  thumbnail?: string | null;
-  maxBitRate?: number | null;
-  additionalTextTracks?: CaptionTrack[] | null;
-  selectedTextTrack?: SelectedTrack | null;
-  [field: string]: unknown;
-}
-
-export interface VideoPlayerProps {
-  film: PlayerFilm | null;
-  enabled: boolean;
-  onProgress?: (currentTime: number, duration: number) => void;
-  onDismiss?: (currentTime: number, duration: number) => void;
-  onEnd?: () => void;
-  resumePositionOverride?: boolean;
-  videoTrailerOverride?: string | null;
-  language?: string | null;
-}
-
-interface PlayerState {
-  film: PlayerFilm | null;
-  videoUri: string | null;
-  triggerWarningPosition: number;
-  triggerWarningOpacity: Animated.Value;
-  enableWarnings: boolean;
-  textTracks: CaptionTrack[] | null;
-  selectedTextTrack: SelectedTrack;
-  selectedAudioTrack: SelectedTrack;
-  language: string;
-  /** Counts the takes of a film, so that a warning timer of an earlier take changes nothing. */
-  take: number;
-}
-
-interface FilmPlay {
-  currentTime: number;
-  updateTime: number;
-  duration: number;
-  sendProgress: boolean;
-  audioCaptionsData: MenuSection[];
-}
-
-const french = (language: string) => language === 'fr';
-
-const offEntry = (language: string): CaptionTrack => ({ title: french(language) ? 'Désactivés' : 'Off', language: 'none', index: 0, type: 'text/vtt', uri: '' });
-
-const initialMenu = (): MenuSection[] => [
-  { title: 'Audio', data: [{ title: 'None' }], selectedIndex: 0 },
-  { title: 'Captions', data: [{ title: 'None' }], selectedIndex: 0 },
-];
-
-const hasResume = (film: PlayerFilm | null) => Boolean(film?.resumePosition);
-const isPhone = () => !device.isTablet;
-
-/** The part of an element track's title after its first colon that follows a character. */
-function trackTitle(title: string | undefined): string | undefined {
-  if (!title) return title;
-  const colon = title.indexOf(':', 1);
-  return colon > 0 ? title.slice(colon + 1) : title;
-}
+export { COMPLETED_WARNINGS, ITERATION_START, NO_WARNINGS } from './PlayerFilm';
+export type { CaptionTrack, PlayerFilm, TriggerWarning, VideoPlayerProps } from './PlayerFilm';
 
 export default class VideoPlayerPage extends React.Component<VideoPlayerProps, PlayerState> {
   /** The caption choice last made in any player during this run. */
@@ -114,28 +39,16 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
 
   static setStyleSheet = PlayerSkinStore.setStyleSheet;
 
-  override state: PlayerState = {
-    film: null,
-    videoUri: null,
-    triggerWarningPosition: NO_WARNINGS,
-    triggerWarningOpacity: new Animated.Value(1),
-    enableWarnings: false,
-    textTracks: null,
-    selectedTextTrack: { type: 'disabled' },
-    selectedAudioTrack: { type: 'disabled', value: 0 },
-    language: '',
-    take: 0,
-  };
+  override state: PlayerState = initialPlayerState();
 
-  filmPlay: FilmPlay = { currentTime: 0, updateTime: 0, duration: 0, sendProgress: false, audioCaptionsData: initialMenu() };
-  overlayProps: OverlayProps = { visible: true, audioCaptionsVisible: false };
+  filmPlay: FilmPlay = newFilmPlay();
   videoContainer: VideoRef | null = null;
   onLoadCalled = false;
+  private readonly overlay = new OverlayVisibility();
+  private readonly countdown = new WarningCountdown();
   /** Whether this player set the app-wide playing flag and has not cleared it yet. */
   private playing = false;
   private removeBackListener: (() => void) | null = null;
-  private warningTimer: ReturnType<typeof setTimeout> | null = null;
-  private warningScheduledFor: string | null = null;
   private unmounted = false;
 
   constructor(props: VideoPlayerProps) {
@@ -144,34 +57,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
   }
 
   static getDerivedStateFromProps(props: VideoPlayerProps, state: PlayerState): Partial<PlayerState> {
-    const language = (props.language ?? '').toLowerCase();
-    if (props.videoTrailerOverride) return { film: null, videoUri: props.videoTrailerOverride, language };
-    const next: Partial<PlayerState> = { language };
-    let film = state.film;
-    let textTracks = state.textTracks;
-    const incoming = props.film;
-    if (incoming && (!film || incoming.slug !== film.slug || props.resumePositionOverride)) {
-      film = { ...incoming };
-      textTracks = null;
-      next.film = film;
-      next.textTracks = null;
-      const source = film.videoUri || film.videoUri_HLS;
-      if (source) next.videoUri = freshSourceAddress(source);
-      const warnings = film.trigger_warnings;
-      if (Array.isArray(warnings) && warnings.length > 0) next.triggerWarningPosition = hasResume(film) ? COMPLETED_WARNINGS : ITERATION_START;
-      else next.triggerWarningPosition = NO_WARNINGS;
-      if (next.triggerWarningPosition !== state.triggerWarningPosition || incoming.slug !== state.film?.slug) {
-        next.take = state.take + 1;
-        next.enableWarnings = false;
-        next.triggerWarningOpacity = new Animated.Value(1);
-      }
-      if (VideoPlayerPage._lastSelectedTextTrack) next.selectedTextTrack = VideoPlayerPage._lastSelectedTextTrack;
-    }
-    if (film && !textTracks && Array.isArray(film.additionalTextTracks) && film.additionalTextTracks.length > 0) {
-      next.textTracks = [offEntry(language), ...film.additionalTextTracks];
-      next.selectedTextTrack = film.selectedTextTrack ?? { type: 'disabled' };
-    }
-    return next;
+    return takeFilm(props, state, VideoPlayerPage._lastSelectedTextTrack);
   }
 
   override componentDidMount(): void {
@@ -193,7 +79,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     if (props.enabled && !prevProps.enabled) this.onEnabled();
     if (!props.enabled && prevProps.enabled) {
       this.videoContainer?.pause();
-      if (device.isIOS) this.videoContainer?.dismissFullscreenPlayer();
+      closeFullScreenPlayer(this.videoContainer);
     }
     this.followOrientation();
     this.startWarningsWithoutImage();
@@ -203,10 +89,19 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     this.unmounted = true;
     this.removeBackListener?.();
     this.removeBackListener = null;
-    if (this.warningTimer) clearTimeout(this.warningTimer);
+    this.countdown.cancel();
     // A player removed while it plays must not leave the lists frozen and the next film unstartable.
     if (this.playing) this.clearPlaying();
     void flushStoredRecords();
+  }
+
+  /** What the overlay shows now. */
+  get overlayProps(): OverlayProps {
+    return this.overlay.current;
+  }
+
+  setOverlayProps(changes: Partial<OverlayProps>): void {
+    this.overlay.set(changes);
   }
 
   private onEnabled(): void {
@@ -218,9 +113,13 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     return this.state.triggerWarningPosition >= ITERATION_START;
   }
 
-  // The film may turn with the device while the element is drawn; the warnings keep the lock.
+  /** Whether the warning screen stands in the element's place. */
+  private showsWarnings(): boolean {
+    return this.warningsPending() && !hasResume(this.state.film);
+  }
+
   private followOrientation(): void {
-    if (device.isAndroid && this.props.enabled && !(this.warningsPending() && !hasResume(this.state.film))) orientation.unlockAllOrientations();
+    followOrientation(this.props.enabled, this.showsWarnings());
   }
 
   private clearPlaying(): void {
@@ -232,25 +131,17 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     return Boolean(this.props.videoTrailerOverride);
   }
 
-  setOverlayProps(changes: Partial<OverlayProps>): void {
-    const merged = { ...this.overlayProps, ...changes };
-    if (merged.visible === this.overlayProps.visible && merged.audioCaptionsVisible === this.overlayProps.audioCaptionsVisible) return;
-    this.overlayProps = merged;
-    DeviceEventEmitter.emit(OVERLAY_PROPS_EMITTER, { ...merged });
-  }
-
   showVideoPlayer = (): void => {
     PlayingFlag.isPlaying = true;
     this.playing = true;
     this.filmPlay.sendProgress = true;
-    if (device.isIOS && this.onLoadCalled) this.videoContainer?.presentFullscreenPlayer();
-    else this.setOverlayProps({ visible: true, audioCaptionsVisible: false });
+    presentFilm(this.videoContainer, this.onLoadCalled, () => this.setOverlayProps({ visible: true, audioCaptionsVisible: false }));
     if (this.filmPlay.currentTime !== 0) this.videoContainer?.seek(this.filmPlay.currentTime);
     this.videoContainer?.resume();
   };
 
   dismissVideoPlayer = (): void => {
-    if (isPhone()) orientation.lockToPortrait();
+    lockPhonesToPortrait();
     this.filmPlay.sendProgress = false;
     this.setOverlayProps({ visible: false, audioCaptionsVisible: false });
     this.props.onDismiss?.(this.filmPlay.currentTime, this.filmPlay.duration);
@@ -277,84 +168,42 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     if (!this.props.enabled) this.videoContainer?.pause();
     this.onLoadCalled = true;
     this.filmPlay.duration = data.duration;
-    const film = this.state.film;
-    if (device.isAndroid) this.buildMenu(data);
-    this.filmPlay.currentTime = this.overrideActive() || !film?.resumePosition ? 0 : film.resumePosition;
+    if (playsInPlace()) this.buildMenu(data);
+    this.filmPlay.currentTime = startPosition(this.state.film, this.overrideActive());
     if (this.props.enabled) this.showVideoPlayer();
   };
 
   private buildMenu(data: OnLoadData): void {
-    const fr = french(this.state.language);
-    const film = this.state.film;
-    const audio: MenuEntry[] = (data.audioTracks ?? []).map((track: ElementAudioTrack) => ({
-      ...track,
-      type: 'index',
-      value: track.index,
-      groupId: track.groupId ?? '',
-      title: track.index === 0 ? (fr ? 'Défaut' : 'Default') : (track.groupId ?? track.title ?? '').replace('audio:', ''),
-    }));
-    let captions: CaptionTrack[];
-    if (film && !(Array.isArray(film.additionalTextTracks) && film.additionalTextTracks.length > 0)) {
-      const elementTracks = (data.textTracks ?? []).map((track: ElementTextTrack) => ({
-        title: trackTitle(track.title) ?? '',
-        language: track.language ?? '',
-        index: track.index,
-        type: 'text/vtt',
-        uri: '',
-      }));
-      captions = [offEntry(this.state.language), ...elementTracks];
-    } else {
-      captions = this.state.textTracks ?? [];
-    }
-    let selectedCaption = 0;
-    const remembered = VideoPlayerPage._lastSelectedTextTrack;
-    if (remembered) selectedCaption = Math.max(0, captions.findIndex((entry) => entry.language === remembered.value));
-    this.filmPlay.audioCaptionsData = [
-      { title: fr ? 'Langue Audio' : 'Audio', data: audio, selectedIndex: 0 },
-      { title: fr ? 'Sous-titres' : 'Captions', data: captions, selectedIndex: selectedCaption },
-    ];
-    this.setState({ textTracks: captions, selectedAudioTrack: audio[0] ? { type: 'index', value: audio[0].index } : this.state.selectedAudioTrack });
+    const menu = audioCaptionsMenu(data, this.state.film, this.state.textTracks, this.state.language, VideoPlayerPage._lastSelectedTextTrack);
+    this.filmPlay.audioCaptionsData = menu.sections;
+    this.setState({ textTracks: menu.captions, selectedAudioTrack: menu.audio ?? this.state.selectedAudioTrack });
   }
 
   onProgress = (data: OnProgressData): void => {
     if (!this.props.enabled) return;
-    this.filmPlay.currentTime = data.currentTime;
-    const second = Math.floor(data.currentTime);
-    if (second === this.filmPlay.updateTime || !this.filmPlay.sendProgress) return;
-    this.filmPlay.updateTime = second;
-    if (!this.overrideActive()) this.props.onProgress?.(data.currentTime, this.filmPlay.duration);
+    if (takeProgress(this.filmPlay, data.currentTime) && !this.overrideActive()) this.props.onProgress?.(data.currentTime, this.filmPlay.duration);
   };
 
   onEnd = (): void => {
     this.filmPlay.sendProgress = false;
     this.filmPlay.currentTime = 0;
-    if (device.isIOS) this.videoContainer?.dismissFullscreenPlayer();
+    closeFullScreenPlayer(this.videoContainer);
     this.videoContainer?.pause();
     this.videoContainer?.seek(0);
     // The last resume point reaches the records before the end resets it.
     void flushStoredRecords();
     this.props.onEnd?.();
     this.clearPlaying();
-    if (isPhone()) orientation.lockToPortrait();
+    lockPhonesToPortrait();
   };
 
   onTextTracks = (data: { textTracks: ElementTextTrack[] }): void => {
     if (!this.filmPlay.sendProgress) return;
-    const selected = data.textTracks.find((track) => track.selected);
-    this.setSelectedTextTrack(selected ? { title: selected.title ?? '', language: selected.language ?? '', index: selected.index, type: 'text/vtt', uri: '' } : null);
+    this.setSelectedTextTrack(shownTrack(data.textTracks));
   };
 
   setSelectedTextTrack(track: CaptionTrack | null, index?: number): void {
-    const film = this.state.film;
-    const stream = !film || !(Array.isArray(film.additionalTextTracks) && film.additionalTextTracks.length > 0);
-    let selection: SelectedTrack;
-    if (stream) {
-      selection = track ? { type: 'language', value: track.language } : { type: 'disabled' };
-    } else {
-      // Without a position (iOS reports the track alone), the side-loaded track of its language.
-      const position = index ?? (track ? Math.max(0, (this.state.textTracks ?? []).findIndex((entry) => entry.language === track.language)) : 0);
-      selection = { type: 'index', value: position };
-    }
+    const selection = captionSelection(this.state.film, this.state.textTracks, track, index);
     if (index !== undefined) {
       const captions = this.filmPlay.audioCaptionsData[1];
       if (captions) captions.selectedIndex = index;
@@ -376,13 +225,11 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
   };
 
   onControlsVisibilityChange = ({ isVisible }: { isVisible: boolean }): void => {
-    if (isVisible) this.setOverlayProps({ visible: true, audioCaptionsVisible: false });
-    else if (!this.overlayProps.audioCaptionsVisible) this.setOverlayProps({ visible: false });
+    this.overlay.controlsVisibilityChanged(isVisible);
   };
 
   onToggleAudioCaptions = (): void => {
-    if (this.overlayProps.audioCaptionsVisible) this.setOverlayProps({ visible: false, audioCaptionsVisible: false });
-    else this.setOverlayProps({ visible: true, audioCaptionsVisible: true });
+    this.overlay.toggleMenu();
     // The menu's selections live outside the state: draw the overlay's data again.
     this.forceUpdate();
   };
@@ -395,132 +242,69 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
   // A film without a picture has nothing to wait for.
   private startWarningsWithoutImage(): void {
     const { film } = this.state;
-    if (this.props.enabled && film && !film.thumbnail && this.warningsPending() && !hasResume(film)) this.onWarningImageDone();
+    if (this.props.enabled && film && !film.thumbnail && this.showsWarnings()) this.onWarningImageDone();
   }
 
   /** Runs the current warning's fade and moves on once its time is up. */
   showNextWarning = (): void => {
-    const { triggerWarningPosition: position, take } = this.state;
+    const { triggerWarningPosition: position, take, triggerWarningOpacity } = this.state;
     const warnings = this.state.film?.trigger_warnings ?? [];
     const warning = warnings[position];
-    const scheduled = `${take}:${position}`;
-    if (!warning || this.warningScheduledFor === scheduled) return;
-    this.warningScheduledFor = scheduled;
-    const displayMs = warning.display_time * 1000;
-    Animated.timing(this.state.triggerWarningOpacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      delay: Math.max(0, displayMs - FADE_MS),
-      useNativeDriver: true,
-    }).start();
-    this.warningTimer = setTimeout(() => {
-      this.warningTimer = null;
+    if (!warning) return;
+    this.countdown.run(`${take}:${position}`, warning.display_time, triggerWarningOpacity, () => {
       if (this.unmounted || this.state.take !== take) return;
       if (position + 1 < warnings.length) {
         this.setState({ triggerWarningPosition: position + 1, triggerWarningOpacity: new Animated.Value(1) });
       } else {
         this.setState({ triggerWarningPosition: COMPLETED_WARNINGS, enableWarnings: false });
       }
-    }, displayMs);
+    });
   };
 
   private setVideo = (video: VideoRef | null) => {
     this.videoContainer = video;
   };
 
-  private renderWarnings(film: PlayerFilm): React.ReactNode {
-    const { styles } = PlayerSkinStore;
-    const position = this.state.triggerWarningPosition;
-    const warnings = film.trigger_warnings ?? [];
-    const warning = warnings[position];
-    if (!warning) return null;
-    const opacity = this.state.triggerWarningOpacity;
-    const thumbnail = film.thumbnail ?? undefined;
-    return (
-      <View style={{ flex: 1, backgroundColor: 'black' }} testID="warning-screen">
-        <ImageBackground
-          source={thumbnail ? { uri: thumbnail } : undefined}
-          style={[{ flex: 1 }, styles.warningThumbnail]}
-          imageStyle={{ opacity: 0.2 }}
-          onLoadEnd={this.onWarningImageDone}
-          onError={this.onWarningImageDone}
-        >
-          <SafeAreaView style={{ flex: 1 }}>
-            {this.state.enableWarnings ? (
-              <Animated.View key={`warning-${position}`} style={[styles.warningView, { opacity }]} onLayout={this.showNextWarning} testID="warning-text">
-                <ScrollView>
-                  <Text style={styles.warningText} accessibilityRole="header">
-                    {warning.title}
-                  </Text>
-                  <View style={styles.warningHorizontalLine} />
-                  <Text style={styles.warningText}>{warning.description}</Text>
-                </ScrollView>
-              </Animated.View>
-            ) : null}
-            <Animated.View key={`ring-${position}`} style={[styles.warningProgressContainer, { opacity }]}>
-              <VarnelCircleSmall
-                duration={warning.display_time * 1000}
-                clockwise
-                hideWhenStopped
-                spinDuration={1 / (warning.display_time * 1000)}
-                style={styles.warningProgress}
-                accessibilityLabel={AppStrings.accessibility.player.warningCountdownLabel}
-              />
-              <Text style={styles.warningText} testID="warning-counter">{`${position + 1} of ${warnings.length}`}</Text>
-            </Animated.View>
-          </SafeAreaView>
-        </ImageBackground>
-      </View>
-    );
-  }
+  private readonly handlers: PlayerVideoHandlers = {
+    onLoad: this.onLoad,
+    onProgress: this.onProgress,
+    onEnd: this.onEnd,
+    onTextTracks: this.onTextTracks,
+    onControlsVisibilityChange: this.onControlsVisibilityChange,
+    onDismiss: this.dismissVideoPlayer,
+    onToggleAudioCaptions: this.onToggleAudioCaptions,
+    onChangeAudioTextCaptions: this.onChangeAudioTextCaptions,
+  };
 
   override render(): React.ReactNode {
     const { enabled } = this.props;
     const { film, videoUri } = this.state;
     if (!film && !videoUri) return null;
-    if (film && this.warningsPending() && !hasResume(film)) return enabled ? this.renderWarnings(film) : null;
-    const { styles, PlayerControls, PlayerColors } = PlayerSkinStore;
-    const android = device.isAndroid;
-    const filling = android && enabled;
-    const size = filling ? { flex: 1, alignSelf: 'stretch' as const } : { width: 0, height: 0 };
-    const subtitleStyle = StyleSheet.flatten(device.isIOS ? styles.subtitleStyle : styles.subtitleStyleAndroid);
-    return (
-      <View style={[{ backgroundColor: 'black', opacity: 1 }, size]} testID="video-player">
-        <Video
-          ref={this.setVideo}
-          source={{ uri: videoUri ?? '' }}
-          style={size}
-          paused={!enabled}
-          repeat={false}
-          playInBackground
-          ignoreSilentSwitch="ignore"
-          textTracks={(this.state.textTracks ?? undefined) as SideLoadedTextTrack[] | undefined}
-          selectedTextTrack={this.state.selectedTextTrack}
-          selectedAudioTrack={android ? this.state.selectedAudioTrack : undefined}
-          controls={android}
-          onControlsVisibilityChange={android ? this.onControlsVisibilityChange : undefined}
-          maxBitRate={film ? (film.maxBitRate ?? 0) : undefined}
-          subtitleStyle={subtitleStyle}
-          accessibilityLabel={AppStrings.accessibility.player.playerLabel}
-          dismissFullscreenLabel={AppStrings.accessibility.player.closePlayerLabel}
-          onLoad={this.onLoad}
-          onProgress={this.onProgress}
-          onEnd={this.onEnd}
-          onTextTracks={device.isIOS ? this.onTextTracks : undefined}
-          onFullscreenPlayerWillDismiss={device.isIOS ? this.dismissVideoPlayer : undefined}
+    if (film && this.showsWarnings()) {
+      if (!enabled) return null;
+      return (
+        <WarningScreen
+          film={film}
+          position={this.state.triggerWarningPosition}
+          opacity={this.state.triggerWarningOpacity}
+          enableWarnings={this.state.enableWarnings}
+          onImageDone={this.onWarningImageDone}
+          onWarningShown={this.showNextWarning}
         />
-        {filling ? (
-          <AndroidPlayerOverlay
-            styles={styles}
-            PlayerControls={PlayerControls}
-            PlayerColors={PlayerColors}
-            audioCaptionsData={this.filmPlay.audioCaptionsData}
-            onClosePlayer={this.dismissVideoPlayer}
-            onToggleAudioCaptions={this.onToggleAudioCaptions}
-            onChangeAudioTextCaptions={this.onChangeAudioTextCaptions}
-          />
-        ) : null}
-      </View>
+      );
+    }
+    return (
+      <PlayerVideo
+        videoRef={this.setVideo}
+        videoUri={videoUri}
+        film={film}
+        enabled={enabled}
+        textTracks={this.state.textTracks}
+        selectedTextTrack={this.state.selectedTextTrack}
+        selectedAudioTrack={this.state.selectedAudioTrack}
+        audioCaptionsData={this.filmPlay.audioCaptionsData}
+        handlers={this.handlers}
+      />
     );
   }
 }

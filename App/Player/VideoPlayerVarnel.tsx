@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import PlayerSkinStore, { type PlayerSkinRecord } from './PlayerSkinStore';
-import type { VideoPlayerProps } from './VideoPlayerPage';
+import type { VideoPlayerProps } from './PlayerFilm';
 
 let loading: Promise<{ default: React.ComponentType<VideoPlayerProps> }> | undefined;
 const load = () => (loading ??= import('./VideoPlayerPage'));

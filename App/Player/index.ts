@@ -6,4 +6,4 @@ export { default as SharedStrings } from '@app/I18n/SharedStrings';
 export { default as ChromecastBar } from './ChromecastBar';
 export { default as AirPlayButton } from './AirPlayButton';
 export type { PlayerSkinRecord } from './PlayerSkinStore';
-export type { PlayerFilm, VideoPlayerProps } from './VideoPlayerPage';
+export type { PlayerFilm, VideoPlayerProps } from './PlayerFilm';

@@ -1,4 +1,8 @@
 // The address the player hands the video element for a film.
+import type { PlayerFilm } from './PlayerFilm';
+
+/** The film's chosen source, else its stream; none when it has neither. */
+export const sourceOf = (film: PlayerFilm): string | null | undefined => film.videoUri || film.videoUri_HLS;
 
 /** Whether an address names a file on the device (or data in memory) rather than a resource on the network. */
 export function isLocalFile(address: string): boolean {

@@ -73,6 +73,93 @@ export function mergedUser<S extends object>(current: S, record: Members | undef
   return merged as S;
 }
 
+/** A stored record's members, each read from its own JSON text; nothing when the text cannot be read. */
+export function storedMembers(text: string | null | undefined): Members | undefined {
+  if (!text) return undefined;
+  try {
+    const outer = JSON.parse(text) as unknown;
+    if (!isMap(outer)) return undefined;
+    const members: Members = {};
+    for (const [key, value] of Object.entries(outer)) if (key !== '_persist' && typeof value === 'string') members[key] = JSON.parse(value);
+    return members;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && sameValue((a as Members)[key], (b as Members)[key]));
+}
+
+/**
+ * What another writer's change makes of `ours`: where `after` differs from `before` (what the
+ * writer changed) its value, everywhere else ours; maps are taken member by member, so that two
+ * writers' changes to different works, or to different fields of one work, are both kept. Where
+ * both changed the same value the later write wins. Unchanged parts stay the same objects.
+ */
+function laidOver(before: unknown, ours: unknown, after: unknown): unknown {
+  if (sameValue(after, before)) return ours;
+  if (!isMap(ours) || !isMap(after) || (before !== undefined && !isMap(before))) return after;
+  const base = (before ?? {}) as Members;
+  let result: Members | undefined;
+  for (const key of new Set([...Object.keys(base), ...Object.keys(after)])) {
+    const value = laidOver(base[key], ours[key], after[key]);
+    if (value === ours[key] && (value !== undefined || !Object.hasOwn(ours, key))) continue;
+    result ??= { ...ours };
+    if (value === undefined) delete result[key];
+    else result[key] = value;
+  }
+  return result ?? ours;
+}
+
+/**
+ * The user slice once another tab of the app has written the user record: that tab's changes,
+ * from the record as it stood before its write to the record it wrote, laid over this tab's
+ * slice field by field, with the members of each map of works and each work's fields taken one
+ * by one, so that neither tab's favourites, history, resume points or downloads are lost. The
+ * stored members are read as the rehydration reads them; the slice stays the same object when
+ * the write changed nothing that this tab does not already hold.
+ */
+export function userWrittenElsewhere<S extends object>(current: S, before: string | null, after: string | null, initial: object): S {
+  const written = storedMembers(after);
+  if (!written) return current;
+  const earlier = withKnownTypes(storedMembers(before) ?? {}, initial);
+  const later = withKnownTypes(written, initial);
+  const slice = current as Members;
+  let result: Members | undefined;
+  // As on rehydration, a field the record lacks, or holds in a form no longer read, stays as it is;
+  // records of older versions kept the works under another name, which only the start reads.
+  for (const [key, value] of Object.entries(later)) {
+    if (key === 'userFilms') continue;
+    const merged = laidOver(earlier[key], slice[key], value);
+    if (merged === slice[key]) continue;
+    result ??= { ...slice };
+    result[key] = merged;
+  }
+  return (result ?? current) as S;
+}
+
+/**
+ * The films slice once another tab of the app has written the films record: the works that tab
+ * cached and this one has not, added to this tab's cache. The user's lists name their works by
+ * slug alone and show only the works whose details are cached, so without them this tab's next
+ * write of the record would leave the other tab's favourites, history and downloads unshown, after
+ * a restart too. What this tab holds stays as it is; the slice stays the same object when nothing
+ * is added.
+ */
+export function cachedWorksWrittenElsewhere<S extends object>(current: S, after: string | null, initial: object): S {
+  const written = withKnownTypes(storedMembers(after) ?? {}, initial).cachedWorks;
+  const ours = (current as Members).cachedWorks;
+  if (!isMap(written) || !isMap(ours)) return current;
+  const added = Object.entries(written).filter(([slug, work]) => !Object.hasOwn(ours, slug) && isMap(work));
+  if (added.length === 0) return current;
+  return { ...current, cachedWorks: { ...ours, ...Object.fromEntries(added) } };
+}
+
 /** Whether the user record lacks something the merged slice has, so that it must be written again. */
 export function userRecordIsBehind(record: Members | undefined, copy: Members | undefined): boolean {
   if (!record) return copy !== undefined;

@@ -6,7 +6,7 @@ import crashReporter from '@platform/crashReporter';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/fake';
 import buildCatalogue from '../../sandbox/fixtures/catalogue';
-import Migrations, { PERSIST_VERSION } from '@app/Navigation/Migrations';
+import Migrations, { PERSIST_VERSION } from './Migrations';
 import { withSandbox } from './testing/sandbox';
 import makeStore from './testing/makeStore';
 import Log from './Log';

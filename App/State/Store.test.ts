@@ -3,7 +3,7 @@ import { createFakeStorage, type FakeKeyValueStorage } from '@platform/storage/f
 import { getPreloadedState, createStore, getStore } from './Store';
 import { AppCreators } from './Slices/app';
 import type { StoreState } from './StoreTypes';
-import Migrations from '@app/Navigation/Migrations';
+import Migrations from './Migrations';
 
 /** A record as the persistence layer writes it: each member held as JSON text. */
 const record = (members: Record<string, unknown>) =>

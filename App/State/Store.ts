@@ -23,13 +23,15 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import Log from './Log';
-import { mergedUser, userRecordIsBehind, withinBudget, withKnownTypes } from './Rehydration';
-import { pacedStorage, RECORD_WRITE_INTERVAL, type PacedStorage } from './RecordWriter';
+import { cachedWorksWrittenElsewhere, mergedUser, userRecordIsBehind, userWrittenElsewhere, withinBudget, withKnownTypes } from './Rehydration';
+import { pacedStorage, recordText, RECORD_WRITE_INTERVAL, type PacedStorage } from './RecordWriter';
 import type { SliceAction } from './SliceTable';
 import StateConstants from './StateConstants';
 import Statistics from './Statistics';
 import { holdStore, getStore, flushStoredRecords } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
+import locks from '@platform/locks';
+import type { StorageChange } from '@platform/storage/types';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
 import { AUTH_INITIAL_STATE, authReducer } from './Slices/auth';
 import { BLOG_INITIAL_STATE, blogReducer } from './Slices/blog';
@@ -112,11 +114,34 @@ const cacheWithinBudget = createTransform(
 
 /** Makes a slice's reducer give a new object, so that its record is written again whole. */
 const REWRITE_STORED_RECORD = 'REWRITE_STORED_RECORD';
+/** Another copy of the app wrote the user record: `before` is what this copy knew of it, `after` what it holds now. */
+const USER_RECORD_WRITTEN_ELSEWHERE = 'USER_RECORD_WRITTEN_ELSEWHERE';
 
 function rewritable<S>(key: string, reducer: Reducer<S>): Reducer<S> {
   return (state, action) =>
     action.type === REWRITE_STORED_RECORD && (action as SliceAction).key === key && state ? { ...state } : reducer(state, action);
 }
+
+function takingWritesElsewhere(reducer: Reducer<StoreState['user']>): Reducer<StoreState['user']> {
+  return (state, action) => {
+    if (action.type !== USER_RECORD_WRITTEN_ELSEWHERE || !state) return reducer(state, action);
+    const { before, after } = action as SliceAction;
+    return userWrittenElsewhere(state, before as string | null, after as string | null, USER_INITIAL_STATE);
+  };
+}
+
+/** Another copy of the app wrote the films record, which now holds `after`. */
+const FILMS_RECORD_WRITTEN_ELSEWHERE = 'FILMS_RECORD_WRITTEN_ELSEWHERE';
+
+function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<StoreState['films']> {
+  return (state, action) =>
+    action.type === FILMS_RECORD_WRITTEN_ELSEWHERE && state
+      ? cachedWorksWrittenElsewhere(state, (action as SliceAction).after as string | null, FILMS_INITIAL_STATE)
+      : reducer(state, action);
+}
+
+/** The entry of the user record in its storage. */
+const USER_KEY = 'persist:user';
 
 type Members = Record<string, unknown>;
 
@@ -164,7 +189,16 @@ export function createStore(
   version = 0,
   migrations: MigrationManifest = {},
   writeInterval = RECORD_WRITE_INTERVAL,
-): { store: AppStore; persistor: Persistor; flush: () => Promise<void> } {
+): {
+  store: AppStore;
+  persistor: Persistor;
+  flush: () => Promise<void>;
+  /**
+   * Says that other copies of the app (the browser's other tabs) write the user and films records
+   * too; gives the listener for their writes.
+   */
+  shareUserRecord: () => (change: StorageChange) => void;
+} {
   const initial = getPreloadedState();
   // Both stored copies of the user slice, as each is read: the merge gives the same slice
   // whichever is read first.
@@ -215,8 +249,61 @@ export function createStore(
     return writer;
   };
 
+  // The user record as this copy of the app last read or wrote it, and what another copy's write
+  // changed in it since: laid over the slice when that write is heard of, and before each write
+  // of this copy's own, so that neither copy's write loses the other's changes.
+  let shared = false;
+  let rehydrated = false;
+  let knownUserText: string | null = null;
+  let turn: Promise<unknown> = Promise.resolve();
+  const userRecordAt = userRecordStorage(userStorage, rootStorage);
+  const takeStoredUserRecord = async (): Promise<boolean> => {
+    if (!shared || !rehydrated) return false;
+    const stored = await userRecordAt.getItem(USER_KEY);
+    if (stored === null || stored === knownUserText) return false;
+    const before = store.getState().user;
+    store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, before: knownUserText, after: stored });
+    knownUserText = stored;
+    return store.getState().user !== before;
+  };
+  // One at a time: each compares the stored record with what the one before it left known.
+  const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = turn.then(task);
+    turn = run.catch(() => undefined);
+    return run;
+  };
+  const sharedUserStorage: Storage = {
+    ...userRecordAt,
+    getItem: async (key: string) => {
+      const text = await userRecordAt.getItem(key);
+      if (key === USER_KEY) knownUserText = text;
+      return text;
+    },
+    setItem: (key: string, value: string) => {
+      if (key !== USER_KEY) return userRecordAt.setItem(key, value);
+      // Under a lock the copies share, so that no copy writes over another's write that it has
+      // not read: two first writes at once would each hold only their own copy's changes.
+      return inTurn(() => (shared ? locks.withLock(USER_KEY, writeUserRecord) : writeUserRecord()));
+      async function writeUserRecord() {
+        try {
+          await takeStoredUserRecord();
+        } catch {
+          // Unread, the record is written as this copy holds it.
+        }
+        // The text handed over was made from the slice as it stood when the write was asked for,
+        // which may be before another copy's changes were taken in, now or when they were heard
+        // of: written so, it would tell the other copies that this one undid them. The slice as
+        // it stands holds both.
+        const text = shared && rehydrated ? recordText({ ...store.getState().user }) : value;
+        await userRecordAt.setItem(key, text);
+        knownUserText = text;
+      }
+    },
+    removeItem: (key: string) => userRecordAt.removeItem(key),
+  };
+
   const userConfig: PersistConfig<StoreState['user']> = {
-    ...StateConstants.UserPersist(paced(userRecordStorage(userStorage, rootStorage))),
+    ...StateConstants.UserPersist(paced(sharedUserStorage)),
     serialize: false,
     writeFailHandler: reportWriteFailure('user'),
     stateReconciler: (inbound, original, reduced) => {
@@ -254,8 +341,8 @@ export function createStore(
 
   const joined = combineReducers({
     ...sliceReducers,
-    user: persistReducer(userConfig, rewritable('user', sliceReducers.user as Reducer<StoreState['user']>)),
-    films: persistReducer(filmsConfig, sliceReducers.films as Reducer<StoreState['films']>),
+    user: persistReducer(userConfig, takingWritesElsewhere(rewritable('user', sliceReducers.user as Reducer<StoreState['user']>))),
+    films: persistReducer(filmsConfig, takingCachedWorks(sliceReducers.films as Reducer<StoreState['films']>)),
   });
   const rootReducer = persistReducer(rootConfig, joined as unknown as Reducer<StoreState>);
 
@@ -269,14 +356,33 @@ export function createStore(
     await Promise.all(writers.map((writer) => writer.flush()));
     await handedOver;
   };
-  holdStore(store, flush);
+  holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
+
+  const takeStoredCachedWorks = async () => {
+    if (!shared || !rehydrated) return;
+    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
+  };
+  const takeWriteElsewhere = ({ key }: StorageChange) => {
+    if (key === USER_KEY) void inTurn(takeStoredUserRecord).catch(() => undefined);
+    // A record that cannot be read adds nothing; this copy's cache stays as it is.
+    else if (key === FILMS_KEY) void takeStoredCachedWorks().catch(() => undefined);
+  };
+  const shareUserRecord = () => {
+    shared = true;
+    return takeWriteElsewhere;
+  };
+
   const persistor = persistStore(store, null, () => {
     // A user record that the root record's copy completed is written back, so that the next
     // start reads what this one shows.
     if (userRecordIsBehind(userRecord, userCopy)) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
+    // Another copy's writes made while this one read its records are taken now.
+    rehydrated = true;
+    takeWriteElsewhere({ key: USER_KEY });
+    takeWriteElsewhere({ key: FILMS_KEY });
     onRehydrated();
   });
-  return { store, persistor, flush };
+  return { store, persistor, flush, shareUserRecord };
 }
 
 export { getStore, flushStoredRecords };

@@ -1,14 +1,16 @@
-// The store that `createStore` made last, for code outside components and thunks, and the
-// write of its records.
+// The store that `createStore` made last, for code outside components and thunks, the write of
+// its records, and the reading of what other copies of the app wrote of them.
 import type { AppStore } from './StoreTypes';
 
 let current: AppStore | undefined;
 let flushRecords: (() => Promise<void>) | undefined;
+let takeStored: (() => Promise<void>) | undefined;
 const beforeFlush: (() => void)[] = [];
 
-export function holdStore(store: AppStore, flush?: () => Promise<void>): void {
+export function holdStore(store: AppStore, flush?: () => Promise<void>, takeWritesElsewhere?: () => Promise<void>): void {
   current = store;
   flushRecords = flush;
+  takeStored = takeWritesElsewhere;
 }
 
 /** The app's store; nothing before the app shell has created it. */
@@ -23,6 +25,14 @@ export function getStore(): AppStore | undefined {
 export function flushStoredRecords(): Promise<void> {
   for (const hook of beforeFlush) hook();
   return flushRecords?.() ?? Promise.resolve();
+}
+
+/**
+ * Lays over the store what other copies of the app (the browser's other tabs) have stored of
+ * the user's records and this one has not taken yet; nothing where no other copy writes them.
+ */
+export function takeWritesElsewhere(): Promise<void> {
+  return takeStored?.() ?? Promise.resolve();
 }
 
 /** Runs `hook` first on each flush: it hands the store what waits outside it (the player's last resume point). */

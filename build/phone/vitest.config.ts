@@ -1,5 +1,5 @@
 /**
- * The unit tests of the phone bindings (`platform/<facility>/*.phone.test.ts`): modules resolve as
+ * The unit tests of the phone bindings (`*.phone.test.ts` under `platform/`): modules resolve as
  * Metro resolves them for a phone, so `index.ts` and never `index.web.ts`, and each library is its
  * own Jest mock where it ships one. React Native itself is the stand-in beside this file.
  */

@@ -1,30 +1,28 @@
 // Test-only page: the block of notification bars over the app's own store, as the tab bar will
-// lay it out, with a stand-in for the push helper that the app shell will register.
+// lay it out, with stand-ins for the push helper's permission and page opening.
 import React from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { Colors, Nav, Styles } from '@app/Themes';
 import { NotificationBars } from '@app/Components/Bars';
-import HelperSlots, { type PushData } from '@app/Helpers/HelperSlots';
+import NotificationsHelper, { type PushData } from '@app/Helpers/NotificationsHelper';
 import { getStore } from '@app/State/StoreHolder';
 import type { AppStore } from '@app/State';
-import { exposeForTests } from '../../platform/inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 
 const opened: PushData[] = [];
 exposeForTests('pushPagesOpened', opened);
 
-declare module '../../platform/inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     pushPagesOpened: typeof opened;
   }
 }
 
-HelperSlots.provide({
-  notifications: {
-    notificationsHasPermission: async () => false,
-    navigateToDetailPage: async (data) => {
-      opened.push(data);
-    },
+Object.assign(NotificationsHelper, {
+  notificationsHasPermission: async () => false,
+  navigateToDetailPage: async (data: PushData) => {
+    opened.push(data);
   },
 });
 

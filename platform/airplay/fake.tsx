@@ -1,8 +1,7 @@
 // AirPlay as a test sets it up: the system and its version, whether the module exists, the
 // module's checks, its live subscriptions, and the route event fired at will.
-import React from 'react';
 import { View } from 'react-native';
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { Airplay, RoutePickerProps } from './types';
 
 export interface FakeAirplay extends Airplay {

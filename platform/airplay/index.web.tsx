@@ -6,8 +6,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import device from '../device/index.web';
-import { exposeForTests } from '../inspect/index.web';
-import { createListenerSet } from '../shared/listeners';
+import { exposeForTests } from '../../lib/inspect.web';
+import { createListenerSet } from '../../lib/listeners';
 import { MULTIPLE_AIRPLAY_ROUTES, type Airplay, type RoutePickerProps } from './types';
 
 const routes = createListenerSet<void>();
@@ -52,7 +52,7 @@ const inspection = {
 };
 exposeForTests('airplay', inspection);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     airplay: typeof inspection;
   }

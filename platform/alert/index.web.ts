@@ -1,13 +1,13 @@
 // Alerts in the browser, drawn in the page as a modal dialog with each of its buttons, so that a
 // person and a browser test answer it alike; a record (`__varnel.alert`) keeps what was shown.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createRecordingAlert } from './recording';
 import type { Alert, AlertButton } from './types';
 
 const recording = createRecordingAlert();
 exposeForTests('alert', recording);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     alert: typeof recording;
   }

@@ -1,5 +1,5 @@
 // An app state that a test moves between foreground and background with `setState`.
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { AppStateMonitor, AppStateStatus } from './types';
 
 export interface FakeAppState extends AppStateMonitor {

@@ -1,5 +1,5 @@
 import type { AppStateStatic } from 'react-native';
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { AppStateMonitor, AppStateStatus } from './types';
 
 /**

@@ -1,10 +1,10 @@
 // The back action in the browser, on the Android profile: the browser's back button. While a
 // handler listens, the page keeps one extra history entry of its own address, so that a back
-// press stays on the page and arrives as popstate; a consumed press puts the entry back, one
-// that nothing consumed leaves it gone, so the next press leaves the page as the system would
-// leave the app. The browser tests press back through `__varnel.backHandler.pressBack()`.
+// press stays on the page and arrives as popstate; a consumed press puts the entry back, and one
+// that nothing consumed goes on back out of the page, as the system leaves the app. The browser
+// tests press back with the browser's own back, or through `__varnel.backHandler.pressBack()`.
 import device from '../device/index.web';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createBackChain } from './chain';
 
 const guardState = { varnelBackGuard: true };
@@ -22,6 +22,7 @@ if (device.isAndroid) {
     if (!guarded) return;
     guarded = false;
     if (chain.pressBack()) guard();
+    else history.back();
   });
 }
 
@@ -36,7 +37,7 @@ const backHandler = {
 
 exposeForTests('backHandler', backHandler);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     backHandler: typeof backHandler;
   }

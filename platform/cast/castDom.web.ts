@@ -3,7 +3,7 @@
  * device choice, which lists the sandbox's receiver, and the expanded controls of the media
  * being cast. They are plain page elements outside the app's tree.
  */
-import DeviceChannel from '../shared/deviceChannel.web';
+import DeviceChannel from '../../lib/deviceChannel.web';
 import { receiverView } from './sender.web';
 
 const OVERLAY_STYLE = 'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.85);font-family:sans-serif;color:#fff';

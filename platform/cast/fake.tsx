@@ -1,8 +1,7 @@
 // A cast sender a test drives: it starts and ends sessions, reports the receiver's status and
 // position, and keeps the media client's calls and the expanded-controls requests in order.
-import React from 'react';
 import { View } from 'react-native';
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { CastButtonProps, CastSender, CastSession, MediaLoadRequest, MediaPlayerStateValue, MediaStatus, RemoteMediaClient } from './types';
 
 export type ClientCall = { action: 'load'; request: MediaLoadRequest } | { action: 'play' | 'pause' | 'stop' } | { action: 'seek'; position: number };

@@ -4,8 +4,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { exposeForTests } from '../inspect/index.web';
-import DeviceChannel from '../shared/deviceChannel.web';
+import { exposeForTests } from '../../lib/inspect.web';
+import DeviceChannel from '../../lib/deviceChannel.web';
 import { showCastDialog, showExpandedControls } from './castDom.web';
 import { receiverView, sessionManager } from './sender.web';
 import type { CastButtonProps, CastSender } from './types';
@@ -59,7 +59,7 @@ const inspection = {
 };
 exposeForTests('cast', inspection);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     cast: typeof inspection;
   }

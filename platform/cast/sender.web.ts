@@ -5,8 +5,8 @@
  * the receiver, which records them. The device choice and the expanded controls are drawn in the
  * page (`castDom.web.ts`).
  */
-import { createListenerSet } from '../shared/listeners';
-import DeviceChannel, { type DeviceEvent } from '../shared/deviceChannel.web';
+import { createListenerSet } from '../../lib/listeners';
+import DeviceChannel, { type DeviceEvent } from '../../lib/deviceChannel.web';
 import type { CastSession, MediaLoadRequest, MediaPlayerStateValue, MediaStatus, RemoteMediaClient, SessionManager, Subscription } from './types';
 
 export interface ReceiverMedia {

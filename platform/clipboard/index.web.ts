@@ -1,6 +1,6 @@
 // The clipboard in the browser. Reading it needs the user's permission, which a page may not
 // have, so the text this page copied last answers when the browser refuses.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { Clipboard } from './types';
 
 let copied = '';
@@ -26,7 +26,7 @@ const clipboard: Clipboard & { readonly copied: string } = {
 
 exposeForTests('clipboard', clipboard);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     clipboard: typeof clipboard;
   }

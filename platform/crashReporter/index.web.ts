@@ -1,12 +1,12 @@
 // The crash reporter in the browser: kept in memory for the browser tests
 // (`__varnel.crashReporter`), and echoed to the console in development.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createRecordingCrashReporter } from './recording';
 
 const crashReporter = createRecordingCrashReporter(import.meta.env.DEV);
 exposeForTests('crashReporter', crashReporter);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     crashReporter: typeof crashReporter;
   }

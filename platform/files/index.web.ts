@@ -2,7 +2,7 @@
 // into the file. The folders are paths under the origin's root; a download lives as long as the
 // page does, so nothing is ever resumable here (as on Android). A file is played from an object
 // address made from it (`fileObjectUrl`).
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { DownloadFileOptions, DownloadJob, DownloadResult, FileSystem, ReadDirItem } from './types';
 
 const DOCUMENTS = '/varnel/Documents';
@@ -158,7 +158,7 @@ declare const __TEST_HOOKS__: boolean;
 
 if (__TEST_HOOKS__) exposeForTests('files', fileSystem);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     files: typeof fileSystem;
   }

@@ -9,7 +9,7 @@ import {
   onKVStoreRemoteChanged,
   registerKVStoreRemoteChangedEvent,
 } from 'react-native-cloud-store';
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { CloudKeyValueStore, RemoteChange } from './types';
 
 const available = Platform.OS === 'ios';

@@ -1,7 +1,7 @@
 // The browser has no iCloud: a separate store (its own IndexedDB database) stands in, and a test
 // fires its remote changes through `__varnel.icloud.simulateRemoteChange`.
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { keyValueStorageOf } from '../storage/asyncStorage';
 import { createSimulatedCloudStore } from './remote';
 
@@ -9,7 +9,7 @@ const cloud = createSimulatedCloudStore(keyValueStorageOf(createAsyncStorage('va
 
 exposeForTests('icloud', cloud);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     icloud: typeof cloud;
   }

@@ -1,7 +1,7 @@
 // The Screen Wake Lock API where the browser has it; elsewhere the requests are only recorded.
 // Either way the holders are readable by the browser tests (`__varnel.keepAwake`, with
 // `locked` telling whether the browser granted a lock).
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createRecordingKeepAwake } from './recording';
 
 interface Sentinel {
@@ -53,7 +53,7 @@ document.addEventListener('visibilitychange', () => {
 
 exposeForTests('keepAwake', keepAwake);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     keepAwake: typeof keepAwake;
   }

@@ -1,4 +1,4 @@
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { KeyboardEventName, KeyboardEvents, KeyboardMetrics } from './types';
 
 export interface KeyboardSource extends KeyboardEvents {

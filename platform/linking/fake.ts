@@ -1,6 +1,6 @@
 // Links that a test sends to the app with `receiveLink`; `opened` lists what the app opened
 // outside itself.
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { LinkEvent, Linking } from './types';
 
 export interface FakeLinkingOptions {

@@ -3,9 +3,10 @@
 // so the browser tests send them through `__varnel.linking.receiveLink` (onto the library's own
 // "url" listeners), and read what the app opened in `opened`.
 import { Linking as WebLinking } from 'react-native';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { Linking } from './types';
-import { isOpenableAddress, launchLinkOfPage } from './workLink';
+import { isOpenableAddress } from './schemes';
+import { launchLinkOfPage } from './workLink';
 
 // react-native-web's Linking keeps its listeners and tells them through `emit`, and takes the
 // window's target as a second argument; React Native's types know of neither.
@@ -27,7 +28,6 @@ const linking: Linking & { readonly opened: string[]; receiveLink(url: string): 
     return () => subscription.remove();
   },
   async openURL(url) {
-    // Addresses come from web pages and catalogue data: a script address must never reach a window.
     if (!isOpenableAddress(url)) throw new Error(`cannot open ${url}`);
     opened.push(url);
     // A mail address opens the mail app from the page itself rather than from an empty tab.
@@ -39,7 +39,7 @@ const linking: Linking & { readonly opened: string[]; receiveLink(url: string): 
 
 exposeForTests('linking', linking);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     linking: typeof linking;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isOpenableAddress, launchLinkOfPage } from './workLink';
+import { isOpenableAddress, phoneSchemes } from './schemes';
+import { launchLinkOfPage } from './workLink';
 
 describe('launchLinkOfPage', () => {
   it.each([
@@ -22,14 +23,19 @@ describe('launchLinkOfPage', () => {
 
 describe('isOpenableAddress', () => {
   it.each([
-    ['https://example.org/help', true],
-    ['http://example.org', true],
-    ['mailto:help@example.org', true],
-    ['tel:+15145550100', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<p>hi</p>', false],
-    ['/relative/path', false],
-  ])('%s: %s', (address, expected) => {
-    expect(isOpenableAddress(address)).toBe(expected);
+    ['https://example.org/help', true, true],
+    ['http://example.org', true, true],
+    ['mailto:help@example.org', true, true],
+    ['tel:+15145550100', true, true],
+    ['org.varnel.app://film/the-river', false, true],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<p>hi</p>', false, false],
+    ['file:///data/user/0/org.varnel.app/files/a.mp4', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false],
+    ['org.varnel.app.evil://film/the-river', false, false],
+    ['/relative/path', false, false],
+  ])('%s: on the web %s, on a phone %s', (address, web, phone) => {
+    expect(isOpenableAddress(address)).toBe(web);
+    expect(isOpenableAddress(address, phoneSchemes)).toBe(phone);
   });
 });

@@ -28,14 +28,3 @@ export function launchLinkOfPage(address: string): string | null {
   const url = new URL(address);
   return `${url.origin}${url.pathname}`;
 }
-
-/** The schemes that the web can hand to a browser window, a mail app or a dialler. */
-const openableSchemes = ['http:', 'https:', 'mailto:', 'tel:'];
-
-export function isOpenableAddress(address: string): boolean {
-  try {
-    return openableSchemes.includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
-}

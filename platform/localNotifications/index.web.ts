@@ -2,7 +2,7 @@
 // the user clicks, and a message the sandbox delivers as opened (`opened: true`), reach the
 // configured callback as opened notifications; the page never launches from one, so there is no
 // initial notification to deliver.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import type { LocalNotification, NotificationPresenter, PresentedNotification, PresenterOptions } from './types';
 
 export interface WebNotificationPresenter extends NotificationPresenter {
@@ -42,7 +42,7 @@ const presenter: WebNotificationPresenter = {
 
 exposeForTests('notificationPresenter', presenter);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     notificationPresenter: typeof presenter;
   }

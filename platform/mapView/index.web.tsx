@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import L from 'leaflet';
 import { MapContainer, Marker as LeafletMarker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import device from '../device/index.web';
 import type { MapViewFacility, MapViewHandle, MapViewProps, MarkerProps, Region } from './types';
 
 declare const __MAP_TILES__: string;
@@ -54,8 +55,10 @@ function RegionReports({ props, handle }: Reporting): null {
     }),
     [map],
   );
-  // The phones' maps report their first region once drawn; so does this one.
+  // The iOS map reports its first region once drawn, and so does this one on the iOS profile; the
+  // Android map reports nothing until it moves.
   React.useEffect(() => {
+    if (!device.isIOS) return;
     map.whenReady(() => {
       const first = regionOf(map);
       latest.current.onRegionChange?.(first);

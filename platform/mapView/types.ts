@@ -32,7 +32,7 @@ export interface MapViewProps {
   toolbarEnabled?: boolean;
   /** Whether pressing a marker centres the map on it. */
   moveOnMarkerPress?: boolean;
-  /** Every change of the region while the map moves, and its first region once it is drawn. */
+  /** Every change of the region while the map moves; on iOS also its first region once it is drawn. */
   onRegionChange?: (region: Region) => void;
   onRegionChangeComplete?: (region: Region) => void;
   onLayout?: (event: LayoutChangeEvent) => void;

@@ -2,7 +2,7 @@
 // where the browser offers navigator.connection). Its internet probe is off: it would request the
 // page's own address every minute and the app reads nothing of it.
 import NetInfo from '@react-native-community/netinfo';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { reachabilityOver } from './netInfo';
 
 NetInfo.configure({ reachabilityShouldRun: () => false });
@@ -16,7 +16,7 @@ window.addEventListener('offline', refresh);
 const network = reachabilityOver(NetInfo);
 exposeForTests('network', network);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     network: typeof network;
   }

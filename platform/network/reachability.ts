@@ -1,4 +1,4 @@
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { NetworkReachability, NetworkState } from './types';
 
 export interface ReachabilitySource extends NetworkReachability {

@@ -6,8 +6,10 @@ import type { AuthConfiguration, OpenIdClient } from './types';
 const phoneConfiguration = (config: AuthConfiguration): PhoneConfiguration =>
   ({ ...config, scopes: [...config.scopes] }) as PhoneConfiguration;
 
+// The library checks a configuration as it is called and throws; as an async function each call
+// fails as a rejection, as the interface promises.
 const openId: OpenIdClient = {
-  authorize: (config) => authorize(phoneConfiguration(config)),
+  authorize: async (config) => authorize(phoneConfiguration(config)),
   refresh: async (config, refreshConfig) => {
     const answer = await refresh(phoneConfiguration(config), refreshConfig);
     return { ...answer, idToken: answer.idToken ?? '', refreshToken: answer.refreshToken ?? null };

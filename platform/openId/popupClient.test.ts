@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from '../../sandbox/server.ts';
-import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/routes.ts';
+import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/services/accountTokens.ts';
 import { refresh } from './popupClient';
 import type { AuthConfiguration } from './types';
 
@@ -10,7 +10,7 @@ let config: AuthConfiguration;
 const redirect = 'http://localhost/oauth';
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
+  sandbox = await startSandbox({ port: 0, redirectUris: [redirect] });
   const { issuer, authorizationEndpoint, tokenEndpoint } = sandbox.addresses.AuthConfig;
   config = { issuer, clientId: CLIENT_ID, redirectUrl: redirect, scopes: ['openid'], serviceConfiguration: { authorizationEndpoint, tokenEndpoint }, connectionTimeoutSeconds: 5 };
 });

@@ -1,7 +1,7 @@
 // The orientation in the browser follows the window's shape. The lock cannot hold a browser
 // window, so it only keeps the app's interface in portrait; the browser tests read it from
 // `__varnel.orientation.lockedToPortrait`.
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createLockableOrientation, orientationFromSize } from './lock';
 
 const orientation = createLockableOrientation(orientationFromSize(window.innerWidth, window.innerHeight));
@@ -10,7 +10,7 @@ window.addEventListener('resize', () => orientation.turn(orientationFromSize(win
 
 exposeForTests('orientation', orientation);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     orientation: typeof orientation;
   }

@@ -1,4 +1,4 @@
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import type { Orientation, OrientationLock } from './types';
 
 /** The orientation of a window of this size: landscape only when it is wider than tall. */

@@ -1,6 +1,6 @@
 // A push service a test drives: it sets the permission and the token, delivers messages in the
 // foreground or the background, refreshes the token, and reads the topic calls in their order.
-import { createListenerSet } from '../shared/listeners';
+import { createListenerSet } from '../../lib/listeners';
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushMessaging, type RemoteMessage } from './types';
 
 export interface TopicCall {

@@ -6,9 +6,9 @@
 // notification permission; the token is this page's device id; topic calls reach the sandbox's
 // push record.
 import presenter from '../localNotifications/index.web';
-import { exposeForTests } from '../inspect/index.web';
-import { createListenerSet } from '../shared/listeners';
-import DeviceChannel, { type DeviceEvent } from '../shared/deviceChannel.web';
+import { exposeForTests } from '../../lib/inspect.web';
+import { createListenerSet } from '../../lib/listeners';
+import DeviceChannel, { type DeviceEvent } from '../../lib/deviceChannel.web';
 import { AuthorizationStatus, type AuthorizationStatusValue, type PushMessaging, type RemoteMessage } from './types';
 
 const messages = createListenerSet<RemoteMessage>();
@@ -87,7 +87,7 @@ const pushMessaging: PushMessaging & { readonly token: string; readonly connecte
 
 exposeForTests('push', pushMessaging);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     push: typeof pushMessaging;
   }

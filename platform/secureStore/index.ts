@@ -5,7 +5,9 @@ import type { SecureStore } from './types';
 const secureStore: SecureStore = {
   async setGenericPassword(username, password, { service }) {
     const result = await Keychain.setGenericPassword(username, password, { service });
-    return result ? { service: result.service } : false;
+    // The library documents false for a failed write; this fails instead, as callers read any answer as kept.
+    if (!result) throw new Error(`The secure store did not keep the entry of ${service}`);
+    return { service: result.service };
   },
   async getGenericPassword({ service }) {
     const found = await Keychain.getGenericPassword({ service });

@@ -3,7 +3,7 @@
 // Every request is also kept (`__varnel.share`) for the browser tests.
 import { Share as WebShare } from 'react-native';
 import clipboard from '../clipboard/index.web';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createRecordingShare } from './recording';
 import { shareSheetOver } from './sheet';
 import { CLIPBOARD_ACTIVITY, type Share, type ShareContent } from './types';
@@ -11,7 +11,7 @@ import { CLIPBOARD_ACTIVITY, type Share, type ShareContent } from './types';
 const recording = createRecordingShare();
 exposeForTests('share', recording);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     share: typeof recording;
   }

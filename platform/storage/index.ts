@@ -1,5 +1,13 @@
-// The device's local storage on a phone: AsyncStorage's default database.
+// The device's local storage on a phone: AsyncStorage's default database. The app runs in one
+// process, so no other copy of it writes there.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStorageOf } from './asyncStorage';
+import type { DeviceStorage } from './types';
 
-export default keyValueStorageOf(AsyncStorage);
+const storage: DeviceStorage = {
+  ...keyValueStorageOf(AsyncStorage),
+  sharedWithOtherCopies: false,
+  onChangeElsewhere: () => () => {},
+};
+
+export default storage;

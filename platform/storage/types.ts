@@ -5,3 +5,16 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
 }
+
+/** A write of an entry that another copy of the app made: another tab of the browser. */
+export interface StorageChange {
+  key: string;
+}
+
+/** The device's own storage, which other copies of the app running at once may also write. */
+export interface DeviceStorage extends KeyValueStorage {
+  /** Whether other copies of the app write the same entries while this one runs. */
+  readonly sharedWithOtherCopies: boolean;
+  /** Calls the listener after each write that another copy made; returns the unsubscribe operation. */
+  onChangeElsewhere(listener: (change: StorageChange) => void): () => void;
+}

@@ -1,7 +1,6 @@
 // A web view that draws no page: a test loads it with `simulateLoad`, fails it with
 // `simulateError` and follows a link with `simulateNavigation`, on the view that
 // `WebView.latest()` gives.
-import React from 'react';
 import { View } from 'react-native';
 import { createWebViewClass } from './frame';
 

@@ -2,8 +2,7 @@
 // navigations to itself, so its link taps go unseen and its injected script is only recorded;
 // the browser tests start navigations through `__varnel.webView.navigate(address)`, which asks
 // and tells the app as a tap in the page would on a phone.
-import React from 'react';
-import { exposeForTests } from '../inspect/index.web';
+import { exposeForTests } from '../../lib/inspect.web';
 import { createWebViewClass } from './frame';
 
 const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
@@ -25,7 +24,7 @@ const inspection = {
 };
 exposeForTests('webView', inspection);
 
-declare module '../inspect/index.web' {
+declare module '../../lib/inspect.web' {
   interface TestHooks {
     webView: typeof inspection;
   }

@@ -6,8 +6,8 @@ import keepAwake from '@platform/keepAwake';
 import type { RecordingKeepAwake } from '@platform/keepAwake/recording';
 import systemSettings from '@platform/systemSettings';
 import type { RecordingSystemSettings } from '@platform/systemSettings/recording';
-import HelperSlots, { type NotificationOperations } from '@app/Helpers/HelperSlots';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import { TransientCreators } from '@app/State/Slices/transient';
 import { KeepAwakeBar, LocationDisabledBar, NotificationBars, NotificationCampaignBar, NotificationReceivedBar, OfflineBar } from './index';
@@ -18,10 +18,11 @@ const settings = systemSettings as RecordingSystemSettings;
 beforeEach(() => {
   awake.clear();
   settings.clear();
+  // The device gives no answer about notifications unless a test gives one.
+  vi.spyOn(NotificationsHelper, 'notificationsHasPermission').mockRejectedValue(new Error('no answer'));
 });
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -34,7 +35,7 @@ function draw(element: React.ReactElement, overrides: Overrides = {}): TestStore
   return store;
 }
 
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('offline bar', () => {
@@ -83,7 +84,7 @@ describe('location bar', () => {
   it('opens the system settings from its text and leaves the bar in place', () => {
     const openSettings = vi.spyOn(NavigationHelper, 'openDeviceSettings');
     draw(<LocationDisabledBar />);
-    act(() => fireEvent.click(screen.getByText(/Location services are DISABLED/)));
+    act(() => void fireEvent.click(screen.getByText(/Location services are DISABLED/)));
     expect(openSettings).toHaveBeenCalledWith('Events');
     expect(settings.opened).toBe(1);
     expect(shown('location-bar')).toBe(true);
@@ -92,22 +93,15 @@ describe('location bar', () => {
 
 describe('download bar', () => {
   const failure = (source: string, message?: string) => ({ source, error: message === undefined ? {} : new Error(message) });
-  const provideFilms = () => HelperSlots.provide({ films: { cannotDownloadString: 'cannot download', stopDownload: vi.fn(async () => {}) } });
 
   it.each([
     ['a refused file', failure('DOWNLOAD_FILM', 'cannot download: 403'), 'Sorry, film cannot be downloaded'],
     ['a full device', failure('DOWNLOAD_FILM', 'ENOSPC: No space on device'), 'Sorry, cannot download films. Device storage is full.'],
     ['any other failure', failure('DOWNLOAD_FILM', 'socket hang up'), 'An error occurred while downloading films. Please try again.'],
   ])('tells of %s', (_case, userError, text) => {
-    provideFilms();
     draw(<KeepAwakeBar />, { user: { userError }, transient: { downloadProgress: 0.5 } });
     expect(screen.getByTestId('download-error-bar').textContent).toContain(text);
     expect(shown('download-bar')).toBe(false);
-  });
-
-  it('tells of a refused file as any other failure before the download helper is registered', () => {
-    draw(<KeepAwakeBar />, { user: { userError: failure('DOWNLOAD_FILM', 'cannot download') } });
-    expect(screen.getByTestId('download-error-bar').textContent).toContain('An error occurred while downloading films.');
   });
 
   it.each([
@@ -127,10 +121,10 @@ describe('download bar', () => {
     const store = draw(<KeepAwakeBar />, { transient: { downloadProgress: 0.3 } });
     expect(awake.active).toBe(true);
     expect(screen.queryByTestId('download-stop-glyph')).toBeNull();
-    act(() => fireEvent.click(screen.getByLabelText(/30%/)));
-    act(() => vi.advanceTimersByTime(49));
+    act(() => void fireEvent.click(screen.getByLabelText(/30%/)));
+    act(() => void vi.advanceTimersByTime(49));
     expect(open).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(open).toHaveBeenCalledWith('MyFilmsStack', 'MyFilms', { selectedIndex: 2, timestamp: '2024-05-01T10:20:30' });
     act(() => void store.dispatch(TransientCreators.setDownloadProgress(1)));
     expect(shown('download-bar')).toBe(false);
@@ -149,10 +143,8 @@ describe('campaign bar', () => {
   const MINUTE = 60_000;
   const at = (offset: number) => new Date(Date.now() + offset).toISOString();
 
-  function permission(allowed: boolean): NotificationOperations {
-    const helper = { notificationsHasPermission: vi.fn(async () => allowed), navigateToDetailPage: vi.fn(async () => {}) };
-    HelperSlots.provide({ notifications: helper });
-    return helper;
+  function permission(allowed: boolean): void {
+    vi.spyOn(NotificationsHelper, 'notificationsHasPermission').mockResolvedValue(allowed);
   }
 
   async function drawCampaign(app: NonNullable<Overrides>['app']) {
@@ -194,7 +186,7 @@ describe('campaign bar', () => {
     expect(store.getState().app.notificationCheckDate).not.toBeNull();
   });
 
-  it('never invites before the push helper is registered', async () => {
+  it('never invites when the permission check gives no answer', async () => {
     await drawCampaign({ notificationCheckDate: at(-MINUTE) });
     expect(shown('campaign-bar')).toBe(false);
   });
@@ -222,11 +214,10 @@ describe('received-message bar', () => {
   const message = { notification: { title: 'A', body: 'B' }, data: { film_slug: 'the-frozen-garden' } };
 
   it('shows the title and body on two lines, opens what the data names and clears the message', () => {
-    const navigateToDetailPage = vi.fn(() => new Promise<void>(() => {}));
-    HelperSlots.provide({ notifications: { notificationsHasPermission: async () => false, navigateToDetailPage } });
+    const navigateToDetailPage = vi.spyOn(NotificationsHelper, 'navigateToDetailPage').mockReturnValue(new Promise<void>(() => {}));
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
     expect(screen.getByText('A\nB', { normalizer: (text) => text })).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
+    act(() => void fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
     expect(navigateToDetailPage).toHaveBeenCalledWith({ film_slug: 'the-frozen-garden' });
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     expect(shown('received-bar')).toBe(false);
@@ -241,9 +232,10 @@ describe('received-message bar', () => {
     expect(shown('received-bar')).toBe(visible);
   });
 
-  it('is cleared by a press before the push helper is registered, or by its close glyph', () => {
+  it('is cleared by a press whose page fails to open, or by its close glyph', () => {
+    vi.spyOn(NotificationsHelper, 'navigateToDetailPage').mockRejectedValue(new Error('no such work'));
     const store = draw(<NotificationReceivedBar />, { app: { pushNotificationMessage: message } });
-    act(() => fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
+    act(() => void fireEvent.click(screen.getByText('A\nB', { normalizer: (text) => text })));
     expect(store.getState().app.pushNotificationMessage).toBeNull();
     act(() => void store.dispatch({ type: 'SET_PUSH_NOTIFICATION_MESSAGE', message }));
     press('received-bar-close');

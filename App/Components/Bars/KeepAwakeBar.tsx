@@ -7,7 +7,7 @@ import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
 import ProgressDownloadCancelButton from '@app/Components/Common/ProgressDownloadCancelButton';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import userThunks from '@app/State/Thunks/userThunks';
 import type { ErrorRecord } from '@app/State/ErrorRecord';
@@ -36,14 +36,10 @@ function downloadFailureMessage(record: ErrorRecord | null | undefined): string 
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-/**
- * The refused-file message belongs to the download helper; before the app shell has registered
- * it no download can have been refused, so the test is left out.
- */
+/** The refused-file message is the download helper's. */
 function failureText(message: string): string {
   const texts = AppStrings.screens.Offline;
-  const refused = HelperSlots.films?.cannotDownloadString;
-  if (refused && message.includes(refused)) return texts.filmNotAvailable;
+  if (message.includes(FilmHelper.cannotDownloadString)) return texts.filmNotAvailable;
   if (message.includes(NO_SPACE_MESSAGE)) return texts.storageError;
   return texts.genericError;
 }

@@ -5,8 +5,8 @@
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import AppStrings from '@app/I18n/AppStrings';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import { appThunks } from '@app/State/Slices/app';
 import { transientThunks } from '@app/State/Slices/transient';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
@@ -68,16 +68,10 @@ class NotificationCampaignBar extends React.Component<NotificationCampaignBarPro
     this.mounted = false;
   }
 
-  /**
-   * Until the app shell has registered the push helper there is no answer to wait for, so the
-   * invitation never shows.
-   */
   checkNotificationsEnabled = async (): Promise<void> => {
-    const helper = HelperSlots.notifications;
-    if (!helper) return;
     let allowed: boolean;
     try {
-      allowed = await helper.notificationsHasPermission();
+      allowed = await NotificationsHelper.notificationsHasPermission();
     } catch {
       // No answer is no answer: the invitation stays hidden for this mounting.
       return;

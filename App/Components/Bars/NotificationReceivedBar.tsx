@@ -1,7 +1,7 @@
 // Shows a push message that arrived while the app was open; a press opens what it names.
 import React from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import { appThunks } from '@app/State/Slices/app';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import FramedBar from './FramedBar';
@@ -17,16 +17,14 @@ export type NotificationReceivedBarProps = ConnectedProps<typeof connector>;
 class NotificationReceivedBar extends React.PureComponent<NotificationReceivedBarProps> {
   /**
    * The page opens on its own time (a project may be fetched first); the message is cleared at
-   * once. Before the app shell has registered the push helper, and for a message without data,
-   * nothing opens and the message is cleared all the same.
+   * once. For a message without data nothing opens, and the message is cleared all the same.
    */
   clickConversion = (): void => {
     const data = this.props.pushNotificationMessage?.data;
-    const helper = HelperSlots.notifications;
-    if (helper && data) {
+    if (data) {
       // A page that fails to open is not shown; the helper keeps its own account of it.
       try {
-        helper.navigateToDetailPage(data).catch(() => {});
+        NotificationsHelper.navigateToDetailPage(data).catch(() => {});
       } catch {
         // As above: the bar is cleared whatever the opening does.
       }

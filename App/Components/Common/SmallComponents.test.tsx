@@ -6,8 +6,8 @@ import { DeviceServices } from '@app/Themes';
 import FadeInView from './FadeInView';
 import IconBadge from './IconBadge';
 import SearchIconsContainer from './SearchIconsContainer';
-import ThumbnailPlaceholder from './ThumbnailPlaceholder';
-import VarnelImage from './VarnelImage';
+import ThumbnailPlaceholder from '@app/Themes/ThumbnailPlaceholder';
+import VarnelImage from '@app/Themes/VarnelImage';
 
 afterEach(cleanup);
 

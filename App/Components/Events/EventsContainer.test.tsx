@@ -1,4 +1,3 @@
-import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -7,7 +6,7 @@ import crashReporter from '@platform/crashReporter';
 import type { RecordingAnalytics } from '@platform/analytics/recording';
 import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import EventsGeography from '@app/Helpers/EventsGeography';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import type { EventItem } from '@app/State/Slices/events';
 import Statistics from '@app/State/Statistics';
 import makeStore from '@app/State/testing/makeStore';
@@ -69,11 +68,12 @@ beforeEach(() => {
   Statistics.initAnalytics(analytics, 'android');
   recorded.clear();
   crashes.clear();
+  // No position fix is asked of the device unless a test says so.
+  vi.spyOn(GeographyHelper, 'requestLocation').mockReturnValue(async () => {});
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  HelperSlots.clear();
 });
 
 describe('the events screen', () => {
@@ -165,8 +165,8 @@ describe('the events screen', () => {
   });
 
   it('asks for a fresh position when the app comes back to the foreground', () => {
-    const requestLocation = vi.fn(() => () => undefined);
-    HelperSlots.provide({ location: { requestLocation } });
+    const requestLocation = vi.fn(() => async () => {});
+    vi.spyOn(GeographyHelper, 'requestLocation').mockImplementation(requestLocation);
     const { update } = renderEvents({ lastOpened: '2026-12-28T10:00:00.000Z' });
     update({ lastOpened: '2026-12-28T10:00:00.000Z', locationDistance: '100 km' });
     expect(requestLocation).not.toHaveBeenCalled();

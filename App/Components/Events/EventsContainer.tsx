@@ -9,7 +9,7 @@ import { Animated, Keyboard, Text, TouchableWithoutFeedback, View, type TextStyl
 import { connect } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
 import EventsGeography, { type Point } from '@app/Helpers/EventsGeography';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import cleanText from '@app/State/Model/cleanText';
 import type { EventItem } from '@app/State/Slices/events';
@@ -131,8 +131,7 @@ export class EventsContainer extends React.Component<EventsContainerProps, Event
     if (this.props.lastOpened !== this.lastOpenedSeen) {
       this.lastOpenedSeen = this.props.lastOpened;
       // Back in the foreground: the device may have moved meanwhile.
-      const location = HelperSlots.location;
-      if (location) void this.props.dispatch(location.requestLocation() as never);
+      void this.props.dispatch(GeographyHelper.requestLocation() as never);
     }
   }
 

@@ -4,7 +4,7 @@
  * works and blog posts at the end. It draws what the home screen hands it and fetches nothing.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, Text, TouchableOpacity, View, type RefreshControlProps, type TextStyle, type ViewStyle } from 'react-native';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { BaseComponent, BlogList, WorksListBase } from '@app/Components/Lists';
@@ -29,6 +29,8 @@ export interface HomeComponentProps extends HomeMethods {
   recommended?: Channel;
   homeBlogs?: BlogPost[] | null;
   interactiveProjects?: WorkSummary[] | null;
+  /** The loads that fill this page have ended: a page with nothing to show then says so. */
+  loadsEnded?: boolean;
 }
 
 interface Groups {
@@ -125,17 +127,33 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
     );
   }
 
+  private refreshControl(): React.ReactElement<RefreshControlProps> {
+    return <RefreshControl refreshing={false} onRefresh={this.props.onRefresh} tintColor={Colors.volumeNormal} colors={[Colors.surface0]} />;
+  }
+
+  /**
+   * Loads that ended with nothing to show failed (an answer without a featured entry is a failed
+   * one): the page says so rather than stand empty, and can still be pulled to load again.
+   */
+  private renderNothingToShow(styles: typeof HomeStyles.styles): React.ReactNode {
+    return (
+      <ScrollView style={styles.homeScrollView as ViewStyle} contentContainerStyle={styles.nothingToShow as ViewStyle} refreshControl={this.refreshControl()} testID="home-technical-issues">
+        <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text>
+      </ScrollView>
+    );
+  }
+
   override render(): React.ReactNode {
-    const { featured, suppressDynamic, language, onSelectChannel, onSelectMovie, onRefresh } = this.props;
+    const { featured, suppressDynamic, language, onSelectChannel, onSelectMovie, loadsEnded } = this.props;
     const { homeWidgetsGroup1, homeWidgetsGroup2, homeWidgetsGroup3, dynamicGroup, featuredContainer, brandColor, colorOnBrandColor } = this.state;
-    if (!homeWidgetsGroup1 || !featured) return null;
     const styles = HomeStyles.styles;
+    if (!homeWidgetsGroup1 || !featured) return loadsEnded ? this.renderNothingToShow(styles) : null;
     const widgets = (list: Channel[] | null) => <HomeWidgets homeWidgets={list} onSelectChannel={onSelectChannel} language={language} />;
     return (
       <View style={styles.container as ViewStyle} onLayout={this.onLayout}>
         <ScrollView
           style={styles.homeScrollView as ViewStyle}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} tintColor={Colors.volumeNormal} colors={[Colors.surface0]} />}
+          refreshControl={this.refreshControl()}
         >
           <HomeFeaturedFilm
             featured={featured}

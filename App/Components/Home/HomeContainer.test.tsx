@@ -11,6 +11,7 @@ import systemSettings from '@platform/systemSettings';
 import type { RecordingSystemSettings } from '@platform/systemSettings/recording';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
+import AppStrings from '@app/I18n/AppStrings';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import { appThunks } from '@app/State/Slices/app';
 import { FilmsCreators } from '@app/State/Slices/films';
@@ -86,7 +87,7 @@ beforeEach(() => {
   fakePermissions.reset();
   settings.clear();
   vi.spyOn(eventThunks, 'getRecentEvents').mockReturnValue((async () => undefined) as never);
-  vi.spyOn(userThunks, 'getRecommendedFilms').mockResolvedValue([]);
+  vi.spyOn(userThunks, 'getRecommendedFilms').mockReturnValue(async () => []);
 });
 
 afterEach(() => {
@@ -211,6 +212,47 @@ describe('the home screen\'s load runs', () => {
     expect(store.actions.map((action) => action.type)).toEqual(expect.arrayContaining(['EXPIRE_CACHED_WORKS', 'EXPIRE_CACHED_PROJECTS']));
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(filmsThunks.getTrending).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the home screen with nothing to show', () => {
+  const technicalIssues = () => screen.queryByTestId('home-technical-issues')?.textContent ?? null;
+  /** The pages that say the catalogue could not be had. */
+  const said = () => screen.queryAllByTestId('home-technical-issues').length;
+
+  it('says so once its loads have failed, on another tab only once that tab\'s own loads have ended, and gives way to content a later run brings', async () => {
+    const held = holdLoads();
+    let endAnimation = () => {};
+    const counted = vi.mocked(filmsThunks.getFeaturedFilms).getMockImplementation()!;
+    vi.mocked(filmsThunks.getFeaturedFilms).mockImplementation((names) =>
+      names.includes(filmsThunks.VARNEL_WIDGETS.AnimationFeatured) ? () => new Promise<void>((resolve) => (endAnimation = resolve)) : counted(names),
+    );
+    const store = makeStore({ transient: { language: 'fr', connectionType: 'none' } });
+    show(store);
+    await flush();
+    await settleAll(held, ['featured', 'widgets', 'trending']);
+    await flush();
+    expect(technicalIssues()).toBe(AppStrings.technicalIssues);
+
+    // The Animation tab's load is still on its way: its page waits without a word until it ends.
+    fireEvent.click(screen.getByRole('tab', { name: 'Curated animation films' }));
+    await flush();
+    const before = said();
+    await act(async () => endAnimation());
+    await flush();
+    expect(said()).toBe(before + 1);
+
+    const { HomeFeatured, Home } = filmsThunks.VARNEL_WIDGETS;
+    await act(async () => void store.dispatch(transientThunks.setConnectionType('wifi')));
+    await act(async () => {
+      store.dispatch(FilmsCreators.setFeatured({ [HomeFeatured]: { object_type: 'film', type: 'film', title: 'Enfin' } }));
+      store.dispatch(FilmsCreators.setWidgets({ [Home]: [{ slug: 'first', title: 'First', films: [{ slug: 'a', title: 'A' }] }] }));
+    });
+    await act(async () => endAnimation());
+    await settleAll(held);
+    await flush();
+    expect(screen.getByTestId('featured-block')).toBeTruthy();
+    expect(said()).toBe(0);
   });
 });
 

@@ -19,9 +19,9 @@ import statusBar from '@platform/statusBar';
 import { Button } from '@app/Components/Common';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import OfflineHelper from '@app/Helpers/OfflineHelper';
 import PermissionsHelper from '@app/Helpers/PermissionsHelper';
 import AppStrings from '@app/I18n/AppStrings';
@@ -128,6 +128,8 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** The number of the current run: completions of an earlier run do not count towards it. */
   private run = 0;
   private completed = 0;
+  /** The run's loads for the Animation and Documentary tabs that have not ended yet. */
+  private uncountedLeft = 0;
   private drawing = 0;
   private mounted = false;
   /** The first screen's pictures asked for ahead of the page. */
@@ -155,7 +157,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     void this.quietly(() => OfflineHelper.clearTemporaryFiles());
     void this.houseKeeping();
     void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
-    if (pushNotificationMessage) void this.quietly(() => HelperSlots.notifications?.handleNotificationBackground?.(pushNotificationMessage));
+    if (pushNotificationMessage) void this.quietly(() => NotificationsHelper.handleNotificationBackground(pushNotificationMessage));
   }
 
   override componentWillUnmount(): void {
@@ -305,9 +307,12 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     counted(() => dispatch(interactiveThunks.getAllProjects()));
     counted(() => dispatch(blogThunks.getHomeBlogs()));
     // The other tabs' loads are not waited for, so one that lands after the run has ended is drawn then.
+    this.uncountedLeft = 2;
     const uncounted = (load: () => unknown) =>
       void this.quietly(load).then(() => {
-        if (run === this.run && this.mounted && this.loading === false) this.redraw();
+        if (run !== this.run) return;
+        this.uncountedLeft -= 1;
+        if (this.mounted && this.loading === false) this.redraw();
       });
     uncounted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
     uncounted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
@@ -316,8 +321,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
   /** A failure leaves both lists as they were. */
   async updateDynamicWorks(coords: { latitude: number; longitude: number } | null, withRecommended: boolean): Promise<void> {
     try {
-      const recommended = withRecommended ? await userThunks.getRecommendedFilms(coords) : undefined;
-      const continueWatching = userThunks.getContinueWatching();
+      const { dispatch } = this.props;
+      const recommended = withRecommended ? await dispatch(userThunks.getRecommendedFilms(coords)) : undefined;
+      const continueWatching = dispatch((_dispatch, getState) => userThunks.getContinueWatching(getState()));
       if (!this.mounted) return;
       this.setState((state) => ({
         continueWatching: continueWatching as WorkSummary[],
@@ -377,6 +383,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
           recommended={this.state.recommended}
           continueWatching={this.state.continueWatching}
           dimensions={{ width, height }}
+          otherTabsLoaded={this.uncountedLeft === 0}
         />
       ) : null;
     return (

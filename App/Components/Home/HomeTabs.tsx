@@ -38,6 +38,8 @@ export interface HomeTabsProps {
   recommended: WorkSummary[] | null;
   continueWatching: WorkSummary[] | null;
   dimensions: ScreenDimensions;
+  /** The Animation and Documentary loads of the run have ended (the Home tab's end before the tabs show). */
+  otherTabsLoaded: boolean;
 }
 
 interface AdditionalProps {
@@ -137,11 +139,15 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
   const { language } = tabs.props;
   const width = tabs.dimensions.width ?? 0;
   const { homeTab } = AppStrings.accessibility;
-  const homeExtras = { ...appChannels(tabs), homeBlogs: tabs.props.homeBlogs, interactiveProjects: tabs.props.interactiveProjects };
+  const homeExtras = { ...appChannels(tabs), homeBlogs: tabs.props.homeBlogs, interactiveProjects: tabs.props.interactiveProjects, loadsEnded: true };
+  const otherExtras = { loadsEnded: tabs.otherTabsLoaded };
   const tabsStyle = Styles.tabs;
   return (
     <Tab.Navigator
       initialRouteName={tabNames.home}
+      // The home's own navigation tree never takes the system back: on a phone its container
+      // listens for it too, and would turn these tabs under a page pushed over the home.
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         lazyPlaceholder,
@@ -167,13 +173,13 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
         name={tabNames.animation}
         options={{ tabBarIcon: tabBarIcon('animation', language, width), tabBarAccessibilityLabel: homeTab.animationTabLabel }}
       >
-        {tabComp(tabs, VARNEL_WIDGETS.AnimationFeatured, VARNEL_WIDGETS.Animation, {})}
+        {tabComp(tabs, VARNEL_WIDGETS.AnimationFeatured, VARNEL_WIDGETS.Animation, otherExtras)}
       </Tab.Screen>
       <Tab.Screen
         name={tabNames.documentary}
         options={{ tabBarIcon: tabBarIcon('documentary', language, width), tabBarAccessibilityLabel: homeTab.documentaryTabLabel }}
       >
-        {tabComp(tabs, VARNEL_WIDGETS.DocumentaryFeatured, VARNEL_WIDGETS.Documentary, {})}
+        {tabComp(tabs, VARNEL_WIDGETS.DocumentaryFeatured, VARNEL_WIDGETS.Documentary, otherExtras)}
       </Tab.Screen>
     </Tab.Navigator>
   );

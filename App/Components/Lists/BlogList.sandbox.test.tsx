@@ -1,5 +1,4 @@
 // The blog cards over the stand-in blog's first page, whose posts carry markup and entities.
-import React from 'react';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
 import { Provider } from 'react-redux';
 import { cleanup, render, screen } from '@testing-library/react';

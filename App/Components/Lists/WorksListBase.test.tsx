@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Icomoon } from '@app/Themes';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import makeStore from '@app/State/testing/makeStore';
 import { UserCreators } from '@app/State/Slices/user';
@@ -14,7 +14,6 @@ import type { WorkItem } from './WorkCardTexts';
 
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   vi.restoreAllMocks();
 });
 
@@ -62,7 +61,7 @@ describe('work card offline state', () => {
 
   it('shows the ring of a running download, whose press stops it through the download helper', async () => {
     const stopDownload = vi.fn(async () => {});
-    HelperSlots.provide({ films: { cannotDownloadString: 'cannot download', stopDownload } });
+    vi.spyOn(FilmHelper, 'stopDownload').mockImplementation(stopDownload);
     draw([{ ...downloading, downloadProgress: 0.4 }], { appId: 'me' });
     expect(screen.queryByTestId('credits')).toBeNull();
     fireEvent.click(screen.getByLabelText(/40%/));

@@ -11,7 +11,7 @@ import { Colors, DeviceServices, Icomoon } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { ProgressDownloadCancelButton, ThumbnailPlaceholder, VarnelImage } from '@app/Components/Common';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
 import DataTypes from '@app/State/Model/DataTypes';
 import type { UserWork } from '@app/State/Slices/user';
@@ -59,7 +59,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const progress = Number(item.downloadProgress ?? 0);
     if (progress > OFFLINE_DONE) {
-      const left = Utils.displayTimeRemaining(item.expires as string) ?? '';
+      const left = Utils.displayTimeRemaining(item.expires as string, AppStrings.screens.Offline.hours) ?? '';
       return (
         <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
           <Icomoon name="download-sq" style={styles.iconTimeLeft as TextStyle} />
@@ -69,7 +69,7 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     }
     return (
       <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
-        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={HelperSlots.films?.stopDownload} />
+        <ProgressDownloadCancelButton film={item} progress={progress} size={20} stopDownload={FilmHelper.stopDownload} />
       </View>
     );
   }

@@ -1,10 +1,9 @@
-import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createFakeAnalytics } from '@platform/analytics/fake';
 import { mapState, report, resetMap } from '@platform/mapView/fake';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import Search, { type LocationGroups } from '@app/State/Search';
 import Statistics from '@app/State/Statistics';
 import makeStore from '@app/State/testing/makeStore';
@@ -54,10 +53,11 @@ beforeEach(() => {
   analytics.clear();
   Statistics.initAnalytics(analytics, Statistics.AllPlatforms.android);
   search = vi.spyOn(Search, 'searchAndGroupFilmsByLocation').mockResolvedValue(groups);
+  // The geocoder names no place unless a test says so.
+  vi.spyOn(GeographyHelper, 'getAddressFromPosition').mockResolvedValue(null);
 });
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   vi.useRealTimers();
 });
 
@@ -129,7 +129,7 @@ describe('the map of film locations', () => {
 
   it('names an unnamed place through the geocoder, else by its film count', async () => {
     const getAddressFromPosition = vi.fn().mockResolvedValueOnce('Halifax').mockResolvedValueOnce(null);
-    HelperSlots.provide({ geography: { getAddressFromPosition } });
+    vi.spyOn(GeographyHelper, 'getAddressFromPosition').mockImplementation(getAddressFromPosition);
     draw();
     act(() => report(region(1)));
     await wait(500);

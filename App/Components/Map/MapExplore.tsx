@@ -9,9 +9,9 @@ import { connect, type ConnectedProps } from 'react-redux';
 import device from '@platform/device';
 import mapView from '@platform/mapView';
 import type { LatLng, MapViewHandle, MarkerPressEvent, Region } from '@platform/mapView/types';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import GeographyHelper from '@app/Helpers/GeographyHelper';
 import AppStrings from '@app/I18n/AppStrings';
-import withFocus, { type FocusProps } from '@app/Navigation/withFocus';
+import withFocus, { type FocusProps } from '@app/Components/Common/withFocus';
 import LogicUtilities from '@app/State/LogicUtilities';
 import Log from '@app/State/Log';
 import Search, { latLngOf, type FilmLocation, type LocationGroups } from '@app/State/Search';
@@ -136,8 +136,7 @@ export class MapExplore extends React.Component<MapExploreProps, MapExploreState
   getTitleFromLocationGroup = async (group: FilmLocation[], latitude: number, longitude: number): Promise<string | null> => {
     const named = group.find((entry) => typeof entry.name === 'string' && entry.name !== '');
     if (named) return named.name as string;
-    const geography = HelperSlots.geography;
-    return geography ? geography.getAddressFromPosition({ coords: { latitude, longitude } }, this.props.language) : null;
+    return GeographyHelper.getAddressFromPosition({ coords: { latitude, longitude } }, this.props.language);
   };
 
   onMarkerPressAndroid = (event: MarkerPressEvent): void => {
@@ -172,7 +171,7 @@ export class MapExplore extends React.Component<MapExploreProps, MapExploreState
         filmsLength={group.length}
         coordinate={{ latitude: group[0].latitude, longitude: group[0].longitude }}
         filmTitle={String(group[0].film.title ?? '')}
-        onPress={this.onMarkerPress}
+        onPress={(coordinate) => void this.onMarkerPress(coordinate)}
         onPressAndroid={this.onMarkerPressAndroid}
       />
     ));

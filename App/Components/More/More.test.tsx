@@ -9,7 +9,7 @@ import linking from '@platform/linking';
 import type { FakeLinking } from '@platform/linking/fake';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import AppConfig from '@app/Helpers/AppConfig';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import { Config } from '@app/Services';
 import { TransientCreators } from '@app/State/Slices/transient';
 import Statistics from '@app/State/Statistics';
@@ -50,7 +50,7 @@ function drawMenu(connectionType = 'wifi') {
 }
 
 const tapVersion = (times: number) => {
-  for (let tap = 0; tap < times; tap += 1) act(() => fireEvent.click(screen.getByTestId('more-version')));
+  for (let tap = 0; tap < times; tap += 1) act(() => void fireEvent.click(screen.getByTestId('more-version')));
 };
 
 // The glyphs of the icon font are private-use characters beside the row's words.
@@ -61,10 +61,10 @@ describe('More menu', () => {
   it('lists its rows in order, opens each route in the stack and the help centre in the browser', () => {
     const { navigation } = drawMenu();
     expect(rowTexts()).toEqual(['Newsletter', 'Notifications', 'User Settings', 'Settings', 'Help Centre']);
-    for (const route of ['Newsletter', 'Notifications', 'UserSettings', 'Settings']) act(() => fireEvent.click(screen.getByTestId(`more-${route}`)));
+    for (const route of ['Newsletter', 'Notifications', 'UserSettings', 'Settings']) act(() => void fireEvent.click(screen.getByTestId(`more-${route}`)));
     expect(navigation.navigate.mock.calls).toEqual([['Newsletter'], ['Notifications'], ['UserSettings'], ['Settings']]);
 
-    act(() => fireEvent.click(screen.getByTestId('more-help-centre')));
+    act(() => void fireEvent.click(screen.getByTestId('more-help-centre')));
     expect(links.opened).toEqual(['https://help.varnel.org/en/app/']);
     expect(analytics.events()).toEqual([{ name: 'help_center', params: { platform: 'android' } }]);
   });
@@ -95,7 +95,7 @@ describe('More menu', () => {
     expect(VersionClicks.versionClickedCount).toBe(AppConfig.betaClicksThreshold + 3);
     expect(screen.getAllByTestId('more-LogScreen')).toHaveLength(1);
     expect(warn.mock.calls.filter(([text]) => text === 'Beta features enabled')).toHaveLength(1);
-    act(() => fireEvent.click(screen.getByTestId('more-LogScreen')));
+    act(() => void fireEvent.click(screen.getByTestId('more-LogScreen')));
     expect(navigation.navigate).toHaveBeenCalledWith('LogScreen');
   });
 });
@@ -113,7 +113,7 @@ describe('log screen', () => {
     expect(lines()[1]).toContain('"email":"Reader@Example.test"');
     expect(lines().join('\n')).not.toContain(key);
 
-    act(() => fireEvent.click(screen.getAllByTestId('log-line')[1]));
+    act(() => void fireEvent.click(screen.getAllByTestId('log-line')[1]));
     expect(alerts.shown).toEqual([{ title: 'Network call', message: lines()[1] }]);
     expect(alerts.shown[0].message).not.toContain(key);
     expect(store.getState().transient.networkLogs[1]).toBe(subscription);

@@ -12,11 +12,11 @@ import Linking from '@platform/linking';
 import AppConfig from '@app/Helpers/AppConfig';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
-import BetaMode from '@app/Navigation/BetaMode';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import BetaMode from '@app/Helpers/BetaMode';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import { transientThunks } from '@app/State/Slices/transient';
 import Statistics from '@app/State/Statistics';
-import type { StoreState } from '@app/State/StoreTypes';
+import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import MoreComponent from './MoreComponent';
 import MoreStyles from './MoreStyles';
 
@@ -26,7 +26,7 @@ interface StackNavigation {
 
 const mapStateToProps = (state: StoreState) => ({ connectionType: state.transient.connectionType });
 
-const connector = connect(mapStateToProps);
+const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }));
 
 export type MoreContainerProps = ConnectedProps<typeof connector> & { navigation: StackNavigation };
 
@@ -78,7 +78,7 @@ export class MoreContainer extends React.PureComponent<MoreContainerProps, Devic
   versionClicked = (): void => {
     VersionClicks.versionClickedCount += 1;
     if (VersionClicks.versionClickedCount !== AppConfig.betaClicksThreshold) return;
-    transientThunks.enableNetworkLogging();
+    this.props.dispatch(transientThunks.enableNetworkLogging());
     console.warn('Beta features enabled');
     this.forceUpdate();
   };

@@ -1,4 +1,3 @@
-import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -7,9 +6,9 @@ import type { FakeOpenId } from '@platform/openId/fake';
 import secureStoreFacility from '@platform/secureStore';
 import type { FakeSecureStore } from '@platform/secureStore/fake';
 import AppConfig from '@app/Helpers/AppConfig';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import SignInHelper from '@app/Helpers/SignInHelper';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import UserService from '@app/Services/UserService';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import { AppCreators } from '@app/State/Slices/app';
@@ -51,7 +50,7 @@ function draw(overrides: Parameters<typeof makeStore>[0] = {}, params: Record<st
 }
 
 const tab = (key: string) => screen.getByTestId(`myfilms-tab-${key}`);
-const pressTab = (key: string) => act(() => fireEvent.click(tab(key)));
+const pressTab = (key: string) => act(() => void fireEvent.click(tab(key)));
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
 const dots = (key: string) => tab(key).querySelectorAll('[data-testid="tab-dot"]').length;
 
@@ -62,7 +61,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   VersionClicks.versionClickedCount = 0;
 });
 
@@ -111,7 +109,7 @@ describe('the work tabs', () => {
 
   it('dots the tabs with news, clears a dot when its tab opens, sweeps expired downloads at every switch, and clears both on leaving', async () => {
     const removeExpiredDownloads = vi.fn(async () => {});
-    HelperSlots.provide({ films: { cannotDownloadString: 'x', stopDownload: async () => {}, removeExpiredDownloads } });
+    vi.spyOn(FilmHelper, 'removeExpiredDownloads').mockReturnValue(removeExpiredDownloads);
     const { store, redraw } = draw({ app: { appId: 'this-device', favouritesBadges: 2, offlineBadges: 1, totalBadges: 3 } });
     expect([dots('history'), dots('favourites'), dots('offline')]).toEqual([0, 1, 1]);
     pressTab('favourites');

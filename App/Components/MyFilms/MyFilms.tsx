@@ -11,12 +11,12 @@ import device from '@platform/device';
 import { Button } from '@app/Components/Common';
 import MyFilmsTabs from '@app/Components/Bars/MyFilmsTabs';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import FilmHelper from '@app/Helpers/FilmHelper';
 import SignInHelper from '@app/Helpers/SignInHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
-import BetaMode from '@app/Navigation/BetaMode';
-import withFocus, { type FocusProps } from '@app/Navigation/withFocus';
+import BetaMode from '@app/Helpers/BetaMode';
+import withFocus, { type FocusProps } from '@app/Components/Common/withFocus';
 import type { Rental } from '@app/Services/UserService';
 import { appThunks } from '@app/State/Slices/app';
 import userThunks from '@app/State/Thunks/userThunks';
@@ -85,12 +85,13 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   };
 
   static getDerivedStateFromProps(props: MyFilmsProps, state: MyFilmsState): Partial<MyFilmsState> {
+    const lists = { films: { cachedWorks: props.cachedWorks }, user: { userWorks: props.userWorks } };
     const derived: Partial<MyFilmsState> = {
       loggedIn: props.loggedIn,
       rentals: props.rentals ?? [],
-      historyWorks: userThunks.getWatchedWorks() as WorkItem[],
-      favWorks: userThunks.getFavouritedWorks() as WorkItem[],
-      downloadWorks: userThunks.getDownloadedFilms(props.appId) as WorkItem[],
+      historyWorks: userThunks.getWatchedWorks(lists) as WorkItem[],
+      favWorks: userThunks.getFavouritedWorks(lists) as WorkItem[],
+      downloadWorks: userThunks.getDownloadedFilms(lists, props.appId) as WorkItem[],
     };
     const selected = selectedIndexOf(props);
     const params = props.route.params as object | undefined;
@@ -148,8 +149,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     const { dispatch } = this.props;
     if (index === MyFilmsTabs.FAVOURITES) dispatch(appThunks.resetFavouritesBadges());
     if (index === MyFilmsTabs.DOWNLOADS) dispatch(appThunks.resetOfflineBadges());
-    const sweep = HelperSlots.films?.removeExpiredDownloads;
-    if (sweep) void sweep();
+    void dispatch(FilmHelper.removeExpiredDownloads());
     this.requestedIndex = index;
     this.setState({ currentIndex: index, jumpToIndex: null });
   };
@@ -237,7 +237,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     return (
       <View style={MyFilmsStyles.container} testID="screen-MyFilms">
         {atThreshold && (
-          <Button buttonStyle="primary" externalButtonStyle={MyFilmsStyles.signIn} onPress={this.state.loggedIn ? this.logout : this.login}>
+          <Button buttonStyle="primary" externalButtonStyle={MyFilmsStyles.signIn} onPress={() => void (this.state.loggedIn ? this.logout() : this.login())}>
             {(this.state.loggedIn ? SharedStrings.signOut : SharedStrings.signIn).toUpperCase()}
           </Button>
         )}

@@ -1,10 +1,9 @@
-import React from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createFakeAnalytics } from '@platform/analytics/fake';
 import { Screen } from '@app/Components/Lists/ListFixture';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import { NewsletterService } from '@app/Services';
 import type { Reply } from '@app/Services/APIService';
 import Statistics from '@app/State/Statistics';
@@ -12,19 +11,15 @@ import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import NewsletterContainer from './NewsletterContainer';
 
 const analytics = createFakeAnalytics();
-const campaignTriggerCheck = vi.fn(async () => undefined);
+let campaignTriggerCheck: MockInstance<typeof NotificationsHelper.campaignTriggerCheck>;
 
 beforeEach(() => {
   analytics.clear();
-  campaignTriggerCheck.mockClear();
   Statistics.initAnalytics(analytics, 'android');
-  HelperSlots.provide({
-    notifications: { notificationsHasPermission: async () => false, navigateToDetailPage: async () => undefined, campaignTriggerCheck },
-  });
+  campaignTriggerCheck = vi.spyOn(NotificationsHelper, 'campaignTriggerCheck').mockResolvedValue(undefined);
 });
 afterEach(() => {
   cleanup();
-  HelperSlots.clear();
   vi.restoreAllMocks();
 });
 
@@ -47,7 +42,7 @@ function draw(answer: Answer = answered('success'), overrides: Parameters<typeof
 const errorText = () => screen.queryByText('Please enter a valid email address.');
 
 async function submit(email: string): Promise<void> {
-  act(() => fireEvent.change(screen.getByTestId('newsletter-email'), { target: { value: email } }));
+  act(() => void fireEvent.change(screen.getByTestId('newsletter-email'), { target: { value: email } }));
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Subscribe' }));
   });
@@ -118,8 +113,8 @@ describe('newsletter form', () => {
     expect(screen.queryByTestId('newsletter-email')).toBeNull();
   });
 
-  it('subscribes without a push helper in place', async () => {
-    HelperSlots.clear();
+  it('subscribes when the campaign check fails', async () => {
+    campaignTriggerCheck.mockRejectedValue(new Error('no permission answer'));
     const { store } = draw();
     await submit('reader@example.test');
     expect(store.getState().newsletter.isSubscribed).toBe(true);

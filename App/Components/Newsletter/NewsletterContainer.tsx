@@ -9,7 +9,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import Linking from '@platform/linking';
 import Button from '@app/Components/Common/Button';
 import FadeInView from '@app/Components/Common/FadeInView';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
 import { appThunks } from '@app/State/Slices/app';
@@ -65,7 +65,7 @@ export class NewsletterContainer extends React.PureComponent<NewsletterContainer
     }
     this.setState({ validated: true });
     const subscribing = this.props.dispatch(newsletterThunks.setSubscribed(userEmail, this.props.language));
-    HelperSlots.notifications?.campaignTriggerCheck?.().catch(() => {
+    NotificationsHelper.campaignTriggerCheck().catch(() => {
       // The campaign bar's date is a nicety; the subscription does not depend on it.
     });
     void subscribing.then((subscribed) => {

@@ -42,7 +42,7 @@ function draw(element: React.ReactElement, overrides: Overrides = {}): TestStore
   return store;
 }
 
-const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+const press = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const checkedRow = (option: string) => screen.getByTestId(`setting-${option}-checked`).closest('[data-testid^="setting-"][role="radio"]');
 
 describe('choice labels', () => {
@@ -121,7 +121,7 @@ describe('settings screen', () => {
   it('opens the system settings from the permission line and goes back to the More menu', () => {
     const open = vi.spyOn(NavigationHelper, 'openDeviceSettings');
     draw(<SettingsContainer />);
-    act(() => fireEvent.click(screen.getByText(/Location services are DISABLED/)));
+    act(() => void fireEvent.click(screen.getByText(/Location services are DISABLED/)));
     expect(settings.opened).toBe(1);
     expect(open).toHaveBeenCalledWith('More');
   });
@@ -136,7 +136,7 @@ describe('user settings screen', () => {
 
   it('asks first, and cancelling changes nothing', () => {
     const store = draw(<UserSettingsContainer />, { user: { userWorks: works } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
     expect(alerts.shown).toEqual([
       {
         title: 'Clear History',
@@ -150,7 +150,7 @@ describe('user settings screen', () => {
 
   it('clears play dates, resume points and series positions on Delete, keeping favourites and downloads', () => {
     const store = draw(<UserSettingsContainer />, { user: { userWorks: works } });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Clear History' })));
     act(() => void alerts.press('Delete'));
     expect(store.getState().user.userWorks).toEqual({
       played: { slug: 'played', duration: 90 },

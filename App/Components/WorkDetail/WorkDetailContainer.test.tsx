@@ -1,5 +1,4 @@
-import React from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import alert from '@platform/alert';
@@ -12,9 +11,10 @@ import share from '@platform/share';
 import type { RecordingShare } from '@platform/share/recording';
 import AppStrings from '@app/I18n/AppStrings';
 import FilmHelper from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import Statistics from '@app/State/Statistics';
 import { FilmsCreators } from '@app/State/Slices/films';
+import { TransientCreators } from '@app/State/Slices/transient';
 import { UserCreators } from '@app/State/Slices/user';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
@@ -27,11 +27,14 @@ vi.mock('@react-navigation/native', async (original) => ({ ...(await original<ob
 const alerts = alert as RecordingAlert;
 const sheet = share as RecordingShare;
 
+beforeEach(() => {
+  // The campaign bar's date is left alone unless a test watches it.
+  vi.spyOn(NotificationsHelper, 'campaignTriggerCheck').mockResolvedValue(undefined);
+});
 afterEach(() => {
   cleanup();
   alerts.clear();
   sheet.clear();
-  HelperSlots.clear();
   vi.restoreAllMocks();
 });
 
@@ -63,8 +66,7 @@ function openPage(pointer: { slug: string; type: string }, cached: object[], sto
 
 describe('favourite', () => {
   it('adds and removes the favourite with the badge, asking the campaign check on adding', () => {
-    const campaignTriggerCheck = vi.fn();
-    HelperSlots.provide({ notifications: { notificationsHasPermission: async () => true, navigateToDetailPage: async () => {}, campaignTriggerCheck } });
+    const campaignTriggerCheck = vi.spyOn(NotificationsHelper, 'campaignTriggerCheck').mockResolvedValue(undefined);
     const { store, record } = openPage({ slug: 'dune-walk', type: 'film' }, [film]);
     const box = screen.getByRole('checkbox', { name: 'Favourite film' });
     fireEvent.click(box);
@@ -179,5 +181,67 @@ describe('an episode start', () => {
     });
     expect(await screen.findByTestId('header-subtitle')).toHaveProperty('textContent', 'Tide 2');
     expect(navigation.setParams).not.toHaveBeenCalledWith({ hideHeader: true });
+  });
+});
+
+describe('a load that brings no work', () => {
+  /** Whether the page's indicator has the technical-issues text under it. */
+  const technicalIssues = () => screen.queryByTestId('work-loading')?.textContent?.includes(AppStrings.technicalIssues) ?? false;
+  const online = (connectionType: string) => makeStore({ app: { appId: 'here' } as never, transient: { connectionType } as never });
+  /** The film API as the page meets it: it answers with the film only while `answers` says so. */
+  function filmApi(answers: () => boolean) {
+    return vi.spyOn(filmsThunks, 'getWork').mockImplementation(() => async (dispatch: AppDispatch, getState: () => { transient: { connectionType: string | null } }) => {
+      if (getState().transient.connectionType !== 'none' && answers()) dispatch(FilmsCreators.updateCachedWork(film));
+    });
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the film API fails', 'wifi'],
+    ['the device is offline with no copy of the work', 'none'],
+  ])('when %s, leaves the pointer\'s header for the indicator and the technical-issues text 5 seconds after the page opened', async (_case, connectionType) => {
+    vi.useFakeTimers();
+    filmApi(() => false);
+    openPage({ slug: 'dune-walk', type: 'film' }, [], online(connectionType));
+    await act(() => vi.advanceTimersByTimeAsync(4900));
+    expect(screen.queryByTestId('header-spinner')).toBeNull();
+    expect(screen.getByTestId('work-loading')).toBeTruthy();
+    expect(technicalIssues()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(technicalIssues()).toBe(true);
+  });
+
+  it('loads again when the connection comes back, and the work takes the text\'s place', async () => {
+    vi.useFakeTimers();
+    const load = filmApi(() => true);
+    const { store } = openPage({ slug: 'dune-walk', type: 'film' }, [], online('none'));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(technicalIssues()).toBe(true);
+    await act(async () => {
+      store.dispatch(TransientCreators.setConnectionType('wifi'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('header-title').textContent).toBe('Dune Walk');
+    expect(technicalIssues()).toBe(false);
+  });
+
+  it('shows a work that arrives after the 5 seconds, and never the text while it is on its way', async () => {
+    vi.useFakeTimers();
+    let answer: () => void = () => {};
+    vi.spyOn(filmsThunks, 'getWork').mockImplementation(() => (dispatch: AppDispatch) => new Promise<void>((resolve) => {
+      answer = () => {
+        dispatch(FilmsCreators.updateCachedWork(film));
+        resolve();
+      };
+    }));
+    openPage({ slug: 'dune-walk', type: 'film', title: 'Dune Walk' } as never, []);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(screen.getByTestId('header-spinner')).toBeTruthy();
+    expect(technicalIssues()).toBe(false);
+    await act(async () => answer());
+    expect(screen.getByTestId('header-title').textContent).toBe('Dune Walk');
+    expect(screen.queryByTestId('work-loading')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import { OfflineBar } from '@app/Components/Bars';
 import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
-import HelperSlots from '@app/Helpers/HelperSlots';
+import NotificationsHelper from '@app/Helpers/NotificationsHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
 import Log from '@app/State/Log';
@@ -72,6 +72,9 @@ export interface WorkDetailContainerProps extends StoreProps {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 
+/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
+const campaignCheckFailed = (): void => undefined;
+
 export class WorkDetailContainer extends React.Component<WorkDetailContainerProps, WorkDetailState> {
   override state: WorkDetailState = { ...INITIAL_STATE };
   validator: PlayProgressValidator = {};
@@ -91,16 +94,21 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     void this.load();
     this.props.navigation.setOptions({ title: '' });
     if (!this.state.playVideo && !this.state.isSparseWork) this.sendStats();
+    // The page shows an indicator from its first drawing until its work is known.
+    if (this.state.isSparseWork) this.startErrorTimer();
   }
 
   override shouldComponentUpdate(_props: WorkDetailContainerProps, nextState: WorkDetailState): boolean {
     return !(this.state.playVideo && nextState.playVideo);
   }
 
-  override componentDidUpdate(): void {
-    const { playVideo, isSparseWork, work } = this.state;
+  override componentDidUpdate(previousProps: WorkDetailContainerProps): void {
+    const { playVideo, isSparseWork, loadEnded } = this.state;
     if (playVideo && this.props.route.params?.hideHeader !== true) this.props.navigation.setParams({ hideHeader: true });
-    if (work) this.cancelErrorTimer();
+    if (!isSparseWork) this.cancelErrorTimer();
+    // A work that could not be had offline is asked for again when the connection comes back.
+    const { connectionType } = this.props;
+    if (isSparseWork && loadEnded && previousProps.connectionType === 'none' && connectionType !== 'none' && connectionType !== null) void this.load();
     // A work whose record arrives after the mount is counted when it arrives.
     if (!playVideo && !isSparseWork) this.sendStats();
     this.loadChosenEpisode();
@@ -115,8 +123,14 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   private async load(): Promise<void> {
     const { dispatch } = this.props;
     const pointer = this.props.route.params?.sparseWork;
-    await dispatch(filmsThunks.setError(null));
-    if (pointer?.slug && pointerKind(pointer)) await dispatch(filmsThunks.getWork(pointer as SparseWork));
+    if (this.state.loadEnded) await this.setStateAsync({ loadEnded: false });
+    try {
+      await dispatch(filmsThunks.setError(null));
+      if (pointer?.slug && pointerKind(pointer)) await dispatch(filmsThunks.getWork(pointer as SparseWork));
+    } finally {
+      // Whatever the load brought is in the store by now: a page still without its work failed.
+      if (this.mounted) this.setState({ loadEnded: true });
+    }
   }
 
   /**
@@ -142,13 +156,13 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     this.errorForWorkTimer = undefined;
   }
 
-  private onIndicatorLayout = (): void => {
+  private startErrorTimer(): void {
     if (this.errorForWorkTimer !== undefined || this.state.showWorkError) return;
     this.errorForWorkTimer = setTimeout(() => {
       this.errorForWorkTimer = undefined;
       if (this.mounted) this.setState({ showWorkError: true });
     }, WORK_ERROR_DELAY_MS);
-  };
+  }
 
   private setStateAsync(update: Partial<WorkDetailState>): Promise<void> {
     return new Promise((resolve) => this.setState(update as WorkDetailState, resolve));
@@ -284,7 +298,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
     if (!copyHere) {
       await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
       // Only a finished copy joins the offline list: a failed or stopped download left nothing
       // there for the badge to count.
       const record = this.props.userWorks[film.slug];
@@ -312,7 +326,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     if (!work.favDate) {
       void dispatch(userThunks.favouriteWork(work));
       dispatch(appThunks.addFavouritesBadges());
-      HelperSlots.notifications?.campaignTriggerCheck?.();
+      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
     } else {
       void dispatch(userThunks.unfavouriteWork(work));
       dispatch(appThunks.reduceFavouritesBadges());
@@ -372,7 +386,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   };
 
   methods: WorkDetailMethods = {
-    onPlayPress: this.onPlayPress,
+    onPlayPress: () => void this.onPlayPress(),
     onPlayEpisode: (episode, season, index) => void this.onPlayEpisode(episode, season, index),
     onPlayExtra: this.onPlayExtra,
     onPlayTrailer: this.onPlayTrailer,
@@ -388,14 +402,17 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     const styles = WorkDetailStyles.styles;
     return (
       <View style={styles.loadingBlock as ViewStyle} testID="work-loading">
-        <ActivityIndicator size="large" color={Colors.primaryVarnel} onLayout={this.onIndicatorLayout} />
+        <ActivityIndicator size="large" color={Colors.primaryVarnel} />
         {this.state.showWorkError ? <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text> : null}
       </View>
     );
   }
 
   override render(): React.ReactNode {
-    const { work, selectedFilm, playVideo, videoTrailerOverride, isSparseWork } = this.state;
+    const { selectedFilm, playVideo, videoTrailerOverride, isSparseWork, loadEnded } = this.state;
+    // A load that ended without the work leaves the page to its indicator and, in time, the
+    // technical-issues text, rather than to a pointer's header that waits for ever.
+    const work = loadEnded && isSparseWork ? null : this.state.work;
     const { appId, captionsEnabled, filmsError, language, navigation, cachedWorks, userWorks, castingFilm } = this.props;
     const hasSource = Boolean(selectedFilm?.videoUri) || Boolean(videoTrailerOverride);
     return (

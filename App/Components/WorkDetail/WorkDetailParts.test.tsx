@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import FilmHelper from '@app/Helpers/FilmHelper';
 import AppConfig from '@app/Helpers/AppConfig';
-import VersionClicks from '@app/Navigation/VersionClicks';
+import VersionClicks from '@app/Helpers/VersionClicks';
 import makeStore from '@app/State/testing/makeStore';
 import { Icomoon } from '@app/Themes';
 import { Screen } from '@app/Components/Lists/ListFixture';

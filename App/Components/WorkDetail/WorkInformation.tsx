@@ -7,7 +7,7 @@ import React from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import AppStrings from '@app/I18n/AppStrings';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
-import BetaMode from '@app/Navigation/BetaMode';
+import BetaMode from '@app/Helpers/BetaMode';
 import { Colors, DeviceServices, Icomoon } from '@app/Themes';
 import GlyphNames from '@app/Themes/GlyphNames';
 import type { PageWork } from './workDetailState';

@@ -37,6 +37,8 @@ export interface WorkDetailState {
   videoTrailerOverride: string | null;
   showWorkError: boolean;
   didSendStats: boolean;
+  /** The page's own load of its work has ended, with or without the work. */
+  loadEnded: boolean;
 }
 
 export const INITIAL_STATE: WorkDetailState = {
@@ -50,6 +52,7 @@ export const INITIAL_STATE: WorkDetailState = {
   videoTrailerOverride: null,
   showWorkError: false,
   didSendStats: false,
+  loadEnded: false,
 };
 
 type Kind = 'film' | 'series' | 'collection';

@@ -196,8 +196,8 @@ describe('series and collections', () => {
   });
 
   it('counts the episodes as listed, drops those without a slug and cleans the texts', async () => {
-    makeStore();
-    const work = await FilmNormaliser.initialiseSeriesOrCollection(series(), meta);
+    const store = makeStore();
+    const work = await FilmNormaliser.initialiseSeriesOrCollection(series(), meta, store.dispatch);
     expect(work.episodeCount).toBe(7);
     expect(work.seasons[0].episodes.map((e: Work) => e.slug)).toEqual(['e1', 'e3']);
     expect(Object.keys(work.extras)).toEqual(['clips']);
@@ -211,7 +211,7 @@ describe('series and collections', () => {
     ['a new episode', { newestFinishedSeason: 2, newestFinishedEpisode: 3, userSeasonNumber: 2, userEpisodeNumber: 3 }, { userSeasonNumber: 2, userEpisodeNumber: 4 }],
   ])('re-opens a finished series that has %s', async (_case, progress, expected) => {
     const store = makeStore();
-    const work = await FilmNormaliser.initialiseSeriesOrCollection(series({ finished: true, ...progress }), meta);
+    const work = await FilmNormaliser.initialiseSeriesOrCollection(series({ finished: true, ...progress }), meta, store.dispatch);
     expect(work).toMatchObject({ ...expected, finished: false });
     expect(store.getState().user.userWorks['a-series']).toMatchObject({ ...expected, finished: false, lastPlayDate: expect.any(String) });
   });
@@ -221,6 +221,7 @@ describe('series and collections', () => {
     const work = await FilmNormaliser.initialiseSeriesOrCollection(
       series({ finished: true, newestFinishedSeason: 2, newestFinishedEpisode: 4, userSeasonNumber: 2, userEpisodeNumber: 4 }),
       meta,
+      store.dispatch,
     );
     expect(work.finished).toBe(true);
     expect(store.actions).toEqual([]);

@@ -3,7 +3,7 @@
 import { FilmsService } from '@app/Services';
 import LogicUtilities from '../LogicUtilities';
 import { UserCreators } from '../Slices/user';
-import { getStore } from '../StoreHolder';
+import type { AppDispatch } from '../StoreTypes';
 import adjustWorkResults from './adjustWorkResults';
 import cleanText from './cleanText';
 import imageTemplates from './imageTemplates';
@@ -164,8 +164,8 @@ async function initialiseFilm(film: Work, meta?: MediaMeta | null): Promise<Work
   return film;
 }
 
-/** A finished series or collection that has grown since is opened again at what is new. */
-function reopenIfGrown(work: Work): void {
+/** A finished series or collection that has grown since is opened again at what is new, in the user's records too. */
+function reopenIfGrown(work: Work, dispatch: AppDispatch): void {
   if ((work.type !== 'series' && work.type !== 'collection') || work.finished !== true) return;
   const seasons: Season[] = work.seasons;
   const finishedSeason = work.newestFinishedSeason;
@@ -179,7 +179,7 @@ function reopenIfGrown(work: Work): void {
   }
   work.finished = false;
   work.lastPlayDate = new Date().toISOString();
-  getStore()?.dispatch(
+  dispatch(
     UserCreators.updateUserWork(work, {
       lastPlayDate: work.lastPlayDate,
       userSeasonNumber: work.userSeasonNumber,
@@ -189,7 +189,7 @@ function reopenIfGrown(work: Work): void {
   );
 }
 
-async function initialiseSeriesOrCollection(work: Work, meta?: MediaMeta | null): Promise<Work> {
+async function initialiseSeriesOrCollection(work: Work, meta: MediaMeta | null | undefined, dispatch: AppDispatch): Promise<Work> {
   work.episodeCount = 0;
   for (const season of work.seasons as Season[]) {
     work.episodeCount += season.episodes.length;
@@ -203,7 +203,7 @@ async function initialiseSeriesOrCollection(work: Work, meta?: MediaMeta | null)
   work.title = cleanText(work.title);
   work.description = cleanText(work.description);
   work.analyticsTitle = LogicUtilities.analyticsTitle(work.title, work.prettyDirectors ?? '', work.cataloging_language);
-  reopenIfGrown(work);
+  reopenIfGrown(work, dispatch);
   expandArt(work, meta?.media?.original_url);
   return work;
 }

@@ -2,7 +2,6 @@
 import { APIService, Config } from '@app/Services';
 import { createActions, createReducer, type Handler } from '../SliceTable';
 import type { AppDispatch } from '../StoreTypes';
-import { getStore } from '../StoreHolder';
 
 export interface DevicePosition {
   coords: { latitude: number; longitude: number; [key: string]: unknown };
@@ -104,10 +103,10 @@ export const transientThunks = {
   setLocationAddress: dispatching(TransientCreators.setLocationAddress),
   setLanguage: dispatching(TransientCreators.setLanguage),
   /** Switches the network log on for the rest of the run; each line is appended to `networkLogs`. */
-  enableNetworkLogging(): void {
+  enableNetworkLogging: () => (dispatch: AppDispatch): void => {
     Config.__LOG_NETWORK_CALLS__ = true;
     APIService.enableNetworkLogging((line) => {
-      getStore()?.dispatch(TransientCreators.addToNetworkLog(line));
+      dispatch(TransientCreators.addToNetworkLog(line));
     });
   },
   Types: TransientTypes,

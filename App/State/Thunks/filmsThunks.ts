@@ -208,7 +208,7 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
         failed(dispatch, services.recommendedSource, error);
         work.suggestedFilms = [];
       }
-      await FilmNormaliser.initialiseSeriesOrCollection(work, meta);
+      await FilmNormaliser.initialiseSeriesOrCollection(work, meta, dispatch);
       work.lastCacheUpdated = new Date().toISOString();
       dispatch(FilmsCreators.updateCachedWork(MergedView.withoutUserFields(work)));
       const episode = nextEpisode(work, kind);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Work } from '../Model/WorkModel';
 import Search from '../Search';
 import type { UserWork } from '../Slices/user';
-import makeStore from '../testing/makeStore';
+import makeStore, { type TestStore } from '../testing/makeStore';
 import userThunks, { replaceEpisodesWithSeries } from './userThunks';
 
 afterEach(() => vi.restoreAllMocks());
@@ -36,12 +36,14 @@ const userWorks: Record<string, UserWork> = {
 };
 
 const slugs = (list: Array<{ slug?: string }>) => list.map(({ slug }) => slug);
-const store = (overrides: Parameters<typeof makeStore>[0] = {}) => makeStore({ films: { cachedWorks }, user: { userWorks }, ...overrides });
+let current: TestStore;
+const store = (overrides: Parameters<typeof makeStore>[0] = {}) => (current = makeStore({ films: { cachedWorks }, user: { userWorks }, ...overrides }));
+const now = () => current.getState();
 
 describe('the history', () => {
   it('lists played works newest first, each series once through its episodes, a finished collection once', () => {
     store();
-    const watched = userThunks.getWatchedWorks();
+    const watched = userThunks.getWatchedWorks(now());
     expect(slugs(watched)).toEqual(['film', 'show', 'older', 'box']);
     // The series' own record decides, not the stale date on the cached series.
     expect(watched[1]).toMatchObject({ slug: 'show', title: 'Show', lastPlayDate: day(7), userEpisodeNumber: 2 });
@@ -50,34 +52,34 @@ describe('the history', () => {
   it('puts a series without a play date of its own after the dated works, in their order', () => {
     const { show: _played, ...rest } = userWorks;
     store({ user: { userWorks: { ...rest, show: { slug: 'show', favDate: day(1) } } } });
-    const watched = userThunks.getWatchedWorks();
+    const watched = userThunks.getWatchedWorks(now());
     expect(slugs(watched)).toEqual(['film', 'older', 'box', 'show']);
     expect(watched[3]).not.toHaveProperty('lastPlayDate');
   });
 
   it('continues the works with a resume point and the unfinished series and collections', () => {
     store();
-    expect(slugs(userThunks.getContinueWatching())).toEqual(['film', 'show']);
+    expect(slugs(userThunks.getContinueWatching(now()))).toEqual(['film', 'show']);
     store({ user: { userWorks: { ...userWorks, box: { ...userWorks.box, finished: false } } } });
-    expect(slugs(userThunks.getContinueWatching())).toEqual(['film', 'show', 'box']);
+    expect(slugs(userThunks.getContinueWatching(now()))).toEqual(['film', 'show', 'box']);
   });
 });
 
 describe('the favourites', () => {
   it('lists favourites with a cached work, a series only through a favourite episode, played ones first', () => {
     store();
-    const favourites = userThunks.getFavouritedWorks();
+    const favourites = userThunks.getFavouritedWorks(now());
     // fresh and unplayed were never played: after the played series, newest favourite first.
     expect(slugs(favourites)).toEqual(['show', 'fresh', 'unplayed']);
     store({ user: { userWorks: { ...userWorks, show: { ...userWorks.show, favDate: day(20) }, 'show-1': { slug: 'show-1' } } } });
-    expect(slugs(userThunks.getFavouritedWorks())).toEqual(['fresh', 'unplayed']);
+    expect(slugs(userThunks.getFavouritedWorks(now()))).toEqual(['fresh', 'unplayed']);
   });
 
   it('leaves the input alone and drops series, and episodes of series that are not cached', () => {
     store();
     const list = [{ slug: 'show', type: 'series' }, episodeOf('lost-1', 'not-cached'), { slug: 'box', type: 'collection' }, { slug: 'box', type: 'collection' }];
     const copy = structuredClone(list);
-    expect(slugs(replaceEpisodesWithSeries(list))).toEqual(['box']);
+    expect(slugs(replaceEpisodesWithSeries(now(), list))).toEqual(['box']);
     expect(list).toEqual(copy);
   });
 });
@@ -95,7 +97,7 @@ describe('the offline copies', () => {
         },
       },
     });
-    expect(slugs(userThunks.getDownloadedFilms('here'))).toEqual(['b', 'a', 'show-1']);
+    expect(slugs(userThunks.getDownloadedFilms(now(), 'here'))).toEqual(['b', 'a', 'show-1']);
   });
 });
 
@@ -105,7 +107,7 @@ describe('the recommendations', () => {
   it('searches around the position within the distance setting and keeps unplayed works only, a favourite first', async () => {
     const search = vi.spyOn(Search, 'searchFilmsByLocation').mockResolvedValue(nearby('near-1', 'film', 'fresh', 'near-2'));
     store({ transient: { language: 'fr' }, app: { locationDistance: '50 km' } });
-    const recommended = await userThunks.getRecommendedFilms({ latitude: 45.5, longitude: -73.6 });
+    const recommended = await current.dispatch(userThunks.getRecommendedFilms({ latitude: 45.5, longitude: -73.6 }));
     expect(search).toHaveBeenCalledWith('fr', 45.5, -73.6, 50);
     expect(slugs(recommended).sort()).toEqual(['fresh', 'near-1', 'near-2', 'unplayed']);
     expect(recommended.find((work) => work.slug === 'fresh')).toMatchObject({ title: 'Fresh', favDate: day(8) });
@@ -117,10 +119,10 @@ describe('the recommendations', () => {
     const favs = Object.fromEntries(Object.keys(many).map((slug, i) => [slug, { slug, favDate: day(i + 1) }]));
     vi.spyOn(Search, 'searchFilmsByLocation').mockResolvedValue(nearby(...Array.from({ length: 12 }, (_, i) => `n${i}`)));
     store({ films: { cachedWorks: many }, user: { userWorks: favs }, app: { locationDistance: '100 km' } });
-    const recommended = await userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 });
+    const recommended = await current.dispatch(userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 }));
     expect(recommended).toHaveLength(18);
     expect(recommended.filter((work) => work.slug?.startsWith('f'))).toHaveLength(9);
-    expect(slugs(await userThunks.getRecommendedFilms()).every((slug) => slug?.startsWith('f'))).toBe(true);
+    expect(slugs(await current.dispatch(userThunks.getRecommendedFilms())).every((slug) => slug?.startsWith('f'))).toBe(true);
     expect(Search.searchFilmsByLocation).toHaveBeenCalledTimes(1);
   });
 
@@ -128,9 +130,9 @@ describe('the recommendations', () => {
     vi.spyOn(Search, 'searchFilmsByLocation').mockResolvedValueOnce(nearby('film', 'older')).mockRejectedValueOnce(new Error('offline'));
     const playedAll = Object.fromEntries(Object.entries(userWorks).map(([slug, record]) => [slug, { ...record, lastPlayDate: day(1) }]));
     store({ user: { userWorks: playedAll }, app: { locationDistance: '50 km' } });
-    expect(await userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 })).toEqual([]);
+    expect(await current.dispatch(userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 }))).toEqual([]);
     store();
-    await expect(userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 })).rejects.toThrow('offline');
+    await expect(current.dispatch(userThunks.getRecommendedFilms({ latitude: 1, longitude: 2 }))).rejects.toThrow('offline');
   });
 });
 
@@ -142,10 +144,10 @@ describe('a cached work that holds copies of the user\'s fields', () => {
       films: { cachedWorks: { box: staleBox, kept: staleFilm } },
       user: { userWorks: { box: { slug: 'box', type: 'collection' }, kept: { slug: 'kept', lastPlayDate: day(5) } } },
     });
-    expect(slugs(userThunks.getFavouritedWorks())).toEqual([]);
-    expect(slugs(userThunks.getContinueWatching())).toEqual([]);
-    expect(userThunks.getWatchedWorks()).toEqual([expect.objectContaining({ slug: 'kept', lastPlayDate: day(5) })]);
-    expect(userThunks.getWatchedWorks()[0]).not.toHaveProperty('resumePosition');
-    expect(userThunks.getDownloadedFilms('this-app')).toEqual([]);
+    expect(slugs(userThunks.getFavouritedWorks(now()))).toEqual([]);
+    expect(slugs(userThunks.getContinueWatching(now()))).toEqual([]);
+    expect(userThunks.getWatchedWorks(now())).toEqual([expect.objectContaining({ slug: 'kept', lastPlayDate: day(5) })]);
+    expect(userThunks.getWatchedWorks(now())[0]).not.toHaveProperty('resumePosition');
+    expect(userThunks.getDownloadedFilms(now(), 'this-app')).toEqual([]);
   });
 });

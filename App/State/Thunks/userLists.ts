@@ -1,14 +1,13 @@
 // The lists the screens show of the user's works (favourites, history, continue watching,
-// offline copies) and the recommendations. The selectors read the store directly, so a screen
-// can call them while it derives its state.
+// offline copies) and the recommendations. The selectors read the state they are given, so a
+// screen can call them with its props while it derives its state.
 import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView, { type MergedWork } from '../Model/MergedView';
 import type { WorkSummary } from '../Model/WorkModel';
 import newestFirst from '../newestFirst';
 import Search from '../Search';
 import DataTypes from '../Model/DataTypes';
-import { getStore } from '../StoreHolder';
-import type { StoreState } from '../StoreTypes';
+import type { GetState, StoreState, Thunk } from '../StoreTypes';
 
 const { SERIES_V5: SERIES, COLLECTION_V5: COLLECTION } = DataTypes.WorkTypes;
 const LIST_SHARE = 9;
@@ -17,13 +16,13 @@ type Listed = MergedWork | WorkSummary;
 
 const has = (value: unknown) => value !== undefined && value !== null;
 
-function state(): StoreState {
-  const store = getStore();
-  if (!store) throw new Error('The store has not been created yet');
-  return store.getState();
+/** What the lists read of the store: the cached works and the user's records of them. */
+export interface ListsState {
+  films: Pick<StoreState['films'], 'cachedWorks'>;
+  user: Pick<StoreState['user'], 'userWorks'>;
 }
 
-const mergedViews = ({ films, user }: StoreState) => MergedView.allMergedViews(films.cachedWorks, user.userWorks);
+const mergedViews = ({ films, user }: ListsState) => MergedView.allMergedViews(films.cachedWorks, user.userWorks);
 
 function seriesSlugOf(entry: Listed): string | undefined {
   const series = (entry.part_of as { series?: Array<{ slug?: string }> } | undefined)?.series;
@@ -34,8 +33,8 @@ function seriesSlugOf(entry: Listed): string | undefined {
  * Episodes stand in the list as their series, once, with the series' own play date; a series
  * reached only as itself drops out; a collection stays once. Newest play first.
  */
-function replaceEpisodesWithSeries<T extends Listed>(list: readonly T[]): Listed[] {
-  const { films, user } = state();
+function replaceEpisodesWithSeries<T extends Listed>(state: ListsState, list: readonly T[]): Listed[] {
+  const { films, user } = state;
   const series = new Map<string, Listed>();
   const collections = new Set<string | undefined>();
   const output: Listed[] = [];
@@ -56,34 +55,34 @@ function replaceEpisodesWithSeries<T extends Listed>(list: readonly T[]): Listed
   return newestFirst([...output, ...series.values()], (entry) => entry.lastPlayDate);
 }
 
-function getFavouritedWorks(): Listed[] {
-  const favourites = mergedViews(state()).filter((work) => has(work.favDate) && has(work.title));
-  return replaceEpisodesWithSeries(newestFirst(favourites, (work) => work.favDate));
+function getFavouritedWorks(state: ListsState): Listed[] {
+  const favourites = mergedViews(state).filter((work) => has(work.favDate) && has(work.title));
+  return replaceEpisodesWithSeries(state, newestFirst(favourites, (work) => work.favDate));
 }
 
-function getWatchedWorks(): Listed[] {
-  const played = mergedViews(state()).filter((work) => has(work.lastPlayDate) && has(work.title));
+function getWatchedWorks(state: ListsState): Listed[] {
+  const played = mergedViews(state).filter((work) => has(work.lastPlayDate) && has(work.title));
   const resumable = played.filter((work) => has(work.resumePosition) || work.type === COLLECTION);
   const playedToTheEnd = played.filter((work) => !has(work.resumePosition));
-  return replaceEpisodesWithSeries([...newestFirst(resumable, (work) => work.lastPlayDate), ...playedToTheEnd]);
+  return replaceEpisodesWithSeries(state, [...newestFirst(resumable, (work) => work.lastPlayDate), ...playedToTheEnd]);
 }
 
-function getContinueWatching(): Listed[] {
-  return getWatchedWorks().filter(
+function getContinueWatching(state: ListsState): Listed[] {
+  return getWatchedWorks(state).filter(
     (work) =>
       has(work.resumePosition) || ((work.type === SERIES || work.type === COLLECTION) && has(work.lastPlayDate) && work.finished !== true),
   );
 }
 
 /** This installation's offline copies, latest expiry first; episodes stay episodes. */
-function getDownloadedFilms(appId: string | null | undefined): MergedWork[] {
-  const copies = mergedViews(state()).filter((work) => has(work.jobId) && work.downloadAppId === appId);
+function getDownloadedFilms(state: ListsState, appId: string | null | undefined): MergedWork[] {
+  const copies = mergedViews(state).filter((work) => has(work.jobId) && work.downloadAppId === appId);
   return newestFirst(copies, (work) => work.expires);
 }
 
 /** A random order of the works the user has never played. */
-function shuffleAndRemoveWatchedWorks<T extends Listed>(list: readonly T[]): T[] {
-  const { userWorks } = state().user;
+function shuffleAndRemoveWatchedWorks<T extends Listed>(state: ListsState, list: readonly T[]): T[] {
+  const { userWorks } = state.user;
   return list
     .map((work) => ({ work, key: Math.random() }))
     .sort((a, b) => a.key - b.key)
@@ -100,8 +99,13 @@ const firstOfEachSlug = (list: Listed[]) => {
  * Up to nine unplayed favourites and nine unplayed films shot near the device, in a random order.
  * A failed location search fails the whole call.
  */
-async function getRecommendedFilms(coordinates?: { latitude: number; longitude: number } | null): Promise<Listed[]> {
-  const { transient, app } = state();
+function getRecommendedFilms(coordinates?: { latitude: number; longitude: number } | null): Thunk<Promise<Listed[]>> {
+  return (_dispatch, getState) => recommendedFilms(getState, coordinates);
+}
+
+// The search takes a while: the user's records are read again once it has answered.
+async function recommendedFilms(getState: GetState, coordinates?: { latitude: number; longitude: number } | null): Promise<Listed[]> {
+  const { transient, app } = getState();
   let nearby: WorkSummary[] = [];
   if (coordinates) {
     const radius = parseInt(app.locationDistance ?? '', 10);
@@ -111,10 +115,10 @@ async function getRecommendedFilms(coordinates?: { latitude: number; longitude: 
       coordinates.longitude,
       Number.isNaN(radius) ? undefined : radius,
     );
-    nearby = shuffleAndRemoveWatchedWorks(found);
+    nearby = shuffleAndRemoveWatchedWorks(getState(), found);
   }
-  const favourites = shuffleAndRemoveWatchedWorks(getFavouritedWorks());
-  const recommended = shuffleAndRemoveWatchedWorks(firstOfEachSlug([...favourites.slice(0, LIST_SHARE), ...nearby.slice(0, LIST_SHARE)]));
+  const favourites = shuffleAndRemoveWatchedWorks(getState(), getFavouritedWorks(getState()));
+  const recommended = shuffleAndRemoveWatchedWorks(getState(), firstOfEachSlug([...favourites.slice(0, LIST_SHARE), ...nearby.slice(0, LIST_SHARE)]));
   return FilmNormaliser.prettyWorksList(recommended);
 }
 

@@ -7,7 +7,7 @@
  * Everything a browser-test build puts under `globalThis.__varnel`, by name. Each module that
  * exposes something adds its own entry, beside the call that exposes it:
  *
- *     declare module '../inspect/index.web' {
+ *     declare module '../lib/inspect.web' {
  *       interface TestHooks {
  *         backHandler: typeof backHandler;
  *       }

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { Image, type ImageProps, type ImageSourcePropType, type ImageURISource } from 'react-native';
-import { DeviceServices } from '@app/Themes';
+import DeviceServices from './DeviceServices';
 
 export type ImagePriority = 'low' | 'normal' | 'high';
 

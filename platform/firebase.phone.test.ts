@@ -3,8 +3,8 @@
 import { logEvent, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { log, recordError } from '@react-native-firebase/crashlytics';
 import { describe, expect, it, vi } from 'vitest';
-import analytics from '../analytics/index';
-import crashReporter from '../crashReporter/index';
+import analytics from './analytics/index';
+import crashReporter from './crashReporter/index';
 
 const instances = vi.hoisted(() => ({ analytics: { app: 'default', kind: 'analytics' }, crashlytics: { app: 'default', kind: 'crashlytics' } }));
 

@@ -2,13 +2,13 @@
 // module's events and answers reach the facility's interface.
 import { AppState, BackHandler, Keyboard, Linking, Platform, Share, StatusBar } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
-import appState from '../appState/index';
-import backHandler from '../backHandler/index';
-import keyboard from '../keyboard/index';
-import linking from '../linking/index';
-import share from '../share/index';
-import statusBar from '../statusBar/index';
-import systemSettings from '../systemSettings/index';
+import appState from './appState/index';
+import backHandler from './backHandler/index';
+import keyboard from './keyboard/index';
+import linking from './linking/index';
+import share from './share/index';
+import statusBar from './statusBar/index';
+import systemSettings from './systemSettings/index';
 
 // The app state subscribes once, as it loads.
 const [, tellAppState] = vi.mocked(AppState.addEventListener).mock.calls[0] as [string, (state: string) => void];
@@ -71,8 +71,20 @@ describe('links', () => {
   it('answers no launch link when the app was started otherwise, and passes on a refused address', async () => {
     await expect(linking.getInitialURL()).resolves.toBeNull();
     vi.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app handles the address'));
-    await expect(linking.openURL('geo:0,0')).rejects.toThrow('No app handles the address');
+    await expect(linking.openURL('tel:+15145550100')).rejects.toThrow('No app handles the address');
     await expect(linking.openURL('https://www.example.org/')).resolves.toBeUndefined();
+  });
+
+  it('hands the system only the schemes the web opens and the app\'s own', async () => {
+    vi.mocked(Linking.openURL).mockClear();
+    for (const address of ['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/a.mp4', 'data:text/html,x']) {
+      await expect(linking.openURL(address)).rejects.toThrow('cannot open');
+      await expect(linking.canOpenURL(address)).resolves.toBe(false);
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    await linking.openURL('org.varnel.app://film/the-river');
+    await linking.openURL('mailto:help@example.org');
+    expect(vi.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(['org.varnel.app://film/the-river', 'mailto:help@example.org']);
   });
 
   it("opens the app's own page of the system settings", async () => {

@@ -1,0 +1,166 @@
+// Two tabs of the app in one browser share its storage and its files: the favourites and resume
+// points made in each, and a download that one of them makes, are kept by both, in storage and
+// after a restart, and neither tab's sweep deletes the other's offline copy.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserForFile, openApp } from './browser.ts';
+import { screenOf, waitSeen } from './seen.ts';
+
+const session = browserForFile();
+
+interface Hooks {
+  __varnel: {
+    store: {
+      dispatch(action: unknown): unknown;
+      getState(): {
+        user: { userWorks: Record<string, { favDate?: string; resumePosition?: number; jobId?: number; downloadProgress?: number } | undefined> };
+        films: { cachedWorks: Record<string, { title?: string } | undefined> };
+      };
+    };
+    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
+    files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
+    downloads: { sweep(): Promise<void> };
+    records: { flush(): Promise<void> };
+    thunks: { playerThunks: { setFilmPlayProgress(work: object, parent: null, position: number, duration: number, record: object): unknown } };
+  };
+}
+
+// Films that no other browser test downloads or puts a fault on.
+const FIRST = 'the-long-village';
+const SECOND = 'the-frozen-village';
+
+async function openTab(context: BrowserContext, url: string): Promise<{ page: Page; pageErrors: Error[] }> {
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(url);
+  await page.getByTestId('tab-bar').waitFor();
+  return { page, pageErrors };
+}
+
+async function favourite(page: Page, slug: string): Promise<string> {
+  await page.evaluate((pointer) => {
+    (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer });
+  }, { slug, type: 'film' });
+  const box = page.getByRole('checkbox', { name: 'Favourite film' });
+  await box.waitFor({ timeout: 20_000 });
+  await box.click();
+  await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+  return page.evaluate((key) => (globalThis as unknown as Hooks).__varnel.store.getState().films.cachedWorks[key]!.title!, slug);
+}
+
+/** The player's report of a position reached in the film, as it makes one while the film plays. */
+const play = (page: Page, slug: string, position: number) =>
+  page.evaluate(
+    async ([key, at]) => {
+      const { store, thunks, records } = (globalThis as unknown as Hooks).__varnel;
+      await store.dispatch(thunks.playerThunks.setFilmPlayProgress({ slug: key, type: 'film' }, null, at, 600, {}));
+      await records.flush();
+    },
+    [slug, position] as const,
+  );
+
+/** The favourites and resume points of the user record as the tab's storage holds it. */
+const storedMarks = (page: Page) =>
+  page.evaluate(() => {
+    const text = globalThis.localStorage.getItem('persist:user');
+    const works = text ? (JSON.parse(JSON.parse(text).userWorks as string) as Record<string, { slug: string; favDate?: string; resumePosition?: number }>) : {};
+    return Object.fromEntries(
+      Object.values(works)
+        .filter((work) => work.favDate || work.resumePosition)
+        .map((work) => [work.slug, { favourite: Boolean(work.favDate), resumePosition: work.resumePosition }]),
+    );
+  });
+
+const bothMarks = {
+  [FIRST]: { favourite: true, resumePosition: 40 },
+  [SECOND]: { favourite: true, resumePosition: 90 },
+};
+
+const documents = (page: Page) =>
+  page.evaluate(async () => {
+    const { files } = (globalThis as unknown as Hooks).__varnel;
+    return (await files.readDir(files.DocumentDirectoryPath)).map((entry) => entry.name).filter((name) => name.endsWith('.mp4'));
+  });
+
+const record = (page: Page, slug: string) =>
+  page.evaluate((key) => (globalThis as unknown as Hooks).__varnel.store.getState().user.userWorks[key] ?? {}, slug);
+
+const sweep = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.downloads.sweep());
+
+/** My Films' list behind the tab `key`, opened as a person opens it. */
+async function myFilmsList(page: Page, key: 'history' | 'favourites' | 'offline', list: string) {
+  await page.getByRole('tab', { name: 'My Films' }).click();
+  const screen = screenOf(page, 'MyFilms');
+  await screen.getByTestId(`myfilms-tab-${key}`).click();
+  return screen.getByTestId(list);
+}
+
+/** My Films' history and favourites, each showing both films. */
+async function seesBoth(page: Page, titles: string[]): Promise<void> {
+  for (const [key, list] of [
+    ['history', 'myfilms-list-play'],
+    ['favourites', 'myfilms-list-add-sq'],
+  ] as const) {
+    const shown = await myFilmsList(page, key, list);
+    for (const title of titles) await waitSeen(shown.getByText(title, { exact: true }).first());
+  }
+}
+
+describe('two tabs of the app', () => {
+  it('keep the favourites and resume points made in each and the download of one, in storage and after a restart, and neither sweep deletes the copy', async () => {
+    const first = await openApp(session.browser);
+    await first.page.getByTestId('tab-bar').waitFor();
+    const context = first.page.context();
+    const second = await openTab(context, first.url);
+
+    const firstTitle = await favourite(first.page, FIRST);
+    const secondTitle = await favourite(second.page, SECOND);
+    await play(first.page, FIRST, 40);
+    await play(second.page, SECOND, 90);
+    await expect.poll(() => storedMarks(first.page), { timeout: 20_000 }).toEqual(bothMarks);
+
+    // The second tab's download waits for its film until the first tab has swept, with the
+    // download's record stored, as a tab that runs no such download would find it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => url.pathname.includes(`/${SECOND}/`) && url.pathname.endsWith('.mp4'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    try {
+      await second.page.getByRole('button', { name: 'Tap to download film for offline viewing' }).click();
+      await second.page.waitForFunction((slug) => (globalThis as unknown as Hooks).__varnel.store.getState().user.userWorks[slug]?.jobId !== undefined, SECOND);
+      await second.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
+      await sweep(first.page);
+      expect(await record(first.page, SECOND)).toMatchObject({ jobId: expect.any(Number) });
+    } finally {
+      release();
+    }
+    await second.page.getByRole('button', { name: 'Film downloaded. Tap to remove film' }).waitFor({ timeout: 30_000 });
+    expect(await record(second.page, SECOND)).toMatchObject({ downloadProgress: 1 });
+    await sweep(first.page);
+    expect(await documents(first.page)).toEqual([`${SECOND}.mp4`]);
+
+    // Each tab shows both films in its history and its favourites.
+    for (const { page } of [first, second]) await seesBoth(page, [firstTitle, secondTitle]);
+    await waitSeen((await myFilmsList(second.page, 'offline', 'myfilms-list-download-sq')).getByText(secondTitle, { exact: true }));
+
+    // A restart: both tabs closed, the app opened again.
+    await expect.poll(() => storedMarks(second.page)).toEqual(bothMarks);
+    const errors = [...first.pageErrors, ...second.pageErrors];
+    await first.page.close();
+    await second.page.close();
+    const again = await openTab(context, first.url);
+    await seesBoth(again.page, [firstTitle, secondTitle]);
+    expect(await storedMarks(again.page)).toEqual(bothMarks);
+    await waitSeen((await myFilmsList(again.page, 'offline', 'myfilms-list-download-sq')).getByText(secondTitle, { exact: true }));
+    await sweep(again.page);
+    expect(await documents(again.page)).toEqual([`${SECOND}.mp4`]);
+    expect([...errors, ...again.pageErrors]).toEqual([]);
+    await context.close();
+  });
+});

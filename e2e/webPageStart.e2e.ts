@@ -1,0 +1,95 @@
+// The in-app web page's start address comes from the services' data: a blog post's link. Only the
+// producer's pages may be drawn in the app's frame; another site opens in a browsing context of
+// its own; an address of any other scheme is refused without a page error.
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile, openApp } from './browser.ts';
+import { screenOf, waitSeen } from './seen.ts';
+
+const session = browserForFile();
+
+interface Hooks {
+  __varnel: {
+    webView: { views(): { url: string }[] };
+    crashReporter: { errors: { name?: string; error: { message: string } }[] };
+    linking: { opened: string[] };
+  };
+}
+
+/** Opens the app with the first post of the home's blog carousel linking to `link`, and taps it. */
+async function tapPostLinkingTo(link: string) {
+  const opened = await openApp(session.browser, {
+    prepare: async (context) => {
+      await context.route(
+        (url) => url.pathname.includes('/blog/en/wp-json/wp/v2/posts/'),
+        async (route) => {
+          const response = await route.fetch();
+          const posts = (await response.json()) as { link: string }[];
+          posts[0].link = link;
+          await route.fulfill({ response, json: posts });
+        },
+      );
+    },
+  });
+  const { page } = opened;
+  const card = screenOf(page, 'Home').getByTestId('carousel-blog').getByTestId('blog-card').first();
+  await card.waitFor();
+  return { ...opened, card };
+}
+
+const hooks = (page: Page) => page.evaluate(() => {
+  const { webView, crashReporter, linking } = (globalThis as unknown as Hooks).__varnel;
+  return { frames: webView.views().map((view) => view.url), errors: crashReporter.errors.map((e) => ({ name: e.name, message: e.error.message })), opened: [...linking.opened] };
+});
+
+describe('the start address of the in-app web page', () => {
+  it("draws the producer's page in the app, in its basic template", async () => {
+    const post = `${inject('sandboxOrigin')}/blog/en/a-post-of-ours/`;
+    const { page, card, pageErrors } = await tapPostLinkingTo(post);
+    await card.click();
+    const screen = page.getByTestId('webview-screen');
+    await waitSeen(screen.locator('iframe'));
+    expect(await screen.locator('iframe').getAttribute('src')).toBe(`${post}?template=basic`);
+    expect((await hooks(page)).opened).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example/blog/post/'],
+    ['a look-alike host', 'http://127.0.0.1.elsewhere.example/blog/en/a-post/'],
+    ['a host behind user information', 'http://127.0.0.1@elsewhere.example/blog/en/a-post/'],
+  ])('opens %s in a browsing context of its own, and the app stays where it was', async (_case, link) => {
+    const { page, card, pageErrors } = await tapPostLinkingTo(link);
+    const [outside] = await Promise.all([page.waitForEvent('popup'), card.click()]);
+    await outside.close();
+    expect((await hooks(page)).opened).toEqual([link]);
+    // Nothing of the other site in the app's own frame, and the home is shown again.
+    await waitSeen(card);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByTestId('webview-screen').count()).toBe(0);
+    expect(await hooks(page)).toMatchObject({ frames: [], errors: [] });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['data', 'data:text/html,<h1>VARNEL BLOG</h1><p>Sign in again</p>'],
+    ['javascript', 'javascript:alert(document.domain)'],
+    ['file', 'file:///etc/hosts'],
+  ])('refuses a %s address: nothing drawn, nothing opened, no page error, the refusal recorded', async (scheme, link) => {
+    const { page, card, pageErrors } = await tapPostLinkingTo(link);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await card.click();
+    await expect.poll(async () => (await hooks(page)).errors).toEqual([{ name: 'OPEN_WEB_PAGE', message: `A web page address of the scheme "${scheme}" was refused` }]);
+    await waitSeen(card);
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByText('Sign in again').count()).toBe(0);
+    expect(await hooks(page)).toMatchObject({ frames: [], opened: [] });
+    expect({ dialogs, popups, pageErrors }).toEqual({ dialogs: [], popups: [], pageErrors: [] });
+  });
+});
