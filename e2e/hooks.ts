@@ -31,6 +31,10 @@ export const waitRehydrated = async (page: Page, timeout?: number): Promise<void
 /** The route that the navigation shows now. */
 export const currentRoute = (page: Page) => page.evaluate(() => globalThis.__varnel.navigation.getCurrentRoute());
 
+/** The work that the shown route was opened on (a work page's pointer), if any. */
+export const routeWork = async (page: Page): Promise<{ slug?: string; type?: string } | undefined> =>
+  (await currentRoute(page)).params?.sparseWork as { slug?: string; type?: string } | undefined;
+
 /** What the latest player element plays and shows, or null while there is none. */
 export const videoState = (page: Page) => page.evaluate(() => globalThis.__varnel.video.state());
 
