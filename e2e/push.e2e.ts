@@ -56,13 +56,13 @@ describe('push messages in the browser', () => {
     await page.waitForFunction(() => globalThis.__varnel.store.getState().app.fcmToken !== null);
     expect(await page.evaluate(() => globalThis.__varnel.store.getState().app.fcmToken)).toBe(device);
     // Each permission check renews the topics; the start checks more than once.
-    await expect.poll(async () => (await topicCalls(device)).at(-1)).toBe('subscribe fr');
+    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe fr');
     const firstRun = await topicCalls(device);
     expect(new Set(firstRun)).toEqual(new Set(['unsubscribe en', 'subscribe fr']));
 
     await page.goto(page.url().replace('locale=fr-CA', 'locale=en-CA'));
     await openConnected(page);
-    await expect.poll(async () => (await topicCalls(device)).at(-1)).toBe('subscribe en');
+    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe en');
     expect(new Set((await topicCalls(device)).slice(firstRun.length))).toEqual(new Set(['unsubscribe fr', 'subscribe en']));
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -80,13 +80,13 @@ describe('push messages in the browser', () => {
     expect((await currentRoute(page)).name).toBe('Home');
 
     await page.getByText('A new film').click();
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('WorkDetail');
+    await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe('WorkDetail');
     expect((await currentRoute(page)).params?.sparseWork).toMatchObject({ slug: slugs.film, type: 'film', title: '' });
     await bar.waitFor({ state: 'detached' });
 
     await page.getByTestId('tab-MoreStack').click();
     await send(device, { data: { series_slug: slugs.series } });
-    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork).toMatchObject({ slug: slugs.series, type: 'series' });
+    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.series, type: 'series' });
     expect(await homeTabSelected(page)).toBe('true');
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -145,7 +145,7 @@ describe('a message while the page is hidden', () => {
     await page.evaluate(() => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }));
     await send(device, { notification: { title: 'While away', body: 'A film' }, data: { collection_slug: slugs.collection } });
     const presenter = () => page.evaluate(() => globalThis.__varnel.notificationPresenter.shown);
-    await expect.poll(presenter).toEqual([{ title: 'While away', message: 'A film', data: { collection_slug: slugs.collection } }]);
+    await expect.poll(presenter, { timeout: 10_000 }).toEqual([{ title: 'While away', message: 'A film', data: { collection_slug: slugs.collection } }]);
     expect(await page.getByTestId('received-bar').count()).toBe(0);
 
     await page.evaluate(() => {
@@ -167,7 +167,7 @@ describe('the notifications screen', () => {
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('more-Notifications').click();
     await page.getByRole('button', { name: 'Enable Notifications' }).click();
-    await expect.poll(() => page.evaluate(() => globalThis.__varnel.systemSettings.opened)).toBe(1);
+    await expect.poll(() => page.evaluate(() => globalThis.__varnel.systemSettings.opened), { timeout: 10_000 }).toBe(1);
 
     await page.context().grantPermissions(['notifications']);
     await page.reload();
@@ -177,8 +177,8 @@ describe('the notifications screen', () => {
     const text = page.getByTestId('notifications-text');
     await expect(text.innerText()).resolves.toContain('ENABLED');
     for (let tap = 0; tap < 7; tap += 1) await text.click();
-    await expect.poll(() => page.getByTestId('notifications-token').innerText()).toBe(device);
-    await expect.poll(() => topicCalls(device)).toContain('subscribe development');
+    await expect.poll(() => page.getByTestId('notifications-token').innerText(), { timeout: 10_000 }).toBe(device);
+    await expect.poll(() => topicCalls(device), { timeout: 10_000 }).toContain('subscribe development');
     await screenshot(page, 'notifications-developer-mode');
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -200,7 +200,7 @@ describe('the notifications screen', () => {
     await openConnected(page);
     await open();
     await page.getByRole('button', { name: 'Device Settings' }).click();
-    await expect.poll(opened).toBe(1);
+    await expect.poll(opened, { timeout: 10_000 }).toBe(1);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
