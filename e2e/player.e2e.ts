@@ -227,14 +227,17 @@ describe('offline copies', () => {
   });
 
   it('stores a refused download as the download error and keeps no part of the file', async () => {
-    await fault('media', { mode: 'status', match: '/mp4/the-silent-dream/', count: 1 });
-    const { page, state, documents } = await openFilm('the-silent-dream');
+    // The fault is on the stand-in services that every test file shares: its film is one that no
+    // other file downloads, so no other test's download takes it.
+    const slug = 'the-secret-dream';
+    await fault('media', { mode: 'status', match: `/mp4/${slug}/`, count: 1 });
+    const { page, state, documents } = await openFilm(slug);
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-error-bar').waitFor();
     await expectSeen(page.getByTestId('download-error-bar').getByText('Sorry, film cannot be downloaded'), 'the download error');
     expect(await state('user.userError.source')).toBe('DOWNLOAD_FILM');
-    expect(await state('user.userWorks.the-silent-dream.jobId')).toBeUndefined();
-    await expect.poll(async () => documentsOf(await documents(), 'the-silent-dream')).toEqual([]);
+    expect(await state(`user.userWorks.${slug}.jobId`)).toBeUndefined();
+    await expect.poll(async () => documentsOf(await documents(), slug)).toEqual([]);
     await screenshot(page, 'download-refused');
   });
 });
