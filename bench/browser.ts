@@ -18,6 +18,7 @@ import sandboxAddresses from '../sandbox/addresses.ts';
 import { serveCompressed } from './compressedServer.ts';
 import { FLING_FRAMES, FLING_STEP_PX, DROPPED_FRAME_MS, fling, openHistory, scrollPhone, seedHistory, type ScrollFigure } from './historyScroll.ts';
 import { startAuditor, type Audit } from './lighthouse.ts';
+import '../e2e/hooks.ts';
 
 const argument = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -127,25 +128,17 @@ function appDrawn(): boolean {
   return pictures.length > 0 && pictures.every((picture) => picture.complete && picture.naturalWidth > 0 && !picture.src.startsWith('data:'));
 }
 
-interface Hooks {
-  __varnel: {
-    store: { getState(): { user: { _persist?: unknown }; films: { _persist?: unknown } }; dispatch(action: unknown): unknown };
-    thunks: { playerThunks: { setFilmPlayProgress(...args: unknown[]): unknown } };
-    persistence?: { flush(): Promise<void> };
-  };
-}
-
 const rehydrated = (page: Page) =>
   page.waitForFunction(() => {
-    const state = (globalThis as unknown as Hooks).__varnel?.store?.getState();
-    return Boolean((state?.user._persist as { rehydrated?: boolean })?.rehydrated && (state?.films._persist as { rehydrated?: boolean })?.rehydrated);
+    const state = globalThis.__varnel?.store?.getState();
+    return Boolean(state?.user._persist?.rehydrated && state.films._persist?.rehydrated);
   }, undefined, { polling: 'raf', timeout: 30_000 });
 
 /** Gives the open app `count` user works and, when asked, a films cache filled to its budget; then its records as stored. */
 async function seed(page: Page, count: number, cachedWork: { slug?: unknown; [field: string]: unknown } | null): Promise<Record<string, string>> {
   await page.evaluate(
     async ({ count: works, sample }) => {
-      const { store } = (globalThis as unknown as Hooks).__varnel;
+      const { store } = globalThis.__varnel;
       const pause = () => new Promise((resolve) => setTimeout(resolve, 5));
       if (sample) {
         for (let index = 0; index < 300; index += 1) {
@@ -201,8 +194,8 @@ async function rehydration(browser: Browser, url: string, records: Record<string
   const page = await context.newPage();
   await page.goto(phoneAddress(url), { waitUntil: 'commit' });
   const at = await (await page.waitForFunction(() => {
-    const state = (globalThis as unknown as Hooks).__varnel?.store?.getState();
-    const done = (state?.user._persist as { rehydrated?: boolean })?.rehydrated && (state?.films._persist as { rehydrated?: boolean })?.rehydrated;
+    const state = globalThis.__varnel?.store?.getState();
+    const done = state?.user._persist?.rehydrated && state.films._persist?.rehydrated;
     return done ? performance.now() : 0;
   }, undefined, { polling: 'raf', timeout: 30_000 })).jsonValue();
   await context.close();
@@ -226,7 +219,7 @@ async function playback(browser: Browser, url: string, records: Record<string, s
   const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')!.value;
   const before = await taskTime();
   await page.evaluate(async (length) => {
-    const { store, thunks } = (globalThis as unknown as Hooks).__varnel;
+    const { store, thunks } = globalThis.__varnel;
     const session = {};
     for (let second = 1; second <= length; second += 1) {
       await new Promise((resolve) => setTimeout(resolve, 1000));

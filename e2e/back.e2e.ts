@@ -6,20 +6,14 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
+import { routeWork } from './hooks.ts';
 
 const session = browserForFile();
 
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { films: { cachedWorks: Record<string, { title: string; suggestedFilms?: { slug: string; title: string }[] }> } } };
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: { slug: string } } }; navigateRootScreen(stack: string, screen: string, params: object): void };
-    video: { state(): { currentTime: number; paused: boolean } | null };
-  };
-}
 
-const cachedWorks = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().films.cachedWorks);
-const videoState = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.video.state());
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
+const cachedWorks = (page: Page) => page.evaluate(() => globalThis.__varnel.store.getState().films.cachedWorks);
+const videoState = (page: Page) => page.evaluate(() => globalThis.__varnel.video.state());
+const currentRoute = (page: Page) => page.evaluate(() => globalThis.__varnel.navigation.getCurrentRoute());
 const playButtonOf = (page: Page, title: string) => page.getByRole('button', { name: `Play ${title}`, exact: true });
 
 async function openAndroidPhone(): Promise<Page> {
@@ -38,19 +32,19 @@ describe('the system back on an Android phone', () => {
     const page = await openAndroidPhone();
     const first = 'the-long-village';
     await page.evaluate((slug) => {
-      (globalThis as unknown as PageHooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: { slug, type: 'film' } });
+      globalThis.__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: { slug, type: 'film' } });
     }, first);
     const suggestions = page.getByTestId('tab-Suggestions');
     await suggestions.getByTestId('work-card-0').waitFor({ timeout: 20_000 });
     const cached = await cachedWorks(page);
-    const firstTitle = cached[first].title;
-    const second = cached[first].suggestedFilms![0];
+    const firstTitle = cached[first]!.title!;
+    const second = cached[first]!.suggestedFilms![0];
     await waitSeen(playButtonOf(page, firstTitle));
 
     await suggestions.getByTestId('work-card-0').click();
-    const secondPlay = playButtonOf(page, second.title);
+    const secondPlay = playButtonOf(page, second.title!);
     await waitSeen(secondPlay, 20_000);
-    expect((await currentRoute(page)).params?.sparseWork?.slug).toBe(second.slug);
+    expect((await routeWork(page))?.slug).toBe(second.slug);
 
     // Playing, the film takes the press: it stops, and its page stays.
     await secondPlay.click();
@@ -58,11 +52,11 @@ describe('the system back on an Android phone', () => {
     await pressBack(page);
     await waitSeen(secondPlay);
     expect((await videoState(page))?.paused).toBe(true);
-    expect((await currentRoute(page)).params?.sparseWork?.slug).toBe(second.slug);
+    expect((await routeWork(page))?.slug).toBe(second.slug);
 
     await pressBack(page);
     await waitSeen(playButtonOf(page, firstTitle));
-    expect((await currentRoute(page)).params?.sparseWork?.slug).toBe(first);
+    expect((await routeWork(page))?.slug).toBe(first);
   });
 
   it('returns from a settings screen to More\'s menu', async () => {

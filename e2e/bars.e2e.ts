@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { dispatch, storeState, waitRehydrated } from './hooks.ts';
+import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
 
 const DAY = 24 * 3_600_000;
 
-interface Hooks {
-  store: { dispatch(action: object): unknown; getState(): { _persist?: { rehydrated?: boolean }; app: { notificationCheckDate: string | null } } };
-  keepAwake: { active: boolean; tags: string[] };
-  pushPagesOpened: object[];
-}
-
-const dispatch = (page: Page, action: object) =>
-  page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action);
-
-const keepAwakeActive = (page: Page) => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.keepAwake.active);
+const keepAwakeActive = (page: Page) => page.evaluate(() => globalThis.__varnel.keepAwake.active);
 
 /** Opens the page once the persisted state is back, as the app's root waits for it. */
 async function openBars(page?: Page): Promise<{ page: Page; pageErrors: Error[] }> {
   const opened = page ? { page, pageErrors: [] as Error[] } : await openApp(session.browser, { query: { e2ePage: 'bars' } });
   if (page) await page.reload();
   await opened.page.getByTestId('bars-page').waitFor();
-  await opened.page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()._persist?.rehydrated === true);
+  await waitRehydrated(opened.page);
   return opened;
 }
 
@@ -49,12 +42,14 @@ describe('notification bars over the store', () => {
 
     for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) await bar(id).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const tops = await Promise.all(
-      ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar'].map(async (id) => (await bar(id).boundingBox())!.y),
-    );
+    // Every bar is drawn on the window, none over another, in their order from the top.
+    const sights = [];
+    for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) sights.push(await expectSeen(bar(id), id));
+    const tops = sights.map(({ box }) => box.y);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    for (const [index, { box }] of sights.slice(1).entries()) expect(box.y).toBeGreaterThanOrEqual(sights[index].box.y + sights[index].box.height - 0.5);
     expect(await keepAwakeActive(page)).toBe(true);
-    await expect(page.getByText('No Internet connection').isVisible()).resolves.toBe(true);
+    await expectSeen(bar('offline-bar').getByText('No Internet connection'), 'the offline text');
     await screenshot(page, 'bars-all');
 
     // Closing: each by its own control.
@@ -66,9 +61,9 @@ describe('notification bars over the store', () => {
     for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) await bar(id).waitFor({ state: 'detached' });
     expect(await keepAwakeActive(page)).toBe(false);
     // A closed campaign puts its next invitation 30 days ahead.
-    const next = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().app.notificationCheckDate as string);
-    expect(Date.parse(next)).toBeGreaterThan(Date.now() + 29 * DAY);
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.pushPagesOpened)).toEqual([message.data]);
+    const next = (await storeState(page)).app.notificationCheckDate;
+    expect(Date.parse(next ?? '')).toBeGreaterThan(Date.now() + 29 * DAY);
+    expect(await page.evaluate(() => globalThis.__varnel.pushPagesOpened)).toEqual([message.data]);
 
     // The same states again in this run, the campaign's date due again: the closed bars stay closed.
     await page.context().setOffline(false);
@@ -78,7 +73,9 @@ describe('notification bars over the store', () => {
     await dispatch(page, { type: 'SET_LOCATION', location: { coords: { latitude: 45.5, longitude: -73.6 } } });
     await dispatch(page, { type: 'SET_LOCATION', location: null });
     await dispatch(page, campaignDue(60_000, true));
-    await page.waitForTimeout(300);
+    // A download started last: once its bar is drawn, the bars have been drawn from every state before it.
+    await dispatch(page, { type: 'SET_DOWNLOAD_PROGRESS', intValue: 0.5 });
+    await bar('download-bar').waitFor();
     for (const id of ['location-bar', 'campaign-bar', 'offline-bar']) expect(await bar(id).count()).toBe(0);
     await screenshot(page, 'bars-closed');
 
@@ -101,7 +98,7 @@ describe('notification bars over the store', () => {
     const { page } = await openApp(session.browser, { query: { e2ePage: 'bars', route: 'HomeStack' } });
     await page.getByTestId('bars-page').waitFor();
     await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: 'none' });
-    await page.getByTestId('offline-bar').waitFor();
+    await expectSeen(page.getByTestId('offline-bar'), 'the offline bar');
     expect(await page.getByTestId('location-bar').count()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import sandboxAddresses from '../sandbox/addresses.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { navigateRootScreen, storeState, videoState } from './hooks.ts';
 
 const session = browserForFile();
 const addresses = sandboxAddresses(inject('sandboxOrigin'));
@@ -17,30 +18,12 @@ interface CastRecord {
   position?: number;
 }
 
-interface Hooks {
-  __varnel: {
-    store: {
-      getState(): {
-        _persist?: { rehydrated?: boolean };
-        player: { castingFilm: { slug: string; title: string; duration: number; videoUri_HLS: string } | null };
-        user: { userWorks: Record<string, { resumePosition?: number }> };
-      };
-    };
-    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
-    push: { connected: boolean };
-    cast: { deviceId: string; session: string | null };
-    airplay: { emitMultipleRoutes(): void; checks: number };
-    video: { state(): { paused: boolean } | null };
-  };
-}
-
 const SLUG = 'the-silent-dream';
 
 const playingHere = async (page: Page) => {
-  const video = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.video.state());
+  const video = await videoState(page);
   return video !== null && !video.paused;
 };
-const state = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState());
 
 async function control(path: string, body: object): Promise<void> {
   const res = await fetch(`${addresses.control}cast/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -56,12 +39,12 @@ async function castCalls(device: string): Promise<CastRecord[]> {
 async function openFilmPage(page: Page): Promise<string> {
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => {
-    const varnel = (globalThis as unknown as Hooks).__varnel;
+    const varnel = globalThis.__varnel;
     return varnel.store.getState()._persist?.rehydrated === true && varnel.push.connected;
   });
-  await page.evaluate((slug) => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: { slug, type: 'film' } }), SLUG);
+  await navigateRootScreen(page, 'HomeStack', 'WorkDetail', { sparseWork: { slug: SLUG, type: 'film' } });
   await page.getByRole('button', { name: 'Play The Silent Dream' }).waitFor({ timeout: 20_000 });
-  return page.evaluate(() => (globalThis as unknown as Hooks).__varnel.cast.deviceId);
+  return page.evaluate(() => globalThis.__varnel.cast.deviceId);
 }
 
 describe('casting a film from its page', () => {
@@ -75,12 +58,12 @@ describe('casting a film from its page', () => {
     await screenshot(page, 'cast-work-page');
     await page.getByRole('button', { name: 'Chromecast' }).last().click();
     await page.getByTestId('cast-dialog-device').click();
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.cast.session !== null);
+    await page.waitForFunction(() => globalThis.__varnel.cast.session !== null);
 
     await page.getByRole('button', { name: 'Play The Silent Dream' }).click();
     const bar = page.getByTestId('chromecast-bar');
     await bar.waitFor();
-    const film = (await state(page)).player.castingFilm!;
+    const film = (await storeState(page)).player.castingFilm!;
     expect(film.slug).toBe(SLUG);
     await expect(page.getByTestId('chromecast-bar-title').innerText()).resolves.toBe('THE SILENT DREAM');
     await expect.poll(async () => (await castCalls(device)).filter(({ action }) => action === 'load')).toEqual([
@@ -88,10 +71,10 @@ describe('casting a film from its page', () => {
     ]);
     expect(await playingHere(page)).toBe(false);
 
-    const quarter = Math.round(film.duration / 4);
+    const quarter = Math.round(film.duration! / 4);
     await control('progress', { device, position: quarter });
     await expect.poll(async () => page.getByTestId('chromecast-bar-progress').evaluate((element) => (element as HTMLElement).style.width)).toMatch(/^2[45](\.\d)?%$/);
-    expect((await state(page)).user.userWorks[SLUG].resumePosition).toBe(quarter);
+    expect((await storeState(page)).user.userWorks[SLUG].resumePosition).toBe(quarter);
     await screenshot(page, 'cast-bar');
 
     await page.getByTestId('chromecast-bar-pause').waitFor();
@@ -109,7 +92,7 @@ describe('casting a film from its page', () => {
 
     await control('end', { device });
     await bar.waitFor({ state: 'detached' });
-    expect((await state(page)).player.castingFilm).toBeNull();
+    expect((await storeState(page)).player.castingFilm).toBeNull();
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
@@ -119,7 +102,7 @@ describe('casting a film from its page', () => {
     await openFilmPage(page);
     await page.getByRole('button', { name: 'Play The Silent Dream' }).click();
     await expect.poll(() => playingHere(page), { timeout: 20_000 }).toBe(true);
-    expect((await state(page)).player.castingFilm).toBeNull();
+    expect((await storeState(page)).player.castingFilm).toBeNull();
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
@@ -130,17 +113,17 @@ describe('the AirPlay picker', () => {
     const ios = await openApp(session.browser, { os: 'ios' });
     await ios.page.getByTestId('tab-bar').waitFor();
     await ios.page.getByTestId('casting-header-right').first().waitFor();
-    await expect.poll(() => ios.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.airplay.checks)).toBeGreaterThan(0);
+    await expect.poll(() => ios.page.evaluate(() => globalThis.__varnel.airplay.checks)).toBeGreaterThan(0);
     expect(await ios.page.getByTestId('airplay-route-picker').count()).toBe(0);
-    await ios.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.airplay.emitMultipleRoutes());
+    await ios.page.evaluate(() => globalThis.__varnel.airplay.emitMultipleRoutes());
     await ios.page.getByTestId('airplay-route-picker').first().waitFor();
     await ios.page.context().close();
 
     const android = await openApp(session.browser, { os: 'android' });
     await android.page.getByTestId('casting-header-right').first().waitFor();
-    await android.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.airplay.emitMultipleRoutes());
+    await android.page.evaluate(() => globalThis.__varnel.airplay.emitMultipleRoutes());
     expect(await android.page.getByTestId('airplay-route-picker').count()).toBe(0);
-    expect(await android.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.airplay.checks)).toBe(0);
+    expect(await android.page.evaluate(() => globalThis.__varnel.airplay.checks)).toBe(0);
     await android.page.context().close();
   });
 });

@@ -2,26 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { currentRoute, dispatch } from './hooks.ts';
 
 const session = browserForFile();
-
-interface Hooks {
-  __varnel: {
-    store: {
-      dispatch(action: unknown): Promise<unknown> | unknown;
-      getState(): {
-        _persist?: { rehydrated?: boolean };
-        events: { recentEvents: unknown[] | null };
-        transient: { location: unknown; requestedLocation: boolean; locationAddress: string | null };
-      };
-    };
-    thunks: { eventThunks: { getRecentEvents(): unknown } };
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } } };
-    webView: { views(): { url: string }[] };
-  };
-}
-
-const dispatch = (page: Page, action: object) => page.evaluate((sent) => void (globalThis as unknown as Hooks).__varnel.store.dispatch(sent), action);
 
 /** The app with the test position and its town known, and both events feeds loaded. */
 async function openWithEvents(os: 'android' | 'ios' = 'android', form: 'phone' | 'tablet' = 'phone'): Promise<{ page: Page; pageErrors: Error[] }> {
@@ -30,11 +13,11 @@ async function openWithEvents(os: 'android' | 'ios' = 'android', form: 'phone' |
   const { page } = opened;
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => {
-    const { transient } = (globalThis as unknown as Hooks).__varnel.store.getState();
+    const { transient } = globalThis.__varnel.store.getState();
     return transient.location !== null && !transient.requestedLocation && transient.locationAddress === 'Montreal';
   });
   await page.evaluate(async () => {
-    const hooks = (globalThis as unknown as Hooks).__varnel;
+    const hooks = globalThis.__varnel;
     await hooks.store.dispatch(hooks.thunks.eventThunks.getRecentEvents());
   });
   return opened;
@@ -132,16 +115,16 @@ describe('the events tab', () => {
     await page.getByRole('tab', { name: 'Events' }).click();
     await listed(page, NEAR_ENGLISH.length);
     await page.getByTestId('event-card-0').click();
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.navigation.getCurrentRoute().name === 'WebviewDetail');
-    const route = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.navigation.getCurrentRoute());
+    await page.waitForFunction(() => globalThis.__varnel.navigation.getCurrentRoute().name === 'WebviewDetail');
+    const route = await currentRoute(page);
     // The page screen writes the address it shows back into its link, in the basic template.
     expect(route.params).toMatchObject({
       title: 'Events',
       link: expect.stringMatching(/\/events\/en\/events\/screening-and-discussion-1\/(\?template=basic)?$/),
       shareObject: { shareTitle: 'Screening and discussion 1', shareMessage: expect.stringMatching(/^Screening and discussion 1 \| .+ \| June 12, 2026 • 7:00 pm$/) },
     });
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.webView.views().length > 0);
-    const [view] = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.webView.views());
+    await page.waitForFunction(() => globalThis.__varnel.webView.views().length > 0);
+    const [view] = await page.evaluate(() => globalThis.__varnel.webView.views());
     expect(view.url).toContain('screening-and-discussion-1/?template=basic');
     expect(pageErrors).toEqual([]);
   });

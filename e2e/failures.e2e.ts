@@ -5,15 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
+import type {} from './hooks.ts';
 
 const session = browserForFile();
 
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { transient: { connectionType: string | null } } };
-    linking: { receiveLink(url: string): void };
-  };
-}
 
 const technicalIssues = {
   en: /We are experiencing technical difficulties\s+Please check back later/,
@@ -33,7 +28,7 @@ async function failFilmApi(context: BrowserContext, path: string): Promise<{ cou
   return failed;
 }
 
-const connectionType = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.connectionType);
+const connectionType = (page: Page) => page.evaluate(() => globalThis.__varnel.store.getState().transient.connectionType);
 
 describe('a work page whose film the API will not give', () => {
   it.each<['en' | 'fr', string, string, boolean]>([
@@ -48,7 +43,7 @@ describe('a work page whose film the API will not give', () => {
       },
     });
     await page.getByTestId('tab-bar').waitFor();
-    await page.evaluate((link) => (globalThis as unknown as PageHooks).__varnel.linking.receiveLink(link), `org.varnel.app://www.varnel.example/film/${slug}`);
+    await page.evaluate((link) => globalThis.__varnel.linking.receiveLink(link), `org.varnel.app://www.varnel.example/film/${slug}`);
     const work = screenOf(page, 'WorkDetail');
     await waitSeen(work.getByTestId('work-loading'), 15_000);
     const text = work.getByText(technicalIssues[language]);

@@ -5,30 +5,9 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs, type OpenOptions } from './browser.ts';
+import { currentRoute, storeState } from './hooks.ts';
 
 const session = browserForFile();
-
-interface StoredChannel {
-  slug: string;
-  title: string;
-  description?: string;
-  films: { slug: string; title: string }[];
-}
-
-interface PageHooks {
-  __varnel: {
-    store: {
-      getState(): {
-        films: {
-          featured: { 'homepage-wall': { title: string }; animation_wall: { title: string }; [widget: string]: { title: string } };
-          widgets: { home_channels: StoredChannel[]; animation_channels: StoredChannel[]; [widget: string]: StoredChannel[] };
-        };
-        blog: { homeBlogs: unknown[] | null };
-      };
-    };
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } }; navigate(route: string, params?: object): void };
-  };
-}
 
 type Language = 'en' | 'fr';
 
@@ -37,9 +16,6 @@ const withPosition: OpenOptions['context'] = { geolocation: TEST_POSITION, permi
 function openHome(os: DeviceOs, form: DeviceForm, language: Language, more: Partial<OpenOptions> = {}) {
   return openApp(session.browser, { os, form, locale: language === 'fr' ? 'fr-CA' : 'en-CA', context: withPosition, ...more });
 }
-
-const stored = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState());
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
 /** The carousels of the pages drawn so far, top to bottom, by their test ids. */
 const carouselIds = (page: Page) =>
@@ -56,7 +32,7 @@ interface RowEntry {
  */
 const carouselRows = (page: Page) =>
   page.evaluate(() => {
-    type Fiber = { return: Fiber | null; stateNode: { props?: { getItemLayout?: unknown; data?: unknown; [prop: string]: unknown } } | null };
+    type Fiber = { return: Fiber | null; stateNode: { props?: Record<string, unknown> } | null };
     const fiberOf = (node: Element) => (node as unknown as Record<string, Fiber>)[Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!];
     return [...document.querySelectorAll('[data-testid^="carousel-"]')].map((carousel) => {
       const cards = [...carousel.querySelectorAll('[data-testid^="work-card-"], [data-testid="blog-card"]')];
@@ -67,8 +43,8 @@ const carouselRows = (page: Page) =>
       let fiber: Fiber | null = fiberOf(cards[0]);
       while (fiber && !(fiber.stateNode?.props && 'getItemLayout' in fiber.stateNode.props && 'renderItem' in fiber.stateNode.props)) fiber = fiber.return;
       const props = fiber?.stateNode?.props;
-      const itemLayout = props?.getItemLayout as ((data: unknown, index: number) => { offset: number; length: number }) | undefined;
-      const expected = itemLayout ? cards.map((_card, index) => itemLayout(props!.data, index)).map(({ offset, length }) => ({ offset, length })) : null;
+      const itemLayout = props?.['getItemLayout'] as ((data: unknown, index: number) => { offset: number; length: number }) | undefined;
+      const expected = itemLayout ? cards.map((_card, index) => itemLayout(props!['data'], index)).map(({ offset, length }) => ({ offset, length })) : null;
       return { id: carousel.getAttribute('data-testid')!, drawn, expected };
     });
   });
@@ -99,8 +75,8 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
   it('shows the featured block and the carousels in their order, and a card opens its work', async () => {
     const { page, pageErrors } = await openHome(os, form, language);
     await homeShown(page);
-    const state = await stored(page);
-    const channels = state.films.widgets.home_channels.filter((channel) => channel.films.length > 0);
+    const state = await storeState(page);
+    const channels = state.films.widgets['home_channels'].filter((channel) => channel.films.length > 0);
     expect(channels.length).toBeGreaterThan(3);
     const shown = await carouselIds(page);
     const dynamic = shown.slice(1, shown.indexOf(channels[1].slug));
@@ -115,13 +91,13 @@ describe.each(profiles)('the home screen on %s %s in %s', (os, form, language) =
     await page.getByRole('tab', { name: language === 'en' ? 'Curated animation films' : 'Films d\'animation sélectionnés' }).click();
     // The other tabs' loads are not waited for before the home is shown: they may land after it.
     await page.waitForFunction(() => {
-      const { films } = (globalThis as unknown as PageHooks).__varnel.store.getState();
-      return Boolean(films.featured.animation_wall && films.widgets.animation_channels);
+      const { films } = globalThis.__varnel.store.getState();
+      return Boolean(films.featured['animation_wall'] && films.widgets['animation_channels']);
     });
-    const later = await stored(page);
-    const animation = later.films.featured.animation_wall.title;
+    const later = await storeState(page);
+    const animation = later.films.featured['animation_wall'].title;
     await page.getByTestId('featured-block').getByRole('heading', { name: animation, exact: true }).waitFor();
-    const animationChannels = later.films.widgets.animation_channels.filter((channel) => channel.films.length > 0).map((channel) => channel.slug);
+    const animationChannels = later.films.widgets['animation_channels'].filter((channel) => channel.films.length > 0).map((channel) => channel.slug);
     await expect.poll(async () => (await carouselIds(page)).slice(-animationChannels.length)).toEqual(animationChannels);
     await page.getByRole('tab', { name: language === 'en' ? 'Curated feature films, interactive works, and blog posts' : 'Longs métrages, œuvres interactives et billets de blogue' }).click();
 
@@ -156,9 +132,9 @@ describe.each<[DeviceForm, Language]>([
   it('opens a channel with its full list and description', async () => {
     const { page, pageErrors } = await openHome('android', form, language);
     await homeShown(page);
-    const { widgets } = (await stored(page)).films;
-    const channel = widgets.home_channels.find((entry) => entry.films.length > 7 && entry.description)!;
-    await page.getByTestId(`carousel-${channel.slug}`).getByText(channel.title, { exact: true }).click();
+    const { widgets } = (await storeState(page)).films;
+    const channel = widgets['home_channels'].find((entry) => entry.films.length > 7 && entry.description)!;
+    await page.getByTestId(`carousel-${channel.slug}`).getByText(channel.title!, { exact: true }).click();
     await page.getByTestId('screen-ChannelDetail').waitFor();
     const route = await currentRoute(page);
     expect(route.name).toBe('ChannelDetail');
@@ -167,7 +143,7 @@ describe.each<[DeviceForm, Language]>([
     expect(await page.getByTestId('channel-description').innerText()).toBe(channel.description);
 
     // The app-made Trending channel: its title in capitals above, its description over the list.
-    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    await page.evaluate(() => globalThis.__varnel.navigation.navigate('HomeStack'));
     const trending = language === 'en' ? 'Trending' : 'Populaires maintenant';
     await page.getByTestId('carousel-app_trending').getByText(trending, { exact: true }).click();
     await page.getByText(trending.toUpperCase(), { exact: true }).waitFor();
@@ -193,6 +169,11 @@ describe.each<[DeviceForm, Language]>([
     }
     expect(expected.length).toBeGreaterThan(24);
 
+    // The pages past the last one that the blog has answered, with 400.
+    let refused = 0;
+    page.on('response', (response) => {
+      if (response.url().startsWith(new URL(base).origin + new URL(base).pathname) && response.status() === 400) refused += 1;
+    });
     const labels = () => list.locator('[aria-label]').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -206,8 +187,15 @@ describe.each<[DeviceForm, Language]>([
       )
       .toBe(expected.length);
     // Past the last page the blog answers 400: the list stays as it is.
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 20_000);
+          return refused;
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBeGreaterThan(0);
     expect((await labels()).map(readable)).toEqual(expected);
     expect(pageErrors).toEqual([]);
   });
@@ -273,7 +261,7 @@ describe('the home screen when things fail', () => {
     await expect.poll(async () => (await currentRoute(page)).name, { timeout: 20_000 }).toBe('WorkDetail');
     expect(((await currentRoute(page)).params?.sparseWork as { slug: string }).slug).toBe(slug);
     // Back out of the work: the home's own first run does not open it again.
-    await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.navigate('HomeStack'));
+    await page.evaluate(() => globalThis.__varnel.navigation.navigate('HomeStack'));
     await homeShown(page);
 
     let wallRequests = 0;
@@ -281,7 +269,7 @@ describe('the home screen when things fail', () => {
       if (request.url().includes('/widgets/homepage-wall')) wallRequests += 1;
     });
     await page.context().setOffline(true);
-    await page.waitForTimeout(300);
+    await page.getByTestId('offline-bar').waitFor();
     await page.context().setOffline(false);
     await expect.poll(() => wallRequests, { timeout: 20_000 }).toBeGreaterThan(0);
     await homeShown(page);

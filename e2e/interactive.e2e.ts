@@ -1,32 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { InteractiveProject, LocalizedText } from '../App/State/Slices/interactive';
 import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs } from './browser.ts';
+import { waitRehydrated } from './hooks.ts';
 
 const session = browserForFile();
 
-interface Project {
-  id: number;
-  title: { en: string; fr: string };
-  stores?: string[];
-  varnel_ca_slug: { en: string; fr: string };
-}
-
-interface Hooks {
-  __varnel: {
-    store: { dispatch(action: unknown): Promise<unknown> | unknown; getState(): { _persist?: { rehydrated?: boolean }; interactive: { projects: Project[] } } };
-    thunks: { interactiveThunks: { getAllProjects(): unknown } };
-    navigation: { navigateRootScreen(tab: string, screen: string, params?: object): void; getCurrentRoute(): { name: string } };
-    share: { requests: { content: { title?: string; message?: string; url?: string } }[] };
-  };
+/** A text of the catalogue that a test goes by; the sandbox's works have both languages. */
+function localized(text: LocalizedText | undefined, language: string): string {
+  const value = text?.[language as keyof LocalizedText];
+  if (!value) throw new Error(`the sandbox's work has no ${language} text here`);
+  return value;
 }
 
 /** The app with the interactive catalogue loaded, on its list screen. */
-async function openProjects(os: DeviceOs, locale: string, form: DeviceForm = 'phone'): Promise<{ page: Page; pageErrors: Error[]; projects: Project[] }> {
+async function openProjects(os: DeviceOs, locale: string, form: DeviceForm = 'phone'): Promise<{ page: Page; pageErrors: Error[]; projects: InteractiveProject[] }> {
   const { page, pageErrors } = await openApp(session.browser, { os, form, locale });
   await page.getByTestId('tab-bar').waitFor();
-  await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
+  await waitRehydrated(page);
   const projects = await page.evaluate(async () => {
-    const hooks = (globalThis as unknown as Hooks).__varnel;
+    const hooks = globalThis.__varnel;
     await hooks.store.dispatch(hooks.thunks.interactiveThunks.getAllProjects());
     hooks.navigation.navigateRootScreen('HomeStack', 'InteractiveProjects', {});
     return hooks.store.getState().interactive.projects;
@@ -55,16 +48,16 @@ describe.each([
 
     // A work sold in both stores, listed Google Play first in the catalogue.
     const both = projects.find((project) => project.stores?.join() === 'Google Play,Apple')!;
-    await page.getByTestId('screen-InteractiveProjects').getByText(both.title[language as 'en' | 'fr'], { exact: true }).first().click();
+    await page.getByTestId('screen-InteractiveProjects').getByText(localized(both.title, language), { exact: true }).first().click();
     await page.getByTestId('interactive-detail').waitFor();
     await page.getByTestId('store-button-row').waitFor();
     expect(await storeBadges(page)).toEqual(badges);
 
     await page.getByTestId('interactive-share').click();
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.share.requests.length > 0);
-    const [request] = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.share.requests);
-    expect(request.content.url).toBe(`${shareBase}${both.varnel_ca_slug[language as 'en' | 'fr']}`);
-    expect(request.content.title).toBe(both.title[language as 'en' | 'fr']);
+    await page.waitForFunction(() => globalThis.__varnel.share.requests.length > 0);
+    const [request] = await page.evaluate(() => globalThis.__varnel.share.requests);
+    expect(request.content.url).toBe(`${shareBase}${localized(both.varnel_ca_slug, language)}`);
+    expect(request.content.title).toBe(localized(both.title, language));
     // Android's sheet carries only the message, which then ends with the link.
     expect(request.content.message?.endsWith(`\n${request.content.url}`)).toBe(os === 'android');
     await screenshot(page, `interactive-detail-${os}-${form}`);
@@ -76,7 +69,7 @@ describe('related works', () => {
   it('opens a related work over the first, and the back button returns to it', async () => {
     const { page, pageErrors, projects } = await openProjects('android', 'en-CA');
     const first = projects[0];
-    await page.getByTestId('screen-InteractiveProjects').getByText(first.title.en, { exact: true }).first().click();
+    await page.getByTestId('screen-InteractiveProjects').getByText(localized(first.title, 'en'), { exact: true }).first().click();
     await page.getByTestId('interactive-detail').waitFor();
     await page.getByText('RELATED PROJECTS').waitFor();
     const related = page.getByTestId('interactive-detail').locator('[data-testid^="work-card-"]');
@@ -90,7 +83,7 @@ describe('related works', () => {
     await page.getByTestId('header-back').last().click();
     await page.waitForFunction(
       (title) => [...document.querySelectorAll('[data-testid="interactive-title"]')].filter((node) => (node as HTMLElement).offsetParent !== null).some((node) => node.textContent?.startsWith(title)),
-      first.title.en,
+      localized(first.title, 'en'),
     );
     expect(pageErrors).toEqual([]);
   });

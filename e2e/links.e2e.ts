@@ -5,20 +5,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, type DeviceOs } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
+import { routeWork } from './hooks.ts';
 
 const session = browserForFile();
 
-interface PageHooks {
-  __varnel: {
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: { slug?: string; type?: string } } } };
-    linking: { receiveLink(url: string): void };
-  };
-}
 
 const series = 'the-northern-river-2-the-series';
 const collection = 'stories-of-the-coast';
 
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
 /** Waits for the shown work page's tab of that name and the first of its seasons' cards. */
 async function pageWithTab(page: Page, tab: string): Promise<void> {
@@ -45,12 +39,12 @@ describe.each<DeviceOs>(['android', 'ios'])('links on %s', (os) => {
       },
     });
     await pageWithTab(page, 'Episodes');
-    expect((await currentRoute(page)).params?.sparseWork).toMatchObject({ slug: series, type: 'series' });
+    expect((await routeWork(page))).toMatchObject({ slug: series, type: 'series' });
 
-    await page.evaluate((link) => (globalThis as unknown as PageHooks).__varnel.linking.receiveLink(link), `org.varnel.app://www.varnel.example/collection/${collection}`);
-    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork?.slug, { timeout: 10_000 }).toBe(collection);
+    await page.evaluate((link) => globalThis.__varnel.linking.receiveLink(link), `org.varnel.app://www.varnel.example/collection/${collection}`);
+    await expect.poll(async () => (await routeWork(page))?.slug, { timeout: 10_000 }).toBe(collection);
     await pageWithTab(page, 'Editions');
-    expect((await currentRoute(page)).params?.sparseWork?.type).toBe('collection');
+    expect((await routeWork(page))?.type).toBe('collection');
     expect(askedAsFilm).toEqual([]);
     expect(pageErrors).toEqual([]);
   });

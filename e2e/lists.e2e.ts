@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot, type DeviceForm } from './browser.ts';
+import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
 
@@ -28,6 +29,7 @@ describe.each<[DeviceForm, number, number, number]>([
     await page.getByTestId('grid').getByTestId('card').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
 
+    await expectSeen(page.getByTestId('carousel').getByTestId('card').first(), 'the first carousel card');
     const carousel = await cardWidths(page, 'carousel');
     expect(carousel.length).toBe(7);
     expect(carousel[0]).toBeCloseTo(carouselWidth, 0);
@@ -141,6 +143,13 @@ describe.each<DeviceForm>(['phone', 'tablet'])('cards as a person sees them on a
     const { page, pageErrors } = await openApp(session.browser, { form, query: { e2ePage: 'lists' } });
     await page.getByTestId('blog-grid').getByTestId('blog-card').first().waitFor();
     await page.evaluate(() => document.fonts.ready);
+    // Each section's first card is seen once scrolled to, with nothing drawn over it.
+    for (const section of ['work-carousel', 'work-grid', 'blog-carousel', 'blog-grid']) {
+      const first = page.getByTestId(section).locator('[data-testid^="work-card-"], [data-testid="blog-card"]').first();
+      await first.scrollIntoViewIfNeeded();
+      await expectSeen(first, `the first card of ${section}`);
+    }
+    await page.evaluate(() => scrollTo(0, 0));
     const cards = await measureCards(page, ['work-carousel', 'work-grid', 'blog-carousel', 'blog-grid']);
     await screenshot(page, `cards-${form}`);
 

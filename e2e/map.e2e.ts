@@ -1,19 +1,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import { currentRoute } from './hooks.ts';
 
 const session = browserForFile();
-
-interface Route {
-  name: string;
-  params?: { sparseWork?: { slug: string }; channel?: { title: string; films: { slug: string }[] } };
-}
-interface PageHooks {
-  __varnel: {
-    navigation: { getCurrentRoute(): Route };
-    versionClicks: { versionClickedCount: number };
-  };
-}
 
 interface Place {
   key: string;
@@ -46,7 +36,6 @@ const loadedScripts = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js')));
 /** What the marker draws at its place: the pin, or the count badge on iOS. */
 const markerView = (page: Page, key: string) => page.getByTestId(`map-marker-${key}`).locator(':scope > *').first();
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
 describe.each(['android', 'ios'] as const)('the map of film locations on %s', (os) => {
   it('loads with the Map tab, shows the fixture places on the sandbox’s tiles, and opens a film or a place’s films', async () => {
@@ -62,7 +51,7 @@ describe.each(['android', 'ios'] as const)('the map of film locations on %s', (o
     expect((await loadedScripts(page)).some((name) => /MapExplore|popupClient/.test(name))).toBe(false);
 
     await page.evaluate(() => {
-      (globalThis as unknown as PageHooks).__varnel.versionClicks.versionClickedCount = 1;
+      globalThis.__varnel.versionClicks.versionClickedCount = 1;
     });
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByRole('tab', { name: 'Explore' }).click();
@@ -95,7 +84,7 @@ describe.each(['android', 'ios'] as const)('the map of film locations on %s', (o
     await page.getByTestId('explore-map').waitFor();
     await markerView(page, several!.key).click();
     await page.getByTestId('screen-ChannelDetail').waitFor();
-    const channel = (await currentRoute(page)).params?.channel;
+    const channel = (await currentRoute(page)).params?.channel as { title: string; films: { slug: string }[] } | undefined;
     expect(channel?.title).toBe('Winnipeg');
     expect(channel?.films.map((f) => f.slug).sort()).toEqual([...several!.slugs].sort());
     expect(pageErrors).toEqual([]);

@@ -6,15 +6,10 @@ import type { Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, type DeviceOs } from './browser.ts';
 import { waitSeen } from './seen.ts';
+import type {} from './hooks.ts';
 
 const session = browserForFile();
 
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { transient: { location: unknown } } };
-    versionClicks: { versionClickedCount: number };
-  };
-}
 
 /** The map's searches, as the location parameter of each: latitude, longitude and radius. */
 function recordSearches(page: Page): { latitude: number; longitude: number; radius: number }[] {
@@ -35,10 +30,10 @@ async function openMap(os: DeviceOs, withPosition: boolean) {
     ...(withPosition && { context: { geolocation: TEST_POSITION, permissions: ['geolocation'] } }),
   });
   await page.getByTestId('tab-bar').waitFor();
-  if (withPosition) await page.waitForFunction(() => Boolean((globalThis as unknown as PageHooks).__varnel.store.getState().transient.location));
+  if (withPosition) await page.waitForFunction(() => Boolean(globalThis.__varnel.store.getState().transient.location));
   const searches = recordSearches(page);
   await page.evaluate(() => {
-    (globalThis as unknown as PageHooks).__varnel.versionClicks.versionClickedCount = 1;
+    globalThis.__varnel.versionClicks.versionClickedCount = 1;
   });
   // The Map tab shows from the next navigation change.
   await page.getByRole('tab', { name: 'Search' }).click();

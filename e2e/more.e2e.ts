@@ -1,43 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { UserWork } from '../App/State/Slices/user';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { currentRoute, dispatch, storeState, videoState, waitRehydrated } from './hooks.ts';
+import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
 
-interface UserWork {
-  slug: string;
-  favDate?: string;
-  lastPlayDate?: string;
-  resumePosition?: number;
-  duration?: number;
-  userSeasonNumber?: number;
-  userEpisodeNumber?: number;
-}
-
-interface State {
-  _persist?: { rehydrated?: boolean };
-  app: { qualityWifi: string | null; qualityCell: string | null; isLoading: boolean };
-  user: { userWorks: Record<string, UserWork> };
-  newsletter: { isSubscribed?: boolean; newsletterError: { source: string } | null };
-  transient: { networkLogs: string[] };
-}
-
-interface Hooks {
-  store: { dispatch(action: object): unknown; getState(): State };
-  versionClicks: { versionClickedCount: number };
-  analytics: { events(): { name: string }[] };
-  alert: { shown: { title: string; message?: string; buttons?: string[] }[] };
-  navigation: { getCurrentRoute(): { name: string } };
-  systemSettings: { opened: number };
-}
-
-const hooks = (page: Page) => page.evaluate(() => Boolean((globalThis as unknown as { __varnel?: Hooks }).__varnel));
-const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState());
-const dispatch = (page: Page, action: object) =>
-  page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action);
+const hooks = (page: Page) => page.evaluate(() => Boolean(globalThis.__varnel));
 const eventNames = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.analytics.events().map((event) => event.name));
+  page.evaluate(() => globalThis.__varnel.analytics.events().map((event) => event.name));
 
 const control = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init).then((reply) => reply.json());
 
@@ -52,7 +25,7 @@ async function openMore(page?: Page): Promise<Page> {
   if (opened) await opened.reload();
   else opened = (await openApp(session.browser)).page;
   await expect.poll(() => hooks(opened)).toBe(true);
-  await opened.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()._persist?.rehydrated === true);
+  await waitRehydrated(opened);
   await opened.getByRole('tab', { name: 'More' }).click();
   await opened.getByTestId('screen-More').waitFor();
   return opened;
@@ -78,7 +51,7 @@ describe('settings', () => {
     const page = await openMore();
     await openRow(page, 'Settings');
     // The defaults that the start-up writes.
-    expect((await state(page)).app).toMatchObject({ qualityWifi: 'AUTO', qualityCell: '360p' });
+    expect((await storeState(page)).app).toMatchObject({ qualityWifi: 'AUTO', qualityCell: '360p' });
     const checked = (option: string) => page.getByTestId(`setting-${option}-checked`);
 
     for (const [option, field, values] of [
@@ -87,7 +60,7 @@ describe('settings', () => {
     ] as const) {
       for (const value of values) {
         await page.getByTestId(`setting-${option}-${value}`).click();
-        expect((await state(page)).app[field]).toBe(value);
+        expect((await storeState(page)).app[field]).toBe(value);
         expect(await page.getByTestId(`setting-${option}-${value}`).getByTestId(`setting-${option}-checked`).count()).toBe(1);
         expect(await checked(option).count()).toBe(1);
       }
@@ -98,7 +71,7 @@ describe('settings', () => {
 
     await openMore(page);
     await openRow(page, 'Settings');
-    expect((await state(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '1080p' });
+    expect((await storeState(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '1080p' });
     expect(await page.getByTestId('setting-QualityWifi-720p').getByTestId('setting-QualityWifi-checked').count()).toBe(1);
     expect(await page.getByTestId('setting-QualityCell-1080p').getByTestId('setting-QualityCell-checked').count()).toBe(1);
     await screenshot(page, 'settings');
@@ -109,13 +82,13 @@ describe('settings', () => {
     await openRow(page, 'Settings');
     await page.getByText(/^Location services are DISABLED/).click();
     await page.getByTestId('screen-More').waitFor();
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.navigation.getCurrentRoute().name)).toBe('More');
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.systemSettings.opened)).toBe(1);
+    expect((await currentRoute(page)).name).toBe('More');
+    expect(await page.evaluate(() => globalThis.__varnel.systemSettings.opened)).toBe(1);
   });
 
   it('clears the viewing history after the confirmation, keeping favourites and offline copies', async () => {
     const page = await openMore();
-    const works: Record<string, UserWork & Record<string, unknown>> = {
+    const works: Record<string, UserWork> = {
       'the-quiet-harbour': { slug: 'the-quiet-harbour', lastPlayDate: '2026-12-01T10:00:00.000Z', resumePosition: 120, duration: 600 },
       'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z', lastPlayDate: '2026-12-02T10:00:00.000Z' },
       'the-paper-birds': { slug: 'the-paper-birds', lastPlayDate: '2026-12-03T10:00:00.000Z', userSeasonNumber: 2, userEpisodeNumber: 3 },
@@ -126,20 +99,22 @@ describe('settings', () => {
 
     // The alert is drawn in the page with its two buttons; Cancel leaves the history alone.
     await page.getByRole('button', { name: 'Clear History' }).click();
-    await page.getByRole('alertdialog', { name: 'Clear History' }).getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(async () => (await state(page)).user.userWorks).toEqual(works);
+    const clear = page.getByRole('alertdialog', { name: 'Clear History' });
+    for (const name of ['Cancel', 'Delete']) await expectSeen(clear.getByRole('button', { name }), `the alert's ${name} button`);
+    await clear.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(async () => (await storeState(page)).user.userWorks).toEqual(works);
 
     await page.getByRole('button', { name: 'Clear History' }).click();
     await page.getByRole('alertdialog', { name: 'Clear History' }).getByRole('button', { name: 'Delete' }).click();
     await expect
-      .poll(async () => (await state(page)).user.userWorks)
+      .poll(async () => (await storeState(page)).user.userWorks)
       .toEqual({
         'the-quiet-harbour': { slug: 'the-quiet-harbour', duration: 600 },
         'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z' },
         'the-paper-birds': { slug: 'the-paper-birds' },
         'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires: '2027-01-01T00:00:00.000Z' },
       });
-    const shown = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.alert.shown);
+    const shown = await page.evaluate(() => globalThis.__varnel.alert.shown);
     expect(shown.at(-1)).toEqual({
       title: 'Clear History',
       message: 'Clear viewing history of films? This includes films in-progress, and completed. Favourites are kept.',
@@ -147,16 +122,6 @@ describe('settings', () => {
     });
   });
 });
-
-interface VideoState {
-  currentTime: number;
-  levels: { bitrate: number; height: number }[];
-  autoLevelCapping: number | null;
-  currentLevel: number | null;
-}
-
-const videoState = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __varnel: { video: { state(): VideoState | null } } }).__varnel.video.state());
 
 describe('quality choices and the player', () => {
   it('caps the stream that the player picks at the choice of the current network, after a restart', async () => {
@@ -171,7 +136,7 @@ describe('quality choices and the player', () => {
     address.searchParams.set('slug', 'the-last-island');
     await page.goto(address.toString());
     await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
-    expect((await state(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '480p' });
+    expect((await storeState(page)).app).toMatchObject({ qualityWifi: '720p', qualityCell: '480p' });
 
     for (const [connectionType, bandwidth] of [
       ['wifi', 5000000],
@@ -182,7 +147,7 @@ describe('quality choices and the player', () => {
       await page.getByRole('button', { name: 'Remove player', exact: true }).click();
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await page.waitForFunction(
-        () => ((globalThis as unknown as { __varnel: { video: { state(): VideoState | null } } }).__varnel.video.state()?.currentTime ?? 0) > 1,
+        () => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 1,
       );
       const playing = (await videoState(page))!;
       const allowed = playing.levels.flatMap((level, index) => (level.bitrate <= bandwidth ? [index] : []));
@@ -250,9 +215,9 @@ describe('newsletter', () => {
     await page.route('**/newsletters/*/subscriptions*', (route) => route.fulfill({ status: 503, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
     await page.getByTestId('newsletter-email').fill(email);
     await page.getByRole('button', { name: 'SUBSCRIBE' }).click();
-    await expect.poll(async () => (await state(page)).newsletter).toMatchObject({ newsletterError: { source: 'SUBSCRIBE_NEWSLETTER' } });
-    expect((await state(page)).app.isLoading).toBe(false);
-    expect((await state(page)).newsletter.isSubscribed).not.toBe(true);
+    await expect.poll(async () => (await storeState(page)).newsletter).toMatchObject({ newsletterError: { source: 'SUBSCRIBE_NEWSLETTER' } });
+    expect((await storeState(page)).app.isLoading).toBe(false);
+    expect((await storeState(page)).newsletter.isSubscribed).not.toBe(true);
     await page.getByRole('button', { name: 'SUBSCRIBE' }).waitFor();
     expect(await page.getByTestId('newsletter-email').inputValue()).toBe(email);
     expect(await page.getByText('Please enter a valid email address.').count()).toBe(0);
@@ -301,7 +266,7 @@ describe('beta mode', () => {
     expect(texts.join('\n')).not.toContain(key);
     expect(texts.join('\n')).not.toContain(early);
     await lines.filter({ hasText: 'newsletters/' }).first().click();
-    const shown = await page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.alert.shown);
+    const shown = await page.evaluate(() => globalThis.__varnel.alert.shown);
     expect(shown.at(-1)).toEqual({ title: 'Network call', message: subscription });
     await screenshot(page, 'log-screen');
   });

@@ -1,28 +1,19 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import { dispatch, navigateRootScreen, storeState } from './hooks.ts';
 
 const session = browserForFile();
 
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { app: { appId: string; favouritesBadges: number }; user: { loggedIn: boolean } }; dispatch(action: object): void };
-    navigation: { navigateRootScreen(tab: string, screen: string, params: object): void };
-    versionClicks: { versionClickedCount: number };
-  };
-}
-
 const film = (slug: string) => ({ slug, title: `Title of ${slug}`, type: 'film', lang: 'en', id: slug });
 
-const dispatch = (page: Page, action: object) =>
-  page.evaluate((a) => (globalThis as unknown as PageHooks).__varnel.store.dispatch(a), action);
 const updateUserWork = (page: Page, slug: string, updates: object) => dispatch(page, { type: 'UPDATE_USER_WORK', work: { slug }, updates });
 const selectedTab = (page: Page) =>
   page.getByTestId('screen-MyFilms').getByRole('tab', { selected: true }).getAttribute('aria-label');
 const myFilmsTab = (page: Page, key: string) => page.getByTestId(`myfilms-tab-${key}`);
 const setCount = (page: Page, count: number) =>
   page.evaluate((c) => {
-    (globalThis as unknown as PageHooks).__varnel.versionClicks.versionClickedCount = c;
+    globalThis.__varnel.versionClicks.versionClickedCount = c;
   }, count);
 
 async function openMyFilms(page: Page): Promise<void> {
@@ -47,11 +38,11 @@ describe('My Films', () => {
     await myFilmsTab(page, 'favourites').click();
     await page.getByText('Title of liked').waitFor();
     await expect.poll(() => myFilmsTab(page, 'favourites').getByTestId('tab-dot').count()).toBe(0);
-    expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().app.favouritesBadges)).toBe(0);
+    expect((await storeState(page)).app.favouritesBadges).toBe(0);
 
     // The installation's id is made once, by the start-up housekeeping.
     await dispatch(page, { type: 'GENERATE_APP_ID', candidateId: 'this-installation' });
-    const appId = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().app.appId);
+    const appId = (await storeState(page)).app.appId;
     expect(appId).toBeTruthy();
     const expires = new Date(Date.now() + 47 * 3600_000).toISOString();
     await updateUserWork(page, 'kept', { jobId: 7, downloadAppId: appId, expires, downloadProgress: 1 });
@@ -65,9 +56,7 @@ describe('My Films', () => {
 
     // The download bar's request opens the Offline tab again after a move to another tab.
     await myFilmsTab(page, 'history').click();
-    await page.evaluate(() =>
-      (globalThis as unknown as PageHooks).__varnel.navigation.navigateRootScreen('MyFilmsStack', 'MyFilms', { selectedIndex: 2, timestamp: 'now' }),
-    );
+    await navigateRootScreen(page, 'MyFilmsStack', 'MyFilms', { selectedIndex: 2, timestamp: 'now' });
     await expect.poll(() => selectedTab(page)).toBe('OFFLINE');
 
     await updateUserWork(page, 'kept', { jobId: null, downloadAppId: null, expires: null, downloadProgress: null });
@@ -100,11 +89,13 @@ describe('My Films', () => {
       await signIn.waitFor();
 
       // A sign-in cancelled on the provider's page leaves the user signed out.
+      const cancels = async () => ((await (await fetch(`${control}records/signIn`)).json()) as { endpoint: string }[]).filter((r) => r.endpoint === 'cancel').length;
+      const cancelsBefore = await cancels();
       const [cancelled] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
       await Promise.all([cancelled.waitForEvent('close'), cancelled.getByRole('button', { name: 'Cancel' }).click()]);
-      await page.waitForTimeout(300);
+      await expect.poll(cancels).toBe(cancelsBefore + 1);
       expect(await page.getByText('SIGN IN').count()).toBe(1);
-      expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().user.loggedIn)).toBe(false);
+      expect((await storeState(page)).user.loggedIn).toBe(false);
 
       const [popup] = await Promise.all([page.waitForEvent('popup'), signIn.click()]);
       await popup.getByLabel('E-mail').fill('viewer@example.test');
@@ -147,7 +138,7 @@ describe('My Films', () => {
       await page.getByText('SIGN IN').waitFor();
       expect(await entries()).toBe(0);
       expect(await myFilmsTab(page, 'rentals').count()).toBe(0);
-      expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().user.loggedIn)).toBe(false);
+      expect((await storeState(page)).user.loggedIn).toBe(false);
       expect(pageErrors).toEqual([]);
     } finally {
       await fetch(`${control}signin`, { method: 'POST', body: JSON.stringify({ idTokenLifetimeSeconds: 3600 }) });

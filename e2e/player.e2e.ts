@@ -1,52 +1,32 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { SliceAction } from '../App/State/SliceTable';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { dispatch, videoState } from './hooks.ts';
+import { expectCoversWindow, expectSeen } from './seen.ts';
+import { RECORD_WRITE_INTERVAL } from '../App/State/RecordWriter';
 
 const session = browserForFile();
 
-interface VideoState {
-  sourceUri: string;
-  playedUri: string;
-  paused: boolean;
-  currentTime: number;
-  videoHeight: number;
-  fullscreen: boolean;
-  levels: { bitrate: number; height: number }[];
-  autoLevelCapping: number | null;
-  currentLevel: number | null;
-  loadedLevels: number[];
-  textTracks: { label: string; language: string; mode: string; activeCues: string[] }[];
-}
-
-/** A user record as the store holds it, with the members these tests read. */
-interface StoredRecord {
-  downloadProgress?: unknown;
-  offlineVideoUri?: unknown;
-  expires?: unknown;
-  jobId?: unknown;
-  [field: string]: unknown;
-}
-
-interface Hooks {
-  store: {
-    dispatch(action: object): unknown;
-    getState(): { user: { userWorks: Record<string, StoredRecord | undefined> }; transient: { downloadProgress?: unknown; connectionType?: unknown } };
-  };
-  video: { state(): VideoState | null };
-  files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
-}
-
 const hooks = (page: Page) => ({
-  video: () => page.evaluate(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()),
+  video: () => videoState(page),
   state: <T>(pick: string) =>
-    page.evaluate((path) => path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState()), pick) as Promise<T>,
-  dispatch: (action: object) => page.evaluate((sent) => void (globalThis as unknown as { __varnel: Hooks }).__varnel.store.dispatch(sent), action),
+    page.evaluate((path) => path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], globalThis.__varnel.store.getState()), pick) as Promise<T>,
+  dispatch: (action: SliceAction) => dispatch(page, action),
   documents: () =>
     page.evaluate(async () => {
-      const { files } = (globalThis as unknown as { __varnel: Hooks }).__varnel;
+      const { files } = globalThis.__varnel;
       return (await files.readDir(files.DocumentDirectoryPath)).map((entry) => entry.name).sort();
     }),
 });
+
+/** The resume point of a work as the browser's storage holds it, or null. */
+const storedResume = (page: Page, slug: string) =>
+  page.evaluate((work) => {
+    const text = localStorage.getItem('persist:user');
+    const works = text ? (JSON.parse(JSON.parse(text).userWorks as string) as Record<string, { resumePosition?: number }>) : {};
+    return works[work]?.resumePosition ?? null;
+  }, slug);
 
 const sandbox = (path: string, init?: RequestInit) => fetch(`${inject('sandboxOrigin')}/__control/${path}`, init);
 // The sandbox serves every browser test file at once: a test switches on only faults that match
@@ -90,50 +70,70 @@ describe('the video player', () => {
     // The ring closes over the warning's 5 s.
     const dashOffset = () => page.getByTestId('warning-ring').locator('circle').getAttribute('stroke-dashoffset').then(Number);
     const start = await dashOffset();
-    await page.waitForTimeout(2500);
-    const halfway = await dashOffset();
-    expect(halfway).toBeLessThan(start * 0.8);
-    expect(halfway).toBeGreaterThan(start * 0.2);
+    // Read as it passes a fifth of its way: still on the first warning, far from closed.
+    let passing = start;
+    await expect.poll(async () => (passing = await dashOffset()), { timeout: 6000, interval: 100 }).toBeLessThan(start * 0.8);
+    expect(passing).toBeGreaterThan(start * 0.2);
+    expect(await page.getByTestId('warning-counter').innerText()).toContain('1 of 3');
     await screenshot(page, 'player-warning');
     await page.getByTestId('warning-counter').filter({ hasText: '2 of 3' }).waitFor({ timeout: 8000 });
     await page.getByTestId('warning-counter').filter({ hasText: '3 of 3' }).waitFor({ timeout: 8000 });
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.5, null, { timeout: 12000 });
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.5, null, { timeout: 12000 });
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     const playing = (await video())!;
     expect(playing.playedUri).toMatch(/a\.m3u8\?last=0\.\d+$/);
     expect(playing.paused).toBe(false);
-    expect(await page.evaluate(() => (globalThis as unknown as { __varnel: { keepAwake: { active: boolean } } }).__varnel.keepAwake.active)).toBe(true);
+    expect(await page.evaluate(() => globalThis.__varnel.keepAwake.active)).toBe(true);
 
     // Captions from the stream's renditions, chosen in the overlay's menu.
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'Français', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.language === 'fr' && t.mode === 'showing'));
-    await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.mouse.move(120, 320);
-    await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'fr' && t.mode === 'showing'));
+    const closeMenu = page.getByRole('button', { name: 'Close the audio and captions menu', exact: true });
+    await closeMenu.click();
+    await closeMenu.waitFor({ state: 'detached' });
+    // The controls show again on the pointer's next move over the picture.
+    const audioButton = page.getByRole('button', { name: 'Audio and captions', exact: true });
+    let step = 0;
+    await expect
+      .poll(async () => {
+        step += 1;
+        await page.mouse.move(100 + (step % 2) * 20, 300 + (step % 2) * 20);
+        return audioButton.isVisible();
+      })
+      .toBe(true);
+    await audioButton.click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.language === 'en' && t.mode === 'showing'));
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.textTracks.some((t) => t.language === 'en' && t.mode === 'showing'));
     const tracks = (await video())!.textTracks;
     expect(tracks.filter((t) => t.mode === 'showing').map((t) => t.language)).toEqual(['en']);
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
 
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 2.5);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 2.5);
+    // Playing is not enough: the picture is drawn across the window's width at the film's shape,
+    // with nothing over its middle.
+    const picture = await expectSeen(page.locator('video'), "the film's picture");
+    const shape = await page.locator('video').evaluate((element: HTMLVideoElement) => element.videoWidth / element.videoHeight);
+    expect(picture.box.width).toBeGreaterThanOrEqual(picture.window.width - 1);
+    expect(picture.box.height).toBeGreaterThanOrEqual(picture.box.width / shape - 1);
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Navigation back button', exact: true }).click();
-    const resume = await state<number>('user.userWorks.the-wild-forest.resumePosition');
-    expect(resume).toBeGreaterThan(2);
+    await expect.poll(() => state<number | undefined>('user.userWorks.the-wild-forest.resumePosition')).toBeGreaterThan(2);
+    const resume = (await state<number>('user.userWorks.the-wild-forest.resumePosition'))!;
     expect(await state<string>('user.userWorks.the-wild-forest.lastPlayDate')).toBeTruthy();
     await screenshot(page, 'player-dismissed');
 
     // The resume point outlives a reload; the film starts from it, without its warnings.
-    await page.waitForTimeout(1500);
+    // Reloaded once the dismissal's write has reached the browser's storage (paced writes wait
+    // at most their interval).
+    await expect
+      .poll(() => storedResume(page, 'the-wild-forest'), { timeout: RECORD_WRITE_INTERVAL + 5000 })
+      .toBeCloseTo(resume, 3);
     const again = await openFilm('the-wild-forest', { page });
     expect(await again.state<number>('user.userWorks.the-wild-forest.resumePosition')).toBeCloseTo(resume, 3);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction((from) => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
+    await page.waitForFunction((from) => (globalThis.__varnel.video.state()?.currentTime ?? 0) >= from, resume - 0.5);
     expect(await page.getByTestId('warning-screen').count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('in the French interface', () => {
     const { page } = await openApp(session.browser, { locale: 'fr-CA', query: { e2ePage: 'player', slug: 'the-last-island' } });
     await page.getByTestId('film-title').filter({ hasText: /\w/ }).waitFor();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.2);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.2);
     await page.mouse.move(100, 300);
     await page.getByRole('button', { name: 'Bouton retour', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Audio et sous-titres', exact: true }).click();
@@ -158,14 +158,15 @@ describe('on iOS', () => {
     const { page, video, state, pageErrors } = await openFilm('the-last-island', { os: 'ios' });
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await page.waitForFunction(() => {
-      const playing = (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state();
+      const playing = globalThis.__varnel.video.state();
       return playing?.fullscreen === true && playing.currentTime > 1;
     });
-    const box = await page.getByLabel('Video player', { exact: true }).boundingBox();
+    const { box } = await expectCoversWindow(page.getByLabel('Video player', { exact: true }), 'the full-screen player');
     expect(box).toMatchObject({ width: 390, height: 844 });
+    await expectCoversWindow(page.locator('video'), "the film's picture");
     await screenshot(page, 'ios-full-screen');
     await page.getByRole('button', { name: 'Close the player', exact: true }).click();
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.paused === true);
+    await page.waitForFunction(() => globalThis.__varnel.video.state()?.paused === true);
     expect((await video())!.fullscreen).toBe(false);
     expect(await state<number>('user.userWorks.the-last-island.resumePosition')).toBeGreaterThan(0.5);
     expect(pageErrors).toEqual([]);
@@ -180,29 +181,30 @@ describe('offline copies', () => {
     const { page, pageErrors, state, video, documents } = await openFilm('the-last-island');
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-bar').waitFor();
+    await expectSeen(page.getByTestId('download-bar'), 'the download bar');
     const ring = page.getByTestId('download-bar').locator('[aria-label^="Downloading progress: "]');
     await page.waitForFunction(() => {
-      const progress = (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.downloadProgress as number;
+      const progress = globalThis.__varnel.store.getState().transient.downloadProgress;
       return progress > 0.2 && progress < 0.9;
     });
     const percent = Number(/(\d+)%/.exec((await ring.getAttribute('aria-label')) ?? '')?.[1]);
     expect(percent).toBeGreaterThan(0);
     expect(percent).toBeLessThan(100);
     await screenshot(page, 'download-progress');
-    await page.waitForFunction(() => Boolean((globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
+    await page.waitForFunction(() => Boolean(globalThis.__varnel.store.getState().user.userWorks['the-last-island']?.offlineVideoUri), null, { timeout: 15000 });
     await page.getByTestId('download-bar').waitFor({ state: 'detached' });
     await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
-    const record = await state<StoredRecord>('user.userWorks.the-last-island');
-    expect(Date.parse(record.expires as string) - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
+    const record = await state<{ expires?: string; offlineVideoUri?: string }>('user.userWorks.the-last-island');
+    expect(Date.parse(record.expires ?? '') - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
 
     // Offline: the copy plays from the device, with its own caption files.
     await page.context().setOffline(true);
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().transient.connectionType === 'none');
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().transient.connectionType === 'none');
     // The player that was open keeps the stream it took; the page opened again offers the copy.
     await page.getByRole('button', { name: 'Remove player', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 0.5);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 0.5);
     const playing = (await video())!;
     expect(playing.sourceUri).toBe(record.offlineVideoUri);
     expect(playing.playedUri).toMatch(/^blob:/);
@@ -210,7 +212,7 @@ describe('offline copies', () => {
     await page.getByRole('button', { name: 'Audio and captions', exact: true }).click();
     await page.getByRole('radio', { name: 'French', exact: true }).click();
     await page.waitForFunction(() =>
-      (globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.textTracks.some((t) => t.mode === 'showing' && t.activeCues.some((cue) => /mire|tonalité|échantillon/.test(cue))),
+      globalThis.__varnel.video.state()?.textTracks.some((t) => t.mode === 'showing' && t.activeCues.some((cue) => /mire|tonalité|échantillon/.test(cue))),
     );
     await screenshot(page, 'offline-french-captions');
     await page.getByRole('button', { name: 'Close the audio and captions menu', exact: true }).click();
@@ -219,20 +221,23 @@ describe('offline copies', () => {
     // Two days on, the start-up sweep removes the copy and its files.
     await page.clock.setFixedTime(Date.now() + 49 * 3_600_000);
     await openFilm('the-last-island', { page });
-    await page.waitForFunction(() => (globalThis as unknown as { __varnel: Hooks }).__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
     await expect.poll(async () => documentsOf(await documents(), 'the-last-island')).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
   it('stores a refused download as the download error and keeps no part of the file', async () => {
-    await fault('media', { mode: 'status', match: '/mp4/the-silent-dream/', count: 1 });
-    const { page, state, documents } = await openFilm('the-silent-dream');
+    // The fault is on the stand-in services that every test file shares: its film is one that no
+    // other file downloads, so no other test's download takes it.
+    const slug = 'the-secret-dream';
+    await fault('media', { mode: 'status', match: `/mp4/${slug}/`, count: 1 });
+    const { page, state, documents } = await openFilm(slug);
     await page.getByRole('button', { name: 'Download', exact: true }).click();
     await page.getByTestId('download-error-bar').waitFor();
-    await expect(page.getByText('Sorry, film cannot be downloaded').isVisible()).resolves.toBe(true);
+    await expectSeen(page.getByTestId('download-error-bar').getByText('Sorry, film cannot be downloaded'), 'the download error');
     expect(await state('user.userError.source')).toBe('DOWNLOAD_FILM');
-    expect(await state('user.userWorks.the-silent-dream.jobId')).toBeUndefined();
-    await expect.poll(async () => documentsOf(await documents(), 'the-silent-dream')).toEqual([]);
+    expect(await state(`user.userWorks.${slug}.jobId`)).toBeUndefined();
+    await expect.poll(async () => documentsOf(await documents(), slug)).toEqual([]);
     await screenshot(page, 'download-refused');
   });
 });
@@ -250,7 +255,7 @@ describe('quality settings', () => {
     // A player keeps the source it took with its film: a new one takes the new setting.
     await page.getByRole('button', { name: 'Remove player', exact: true }).click();
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => ((globalThis as unknown as { __varnel: Hooks }).__varnel.video.state()?.currentTime ?? 0) > 1);
+    await page.waitForFunction(() => (globalThis.__varnel.video.state()?.currentTime ?? 0) > 1);
     const playing = (await video())!;
     expect(playing.levels).toHaveLength(7);
     expect(playing.autoLevelCapping).toBe(level);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot, type DeviceForm, type DeviceOs } from './browser.ts';
 import { expectCoversWindow, expectSeen, expectTarget, screenOf, waitSeen } from './seen.ts';
+import type {} from './hooks.ts';
 
 const session = browserForFile();
 
@@ -12,16 +13,9 @@ const session = browserForFile();
 const WARNED = 'la-montagne-sauvage';
 const PLAIN = 'the-last-island';
 
-interface Hooks {
-  __varnel: {
-    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
-    backHandler: { pressBack(): boolean };
-    video: { state(): { currentTime: number; paused: boolean; fullscreen: boolean; controls: boolean; textTracks: { language: string; mode: string }[] } | null };
-  };
-}
 
-const videoState = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.video.state());
-const pressBack = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.backHandler.pressBack());
+const videoState = (page: Page) => page.evaluate(() => globalThis.__varnel.video.state());
+const pressBack = (page: Page) => page.evaluate(() => globalThis.__varnel.backHandler.pressBack());
 
 const landscape = (form: DeviceForm) => (form === 'phone' ? { width: 844, height: 390 } : { width: 1366, height: 1024 });
 const portrait = (form: DeviceForm) => (form === 'phone' ? { width: 390, height: 844 } : { width: 1024, height: 1366 });
@@ -31,7 +25,7 @@ async function openFilm(os: DeviceOs, form: DeviceForm, slug: string, options: {
   const opened = await openApp(session.browser, { os, form, locale: options.locale, context: options.viewport ? { viewport: options.viewport } : {} });
   const { page } = opened;
   await page.getByTestId('tab-bar').waitFor();
-  await page.evaluate((pointer) => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer }), { slug, type: 'film' });
+  await page.evaluate((pointer) => globalThis.__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer }), { slug, type: 'film' });
   const play = screenOf(page, 'WorkDetail').getByTestId('play-button');
   await waitSeen(play, 20_000);
   return { ...opened, play };

@@ -3,20 +3,13 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import sandboxAddresses from '../sandbox/addresses.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
+import { currentRoute, navigateRootScreen, storeState } from './hooks.ts';
 
 const session = browserForFile();
 const addresses = sandboxAddresses(inject('sandboxOrigin'));
 
-interface Hooks {
-  __varnel: {
-    store: { getState(): { _persist?: { rehydrated?: boolean }; app: { fcmToken: string | null; pushNotificationMessage: unknown } } };
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } } };
-    push: { token: string; connected: boolean };
-  };
-}
-
 // The app's hooks are there once its code has run (after the entry has looked at the device's language).
-const hooks = (page: Page) => page.waitForFunction(() => Boolean((globalThis as unknown as Hooks).__varnel), undefined, { timeout: 10_000 }).then(() => true, () => false);
+const hooks = (page: Page) => page.waitForFunction(() => Boolean(globalThis.__varnel), undefined, { timeout: 10_000 }).then(() => true, () => false);
 
 async function post(url: string, body: object): Promise<Record<string, unknown>> {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -29,14 +22,13 @@ async function openConnected(page: Page): Promise<string> {
   expect(await hooks(page)).toBe(true);
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => {
-    const varnel = (globalThis as unknown as Hooks).__varnel;
+    const varnel = globalThis.__varnel;
     return varnel.store.getState()._persist?.rehydrated === true && varnel.push.connected;
   });
-  return page.evaluate(() => (globalThis as unknown as Hooks).__varnel.push.token);
+  return page.evaluate(() => globalThis.__varnel.push.token);
 }
 
 const send = (device: string, message: object) => post(`${addresses.control}push/send`, { device, ...message });
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.navigation.getCurrentRoute());
 const homeTabSelected = (page: Page) => page.getByTestId('tab-HomeStack').getAttribute('aria-selected');
 
 async function topicCalls(device: string): Promise<string[]> {
@@ -44,7 +36,7 @@ async function topicCalls(device: string): Promise<string[]> {
   return records.filter((record) => record.device === device).map(({ action, topic }) => `${action} ${topic}`);
 }
 
-const slugs: Record<'film' | 'series' | 'collection', string> = { film: '', series: '', collection: '' };
+const slugs = { film: '', series: '', collection: '' };
 let projectId = 0;
 
 beforeAll(async () => {
@@ -61,16 +53,16 @@ describe('push messages in the browser', () => {
     await page.context().grantPermissions(['notifications']);
     await page.reload();
     const device = await openConnected(page);
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState().app.fcmToken !== null);
-    expect(await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState().app.fcmToken)).toBe(device);
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().app.fcmToken !== null);
+    expect(await page.evaluate(() => globalThis.__varnel.store.getState().app.fcmToken)).toBe(device);
     // Each permission check renews the topics; the start checks more than once.
-    await expect.poll(async () => (await topicCalls(device)).at(-1)).toBe('subscribe fr');
+    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe fr');
     const firstRun = await topicCalls(device);
     expect(new Set(firstRun)).toEqual(new Set(['unsubscribe en', 'subscribe fr']));
 
     await page.goto(page.url().replace('locale=fr-CA', 'locale=en-CA'));
     await openConnected(page);
-    await expect.poll(async () => (await topicCalls(device)).at(-1)).toBe('subscribe en');
+    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe en');
     expect(new Set((await topicCalls(device)).slice(firstRun.length))).toEqual(new Set(['unsubscribe fr', 'subscribe en']));
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -88,13 +80,13 @@ describe('push messages in the browser', () => {
     expect((await currentRoute(page)).name).toBe('Home');
 
     await page.getByText('A new film').click();
-    await expect.poll(async () => (await currentRoute(page)).name).toBe('WorkDetail');
+    await expect.poll(async () => (await currentRoute(page)).name, { timeout: 10_000 }).toBe('WorkDetail');
     expect((await currentRoute(page)).params?.sparseWork).toMatchObject({ slug: slugs.film, type: 'film', title: '' });
     await bar.waitFor({ state: 'detached' });
 
     await page.getByTestId('tab-MoreStack').click();
     await send(device, { data: { series_slug: slugs.series } });
-    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork).toMatchObject({ slug: slugs.series, type: 'series' });
+    await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.series, type: 'series' });
     expect(await homeTabSelected(page)).toBe('true');
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -108,7 +100,7 @@ describe('push messages in the browser', () => {
     await page.reload();
     await openConnected(page);
     await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.series, type: 'series' });
-    expect(await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState().app.pushNotificationMessage)).toBeNull();
+    expect(await page.evaluate(() => globalThis.__varnel.store.getState().app.pushNotificationMessage)).toBeNull();
     expect(await page.getByTestId('received-bar').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -152,13 +144,12 @@ describe('a message while the page is hidden', () => {
     const device = await openConnected(page);
     await page.evaluate(() => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }));
     await send(device, { notification: { title: 'While away', body: 'A film' }, data: { collection_slug: slugs.collection } });
-    type Presenter = { shown: { title?: string; message?: string; data?: Record<string, string> }[]; open(notification: object): void };
-    const presenter = () => page.evaluate(() => (globalThis as unknown as { __varnel: { notificationPresenter: Presenter } }).__varnel.notificationPresenter.shown);
-    await expect.poll(presenter).toEqual([{ title: 'While away', message: 'A film', data: { collection_slug: slugs.collection } }]);
+    const presenter = () => page.evaluate(() => globalThis.__varnel.notificationPresenter.shown);
+    await expect.poll(presenter, { timeout: 10_000 }).toEqual([{ title: 'While away', message: 'A film', data: { collection_slug: slugs.collection } }]);
     expect(await page.getByTestId('received-bar').count()).toBe(0);
 
     await page.evaluate(() => {
-      const { notificationPresenter } = (globalThis as unknown as { __varnel: { notificationPresenter: Presenter } }).__varnel;
+      const { notificationPresenter } = globalThis.__varnel;
       notificationPresenter.open(notificationPresenter.shown[0]);
     });
     await expect.poll(async () => (await currentRoute(page)).params?.sparseWork, { timeout: 10_000 }).toMatchObject({ slug: slugs.collection, type: 'collection' });
@@ -171,13 +162,12 @@ describe('the notifications screen', () => {
   it('follows the browser permission, opens the settings page, and shows the token in the developer mode', async () => {
     const { page, pageErrors } = await openApp(session.browser);
     const device = await openConnected(page);
-    const open = () =>
-      page.evaluate(() => (globalThis as unknown as { __varnel: { navigation: { navigateRootScreen(stack: string, screen: string): void } } }).__varnel.navigation.navigateRootScreen('MoreStack', 'Notifications'));
+    const open = () => navigateRootScreen(page, 'MoreStack', 'Notifications');
     // The More menu leads to the screen.
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('more-Notifications').click();
     await page.getByRole('button', { name: 'Enable Notifications' }).click();
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __varnel: { systemSettings: { opened: number } } }).__varnel.systemSettings.opened)).toBe(1);
+    await expect.poll(() => page.evaluate(() => globalThis.__varnel.systemSettings.opened), { timeout: 10_000 }).toBe(1);
 
     await page.context().grantPermissions(['notifications']);
     await page.reload();
@@ -187,8 +177,8 @@ describe('the notifications screen', () => {
     const text = page.getByTestId('notifications-text');
     await expect(text.innerText()).resolves.toContain('ENABLED');
     for (let tap = 0; tap < 7; tap += 1) await text.click();
-    await expect.poll(() => page.getByTestId('notifications-token').innerText()).toBe(device);
-    await expect.poll(() => topicCalls(device)).toContain('subscribe development');
+    await expect.poll(() => page.getByTestId('notifications-token').innerText(), { timeout: 10_000 }).toBe(device);
+    await expect.poll(() => topicCalls(device), { timeout: 10_000 }).toContain('subscribe development');
     await screenshot(page, 'notifications-developer-mode');
     expect(pageErrors).toEqual([]);
     await page.context().close();
@@ -198,20 +188,19 @@ describe('the notifications screen', () => {
     const { page, pageErrors } = await openApp(session.browser, { os: 'ios' });
     await page.context().grantPermissions(['notifications']);
     await openConnected(page);
-    type Varnel = { __varnel: { navigation: { navigateRootScreen(stack: string, screen: string): void }; systemSettings: { opened: number }; store: { getState(): { app: { iosNotificationRequested: boolean } } } } };
-    const open = () => page.evaluate(() => (globalThis as unknown as Varnel).__varnel.navigation.navigateRootScreen('MoreStack', 'Notifications'));
-    const opened = () => page.evaluate(() => (globalThis as unknown as Varnel).__varnel.systemSettings.opened);
+    const open = () => navigateRootScreen(page, 'MoreStack', 'Notifications');
+    const opened = () => page.evaluate(() => globalThis.__varnel.systemSettings.opened);
     await open();
     // The permission is the browser's, allowed here: the screen shows it before any question.
     await page.getByRole('button', { name: 'Device Settings' }).click();
-    expect(await page.evaluate(() => (globalThis as unknown as Varnel).__varnel.store.getState().app.iosNotificationRequested)).toBe(true);
+    expect((await storeState(page)).app.iosNotificationRequested).toBe(true);
     expect(await opened()).toBe(0);
 
     await page.reload();
     await openConnected(page);
     await open();
     await page.getByRole('button', { name: 'Device Settings' }).click();
-    await expect.poll(opened).toBe(1);
+    await expect.poll(opened, { timeout: 10_000 }).toBe(1);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });

@@ -5,16 +5,9 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, type DeviceOs } from './browser.ts';
+import { storeState } from './hooks.ts';
 
 const session = browserForFile();
-
-interface Hooks {
-  __varnel: {
-    store: { getState(): { user: { userWorks: Record<string, Record<string, unknown>>; _persist?: { rehydrated: boolean } } } };
-    records: { flush(): Promise<void> };
-    icloud: { getItem(key: string): Promise<string | null> };
-  };
-}
 
 type Records = Partial<Record<'persist:primary' | 'persist:user' | 'persist:films', string>>;
 
@@ -142,10 +135,10 @@ async function seed(page: Page, os: DeviceOs, records: Records) {
 
 /** Each stored record, once the app has written its records: whether it and every member read as JSON, and its works. */
 async function storedRecords(page: Page, os: DeviceOs) {
-  await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
+  await page.evaluate(() => globalThis.__varnel.records.flush());
   return page.evaluate(async (inCloud) => {
     const read = async (key: string) =>
-      key === 'persist:user' && inCloud ? (globalThis as unknown as Hooks).__varnel.icloud.getItem(key) : localStorage.getItem(key);
+      key === 'persist:user' && inCloud ? globalThis.__varnel.icloud.getItem(key) : localStorage.getItem(key);
     const parsed = async (key: string) => {
       const text = await read(key);
       if (text === null) return 'missing';
@@ -173,8 +166,8 @@ describe('a start over stored records it did not write', () => {
     it.each(cases)(`on ${os}, over records $name`, async ({ records, worksKept }) => {
       const { page, pageErrors } = await openSeeded(inject('appUrl'), os, records);
       await page.getByRole('tab', { name: 'Home' }).waitFor();
-      await page.waitForFunction(() => Boolean((globalThis as unknown as Hooks).__varnel?.store?.getState().user._persist?.rehydrated));
-      const works = await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState().user.userWorks);
+      await page.waitForFunction(() => Boolean(globalThis.__varnel?.store?.getState().user._persist?.rehydrated));
+      const works = (await storeState(page)).user.userWorks;
       if (worksKept) {
         // A work cached by an older version may bring its own record beside them.
         expect(Object.keys(works)).toEqual(expect.arrayContaining(Object.keys(userWorks)));

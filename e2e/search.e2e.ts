@@ -1,12 +1,10 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import { currentRoute } from './hooks.ts';
+import { TYPING_PAUSE_MS } from '../App/Components/Search/SearchTiming';
 
 const session = browserForFile();
-
-interface PageHooks {
-  __varnel: { navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: { slug: string } } } } };
-}
 
 interface Item {
   title: string;
@@ -30,8 +28,9 @@ async function chooseLanguage(page: Page, current: string, item: string): Promis
 
 const screen = (page: Page) => page.getByTestId('screen-Search');
 const results = (page: Page) => screen(page).getByTestId(/^work-card-/);
-// The search waits 1 s after the last key before it asks; a poll gives it that and the answer.
-const SEARCH_WAIT = { timeout: 15_000 };
+// The search waits after the last key before it asks; a wait gives it that pause and then the
+// answer's time on a busy machine.
+const SEARCH_WAIT = { timeout: TYPING_PAUSE_MS + 14_000 };
 
 describe('Search', () => {
   it('finds the sandbox’s works in English, French and both, and opens one', async () => {
@@ -62,9 +61,9 @@ describe('Search', () => {
     await page.getByTestId('search-input').fill(keyword);
     await screen(page).getByText(french[0].title, { exact: true }).first().click(SEARCH_WAIT);
     await page.getByTestId('screen-WorkDetail').waitFor();
-    const route = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
+    const route = await currentRoute(page);
     expect(route.name).toBe('WorkDetail');
-    expect(route.params?.sparseWork?.slug).toBe(french[0].slug);
+    expect(route.params?.sparseWork).toMatchObject({ slug: french[0].slug });
     // The work opens in the Search tab's own stack.
     expect(await page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).toBe('true');
     expect(pageErrors).toEqual([]);

@@ -28,10 +28,12 @@ export interface Sight {
 /** The minimum touch target of each system, in points. */
 export const MIN_TARGET: Record<DeviceOs, number> = { android: 48, ios: 44 };
 
-/** Measures where the element is drawn and whether its centre reaches it. */
-export async function sight(locator: Locator): Promise<Sight> {
-  await locator.waitFor({ state: 'attached' });
-  return locator.evaluate((element) => {
+/**
+ * Where each element is drawn and whether its centre reaches it. Sent to the page as it stands,
+ * so it names nothing outside itself; it takes one element or several.
+ */
+function measure(target: Element | Element[]): Sight[] {
+  return (Array.isArray(target) ? target : [target]).map((element) => {
     const rect = element.getBoundingClientRect();
     const box = { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
     const window = { width: innerWidth, height: innerHeight };
@@ -43,6 +45,41 @@ export async function sight(locator: Locator): Promise<Sight> {
       node.getAttribute('data-testid') ?? node.getAttribute('role') ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase();
     return { box, window, onWindow, uncovered, ...(!uncovered && { coveredBy: hit ? describe(hit) : 'nothing' }) };
   });
+}
+
+/** Measures where the element is drawn and whether its centre reaches it. */
+export async function sight(locator: Locator): Promise<Sight> {
+  await locator.waitFor({ state: 'attached' });
+  const [seen] = await locator.evaluate(measure);
+  return seen;
+}
+
+/** The sights of every element the locator matches now, without waiting for any. */
+export const sightsOf = (locator: Locator): Promise<Sight[]> => locator.evaluateAll(measure);
+
+/** Whether any element the locator matches now is on the window and uncovered at its centre. */
+export async function anySeen(locator: Locator): Promise<boolean> {
+  return (await sightsOf(locator)).some((seen) => seen.onWindow && seen.uncovered);
+}
+
+/**
+ * Whether any element the locator matches now shows some of itself: the part of its box that lies
+ * on the window is at least a point wide and high, and the point at that part's centre reaches it.
+ * For what may reach past the window (a long list, a carousel), where `anySeen` asks for all of it.
+ */
+export function anyInView(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((elements) =>
+    elements.some((element) => {
+      const rect = element.getBoundingClientRect();
+      const left = Math.max(rect.left, 0);
+      const top = Math.max(rect.top, 0);
+      const right = Math.min(rect.right, innerWidth);
+      const bottom = Math.min(rect.bottom, innerHeight);
+      if (right - left < 1 || bottom - top < 1) return false;
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    }),
+  );
 }
 
 /** Fails unless the element is on the window and not covered at its centre. */

@@ -2,29 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
+import { currentRoute } from './hooks.ts';
 
 const session = browserForFile();
-
-interface Route {
-  name: string;
-  params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown };
-}
-
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { transient: { currentScreen?: unknown; connectionType?: unknown } } };
-    navigation: { getCurrentRoute(): Route; navigateRootScreen(tab: string, screen: string, params: object): void };
-    versionClicks: { versionClickedCount: number };
-    linking: { receiveLink(url: string): void; opened: string[] };
-    webView: { views(): { url: string }[]; navigate(url: string): boolean };
-  };
-}
 
 
 const tabLabels = (page: Page) =>
   page.getByTestId('tab-bar').getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
 
 const profiles: [DeviceOs, DeviceForm][] = [
   ['android', 'phone'],
@@ -47,12 +31,12 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
 
     // The counter is read at the next navigation change.
     await page.evaluate(() => {
-      (globalThis as unknown as PageHooks).__varnel.versionClicks.versionClickedCount = 1;
+      globalThis.__varnel.versionClicks.versionClickedCount = 1;
     });
     await page.getByRole('tab', { name: labels[2] }).click();
     await page.getByTestId('screen-Search').waitFor();
     expect(await tabLabels(page)).toEqual([...labels.slice(0, 3), mapLabel, ...labels.slice(3)]);
-    expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.currentScreen)).toBe(
+    expect(await page.evaluate(() => globalThis.__varnel.store.getState().transient.currentScreen)).toBe(
       'Search',
     );
     expect(pageErrors).toEqual([]);
@@ -63,7 +47,7 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await page.getByTestId('screen-Search').waitFor();
     await page.evaluate(() =>
-      (globalThis as unknown as PageHooks).__varnel.linking.receiveLink('https://www.varnel.example/film/la-foret-cachee?utm_source=share'),
+      globalThis.__varnel.linking.receiveLink('https://www.varnel.example/film/la-foret-cachee?utm_source=share'),
     );
     await page.getByTestId('screen-WorkDetail').waitFor();
     const route = await currentRoute(page);
@@ -76,7 +60,7 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
   it('shows the offline bar while the browser is offline, and hides it when it comes back', async () => {
     const { page } = await openApp(session.browser, { os, form });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    const connection = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().transient.connectionType);
+    const connection = () => page.evaluate(() => globalThis.__varnel.store.getState().transient.connectionType);
     await expect.poll(connection).not.toBeNull();
     expect(await page.getByTestId('offline-bar').count()).toBe(0);
     await page.context().setOffline(true);
@@ -99,21 +83,21 @@ describe.each(profiles)('the shell on %s %s', (os, form) => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     const post = `${inject('sandboxOrigin')}/blog/en/a-post/?lang=en`;
     await page.evaluate(
-      (link) => (globalThis as unknown as PageHooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WebviewDetail', { title: 'Varnel Blog', link }),
+      (link) => globalThis.__varnel.navigation.navigateRootScreen('HomeStack', 'WebviewDetail', { title: 'Varnel Blog', link }),
       post,
     );
     await page.getByTestId('webview-screen').waitFor();
-    const views = () => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.webView.views().map((view) => view.url));
+    const views = () => page.evaluate(() => globalThis.__varnel.webView.views().map((view) => view.url));
     expect(await views()).toEqual([`${post}&template=basic`]);
     await expect.poll(() => page.getByTestId('webview-header-link').innerText()).toBe(`${post}&template=basic`);
 
     const outside = 'https://elsewhere.example/page';
-    expect(await page.evaluate((url) => (globalThis as unknown as PageHooks).__varnel.webView.navigate(url), outside)).toBe(false);
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.linking.opened)).toEqual([outside]);
+    expect(await page.evaluate((url) => globalThis.__varnel.webView.navigate(url), outside)).toBe(false);
+    await expect.poll(() => page.evaluate(() => globalThis.__varnel.linking.opened)).toEqual([outside]);
     expect(await views()).toEqual([`${post}&template=basic`]);
 
     const other = `${inject('sandboxOrigin')}/blog/en/another-post/`;
-    expect(await page.evaluate((url) => (globalThis as unknown as PageHooks).__varnel.webView.navigate(url), other)).toBe(true);
+    expect(await page.evaluate((url) => globalThis.__varnel.webView.navigate(url), other)).toBe(true);
     await expect.poll(() => page.getByTestId('webview-header-link').innerText()).toBe(other);
     expect(pageErrors).toEqual([]);
   });

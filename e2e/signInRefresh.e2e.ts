@@ -7,19 +7,12 @@ import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { CLIENT_ID, SECOND_ACCOUNT } from '../sandbox/services/accountTokens.ts';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf } from './seen.ts';
+import type {} from './hooks.ts';
 
 const session = browserForFile();
 const control = () => `${inject('sandboxOrigin')}/__control/`;
 const ACCOUNT = SECOND_ACCOUNT;
 
-interface Hooks {
-  __varnel: {
-    versionClicks: { versionClickedCount: number };
-    signIn: { getIdToken(): Promise<string | false> };
-    store: { getState(): { user: { loggedIn: boolean } } };
-    records: { flush(): Promise<void> };
-  };
-}
 
 const settings = (body: object) => fetch(`${control()}signin`, { method: 'POST', body: JSON.stringify({ account: ACCOUNT.username, ...body }) });
 
@@ -55,7 +48,7 @@ async function slowRefreshes(context: BrowserContext): Promise<void> {
 async function openMyFilms(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.evaluate(() => {
-    (globalThis as unknown as Hooks).__varnel.versionClicks.versionClickedCount = 7;
+    globalThis.__varnel.versionClicks.versionClickedCount = 7;
   });
   await page.getByRole('tab', { name: 'My Films' }).click();
   await screenOf(page, 'MyFilms').waitFor();
@@ -77,10 +70,10 @@ async function signIn(page: Page): Promise<void> {
   await rentalsShown(page);
 }
 
-const flushRecords = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
+const flushRecords = (page: Page) => page.evaluate(() => globalThis.__varnel.records.flush());
 
 const getIdTokens = (page: Page, count: number) =>
-  page.evaluate((n) => Promise.all(Array.from({ length: n }, () => (globalThis as unknown as Hooks).__varnel.signIn.getIdToken())), count);
+  page.evaluate((n) => Promise.all(Array.from({ length: n }, () => globalThis.__varnel.signIn.getIdToken())), count);
 
 describe('one token refresh at a time', () => {
   it('has callers in one tab that need a token while a refresh runs wait for its answer, and the user stays signed in', async () => {
@@ -132,7 +125,7 @@ describe('one token refresh at a time', () => {
     expect(other[0]).toBe(one[0]);
     expect(await tokenCalls(before)).toEqual([['refresh_token', 200]]);
     for (const tab of [first.page, second]) {
-      expect(await tab.evaluate(() => (globalThis as unknown as Hooks).__varnel.store.getState().user.loggedIn)).toBe(true);
+      expect(await tab.evaluate(() => globalThis.__varnel.store.getState().user.loggedIn)).toBe(true);
     }
     expect([...first.pageErrors, ...secondErrors]).toEqual([]);
   });

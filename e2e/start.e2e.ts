@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import { dispatch, storeState } from './hooks.ts';
 
 const session = browserForFile();
-
-interface PageHooks {
-  __varnel: {
-    store: { getState(): { app: { qualityWifi?: unknown } }; dispatch(action: object): void };
-    icloud: { getAllKeys(): Promise<string[]> };
-  };
-}
 
 const record = (page: Page, key: string) =>
   page.evaluate((name) => {
@@ -34,9 +28,7 @@ describe('the built app', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.getByRole('img', { name: 'Varnel Logo' }).waitFor();
 
-    await page.evaluate(() =>
-      (globalThis as unknown as PageHooks).__varnel.store.dispatch({ type: 'SET_QUALITY_WIFI', stringValue: '720p' }),
-    );
+    await dispatch(page, { type: 'SET_QUALITY_WIFI', stringValue: '720p' });
     await waitForRecord(page, 'primary');
     await page.waitForFunction(() => localStorage.getItem('persist:primary')?.includes('720p'));
 
@@ -48,7 +40,7 @@ describe('the built app', () => {
 
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    const quality = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState().app.qualityWifi);
+    const quality = (await storeState(page)).app.qualityWifi;
     expect(quality).toBe('720p');
     expect(pageErrors).toEqual([]);
   });
@@ -57,7 +49,7 @@ describe('the built app', () => {
     const { page, pageErrors } = await openApp(session.browser, { os: 'ios' });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForFunction(async () =>
-      (await (globalThis as unknown as PageHooks).__varnel.icloud.getAllKeys()).includes('persist:user'),
+      (await globalThis.__varnel.icloud.getAllKeys()).includes('persist:user'),
     );
     expect(await record(page, 'user')).toBeNull();
     await waitForRecord(page, 'primary');

@@ -7,26 +7,13 @@ import { cachedWorkOfTheCatalogue } from './cachedWork.ts';
 
 const session = browserForFile();
 
-interface Hooks {
-  __varnel: {
-    store: {
-      getState(): {
-        user: { userWorks: Record<string, Record<string, unknown>>; _persist?: { rehydrated: boolean } };
-        films: { cachedWorks: Record<string, unknown>; _persist?: { rehydrated: boolean } };
-      };
-      dispatch(action: object): unknown;
-    };
-    crashReporter: { errors: { name?: string }[] };
-  };
-}
-
 /** What the browser's local storage holds, in characters. */
 const BROWSER_QUOTA = 5_000_000;
 
 
 const rehydrated = (page: Page) =>
   page.waitForFunction(() => {
-    const state = (globalThis as unknown as Hooks).__varnel?.store?.getState();
+    const state = globalThis.__varnel?.store?.getState();
     return Boolean(state?.user._persist?.rehydrated && state.films._persist?.rehydrated);
   });
 
@@ -44,7 +31,7 @@ describe('the records in the browser\'s local storage', () => {
     await rehydrated(page);
 
     await page.evaluate(async (sample) => {
-      const { store } = (globalThis as unknown as Hooks).__varnel;
+      const { store } = globalThis.__varnel;
       const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
       // The works opened first, then the user's plays; a few works are opened meanwhile.
       const load = (index: number) => {
@@ -63,12 +50,12 @@ describe('the records in the browser\'s local storage', () => {
       }
     }, work);
     await expect.poll(() => storedUserWorks(page), { timeout: 20_000 }).toBe(2000);
-    expect(await page.evaluate(() => (globalThis as unknown as Hooks).__varnel.crashReporter.errors.map(({ name }) => name))).toEqual([]);
+    expect(await page.evaluate(() => globalThis.__varnel.crashReporter.errors.map(({ name }) => name))).toEqual([]);
 
     await page.reload();
     await rehydrated(page);
     const after = await page.evaluate(() => {
-      const { user, films } = (globalThis as unknown as Hooks).__varnel.store.getState();
+      const { user, films } = globalThis.__varnel.store.getState();
       return { records: Object.keys(user.userWorks).length, last: user.userWorks['work-1999'], cached: Object.keys(films.cachedWorks) };
     });
     expect(after.records).toBe(2000);

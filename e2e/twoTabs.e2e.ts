@@ -5,25 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
+import type {} from './hooks.ts';
 
 const session = browserForFile();
 
-interface Hooks {
-  __varnel: {
-    store: {
-      dispatch(action: unknown): unknown;
-      getState(): {
-        user: { userWorks: Record<string, { favDate?: string; resumePosition?: number; jobId?: number; downloadProgress?: number } | undefined> };
-        films: { cachedWorks: Record<string, { title?: string } | undefined> };
-      };
-    };
-    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
-    files: { readDir(path: string): Promise<{ name: string }[]>; DocumentDirectoryPath: string };
-    downloads: { sweep(): Promise<void> };
-    records: { flush(): Promise<void> };
-    thunks: { playerThunks: { setFilmPlayProgress(work: object, parent: null, position: number, duration: number, record: object): unknown } };
-  };
-}
 
 // Films that no other browser test downloads or puts a fault on.
 const FIRST = 'the-long-village';
@@ -40,20 +25,20 @@ async function openTab(context: BrowserContext, url: string): Promise<{ page: Pa
 
 async function favourite(page: Page, slug: string): Promise<string> {
   await page.evaluate((pointer) => {
-    (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer });
+    globalThis.__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer });
   }, { slug, type: 'film' });
   const box = page.getByRole('checkbox', { name: 'Favourite film' });
   await box.waitFor({ timeout: 20_000 });
   await box.click();
   await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
-  return page.evaluate((key) => (globalThis as unknown as Hooks).__varnel.store.getState().films.cachedWorks[key]!.title!, slug);
+  return page.evaluate((key) => globalThis.__varnel.store.getState().films.cachedWorks[key]!.title!, slug);
 }
 
 /** The player's report of a position reached in the film, as it makes one while the film plays. */
 const play = (page: Page, slug: string, position: number) =>
   page.evaluate(
     async ([key, at]) => {
-      const { store, thunks, records } = (globalThis as unknown as Hooks).__varnel;
+      const { store, thunks, records } = globalThis.__varnel;
       await store.dispatch(thunks.playerThunks.setFilmPlayProgress({ slug: key, type: 'film' }, null, at, 600, {}));
       await records.flush();
     },
@@ -79,14 +64,14 @@ const bothMarks = {
 
 const documents = (page: Page) =>
   page.evaluate(async () => {
-    const { files } = (globalThis as unknown as Hooks).__varnel;
+    const { files } = globalThis.__varnel;
     return (await files.readDir(files.DocumentDirectoryPath)).map((entry) => entry.name).filter((name) => name.endsWith('.mp4'));
   });
 
 const record = (page: Page, slug: string) =>
-  page.evaluate((key) => (globalThis as unknown as Hooks).__varnel.store.getState().user.userWorks[key] ?? {}, slug);
+  page.evaluate((key) => globalThis.__varnel.store.getState().user.userWorks[key] ?? {}, slug);
 
-const sweep = (page: Page) => page.evaluate(() => (globalThis as unknown as Hooks).__varnel.downloads.sweep());
+const sweep = (page: Page) => page.evaluate(() => globalThis.__varnel.downloads.sweep());
 
 /** My Films' list behind the tab `key`, opened as a person opens it. */
 async function myFilmsList(page: Page, key: 'history' | 'favourites' | 'offline', list: string) {
@@ -133,8 +118,8 @@ describe('two tabs of the app', () => {
     );
     try {
       await second.page.getByRole('button', { name: 'Tap to download film for offline viewing' }).click();
-      await second.page.waitForFunction((slug) => (globalThis as unknown as Hooks).__varnel.store.getState().user.userWorks[slug]?.jobId !== undefined, SECOND);
-      await second.page.evaluate(() => (globalThis as unknown as Hooks).__varnel.records.flush());
+      await second.page.waitForFunction((slug) => globalThis.__varnel.store.getState().user.userWorks[slug]?.jobId !== undefined, SECOND);
+      await second.page.evaluate(() => globalThis.__varnel.records.flush());
       await sweep(first.page);
       expect(await record(first.page, SECOND)).toMatchObject({ jobId: expect.any(Number) });
     } finally {

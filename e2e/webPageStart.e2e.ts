@@ -4,17 +4,11 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
+import type {} from './hooks.ts';
 import { screenOf, waitSeen } from './seen.ts';
 
 const session = browserForFile();
 
-interface Hooks {
-  __varnel: {
-    webView: { views(): { url: string }[] };
-    crashReporter: { errors: { name?: string; error: { message: string } }[] };
-    linking: { opened: string[] };
-  };
-}
 
 /** Opens the app with the first post of the home's blog carousel linking to `link`, and taps it. */
 async function tapPostLinkingTo(link: string) {
@@ -38,8 +32,8 @@ async function tapPostLinkingTo(link: string) {
 }
 
 const hooks = (page: Page) => page.evaluate(() => {
-  const { webView, crashReporter, linking } = (globalThis as unknown as Hooks).__varnel;
-  return { frames: webView.views().map((view) => view.url), errors: crashReporter.errors.map((e) => ({ name: e.name, message: e.error.message })), opened: [...linking.opened] };
+  const { webView, crashReporter, linking } = globalThis.__varnel;
+  return { frames: webView.views().map((view) => view.url), errors: crashReporter.errors.map((e) => ({ name: e.name, message: e.error instanceof Error ? e.error.message : String(e.error) })), opened: [...linking.opened] };
 });
 
 describe('the start address of the in-app web page', () => {

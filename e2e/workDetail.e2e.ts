@@ -6,54 +6,19 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { projectRoot } from '../build/webResolve.ts';
+import type { SparseWork, Work } from '../App/State/Model/WorkModel';
+import type { UserWork } from '../App/State/Slices/user';
 import { browserForFile, openApp, screenshot, type OpenOptions } from './browser.ts';
+import { currentRoute, navigateRootScreen, storeState, videoState } from './hooks.ts';
+import { expectSeen, screenOf, sight } from './seen.ts';
 
 const session = browserForFile();
 
-interface UserRecord {
-  favDate?: string;
-  resumePosition?: number;
-  userSeasonNumber?: number;
-  userEpisodeNumber?: number;
-  jobId?: number;
-  downloadProgress?: number;
-  downloadAppId?: string;
-  lastPlayDate?: string;
-}
+const record = async (page: Page, slug: string): Promise<Partial<UserWork>> => (await storeState(page)).user.userWorks[slug] ?? {};
+const pressBack = (page: Page) => page.evaluate(() => globalThis.__varnel.backHandler.pressBack());
 
-interface PageHooks {
-  __varnel: {
-    store: {
-      getState(): {
-        user: { userWorks: Record<string, UserRecord> };
-        app: { appId: string; favouritesBadges: number; offlineBadges: number };
-        films: {
-          cachedWorks: Record<string, { seasons?: unknown; url?: unknown; [field: string]: unknown }>;
-          widgets: { home_channels: { slug: string; films: { slug: string }[] }[]; [widget: string]: { slug: string; films: { slug: string }[] }[] | undefined };
-        };
-      };
-    };
-    navigation: { getCurrentRoute(): { name: string; params?: { sparseWork?: unknown; hideHeader?: unknown; [key: string]: unknown } }; navigateRootScreen(stack: string, screen: string, params: object): void };
-    backHandler: { pressBack(): boolean };
-    video: { state(): { sourceUri: string; currentTime: number; paused: boolean } | null };
-    share: { requests: { content: { title?: string; message?: string; url?: string }; options: Record<string, string> }[] };
-    clipboard: { copied: string };
-    alert: { shown: { title: string; message?: string; buttons?: string[] }[] };
-    analytics: { events(): { name: string; params: Record<string, unknown> }[] };
-  };
-}
-
-const stored = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.store.getState());
-const record = async (page: Page, slug: string) => (await stored(page)).user.userWorks[slug] ?? {};
-const videoState = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.video.state());
-const currentRoute = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.navigation.getCurrentRoute());
-const pressBack = (page: Page) => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.backHandler.pressBack());
-
-function openWork(page: Page, sparseWork: object): Promise<void> {
-  return page.evaluate((pointer) => {
-    (globalThis as unknown as PageHooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: pointer });
-  }, sparseWork);
-}
+/** Opens a work's page from its pointer, which may lack what a work needs (a test of that). */
+const openWork = (page: Page, sparseWork: Partial<SparseWork>): Promise<void> => navigateRootScreen(page, 'HomeStack', 'WorkDetail', { sparseWork });
 
 async function openApplication(options: OpenOptions = {}) {
   const opened = await openApp(session.browser, options);
@@ -81,7 +46,7 @@ describe('a film from the home screen', () => {
     const { page, pageErrors } = await openApplication();
     await page.getByTestId('featured-block').first().waitFor();
     const slug = 'the-silent-dream';
-    const channels = (await stored(page)).films.widgets.home_channels;
+    const channels = (await storeState(page)).films.widgets['home_channels'];
     const channel = channels.find((entry) => entry.films.some((film) => film.slug === slug))!;
     const index = channel.films.findIndex((film) => film.slug === slug);
     const card = page.getByTestId(`carousel-${channel.slug}`).first().getByTestId(`work-card-${index}`);
@@ -89,7 +54,8 @@ describe('a film from the home screen', () => {
     await card.click();
 
     await expect.poll(() => playWord(page), { timeout: 20_000 }).toBe('PLAY');
-    expect(await page.getByTestId('header-title').or(page.getByTestId('title-art')).first().isVisible()).toBe(true);
+    const work = screenOf(page, 'WorkDetail');
+    await expectSeen(work.getByTestId('header-title').or(work.getByTestId('title-art')).first(), "the work's title");
     expect(await playButton(page).getAttribute('aria-label')).toBe('Play The Silent Dream');
     await playButton(page).click();
     await playedPast(page, 2);
@@ -158,8 +124,8 @@ describe('a series', () => {
     await openWork(page, { slug: series, type: 'series' });
     await page.getByTestId('work-tabs').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.share.requests.length)).toBe(1);
-    const [request] = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.share.requests);
+    await expect.poll(() => page.evaluate(() => globalThis.__varnel.share.requests.length)).toBe(1);
+    const [request] = await page.evaluate(() => globalThis.__varnel.share.requests);
     expect(request.content.url).toMatch(new RegExp(`/series/${series}$`));
     expect(request.content.title).toBe('The Northern River 2: the series');
     // On iOS the sheet carries the address apart from the message.
@@ -180,7 +146,7 @@ describe('the tabs', () => {
       'Extras',
       'Details',
     ]);
-    const cached = (await stored(page)).films.cachedWorks[slug] as { suggestedFilms: { title: string }[]; credits: { name: string; function: string }[][] };
+    const cached = (await storeState(page)).films.cachedWorks[slug] as Work & { suggestedFilms: { title: string }[]; credits: { name: string; function: string }[][] };
     await tabs.getByText(cached.suggestedFilms[0].title, { exact: true }).first().waitFor();
 
     // Turning to the tabs brings the whole tab area into view; a tap on the header goes back up.
@@ -215,7 +181,7 @@ describe('the tabs', () => {
     await openWork(page, { slug: 'stories-of-the-coast', type: 'collection' });
     const tabs = page.getByTestId('work-tabs');
     await tabs.getByRole('tab', { name: 'Editions' }).waitFor({ timeout: 20_000 });
-    const seasons = (await stored(page)).films.cachedWorks['stories-of-the-coast'].seasons as { title: string }[];
+    const seasons = (await storeState(page)).films.cachedWorks['stories-of-the-coast'].seasons as { title: string }[];
     const shown = await page.getByTestId(/^season-\d$/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     expect(shown).toEqual(seasons.map((_, index) => `season-${index}`).reverse());
     await page.getByRole('button', { name: seasons[seasons.length - 1].title, exact: true }).waitFor();
@@ -236,19 +202,19 @@ describe('favourite, download and share', () => {
     await favourite.click();
     await expect.poll(() => favourite.getAttribute('aria-checked')).toBe('true');
     expect((await record(page, slug)).favDate).toBeTruthy();
-    expect((await stored(page)).app.favouritesBadges).toBe(1);
+    expect((await storeState(page)).app.favouritesBadges).toBe(1);
     await favourite.click();
     await expect.poll(() => favourite.getAttribute('aria-checked')).toBe('false');
     expect((await record(page, slug)).favDate).toBeUndefined();
-    expect((await stored(page)).app.favouritesBadges).toBe(0);
+    expect((await storeState(page)).app.favouritesBadges).toBe(0);
 
     await page.getByRole('button', { name: 'Tap to download film for offline viewing' }).click();
     const downloaded = page.getByRole('button', { name: 'Film downloaded. Tap to remove film' });
     await downloaded.waitFor({ timeout: 30_000 });
     const copy = await record(page, slug);
     expect(copy.downloadProgress).toBe(1);
-    expect(copy.downloadAppId).toBe((await stored(page)).app.appId);
-    expect((await stored(page)).app.offlineBadges).toBe(1);
+    expect(copy.downloadAppId).toBe((await storeState(page)).app.appId);
+    expect((await storeState(page)).app.offlineBadges).toBe(1);
 
     // My Films follows the page: the film is among the favourites and the offline films.
     await favourite.click();
@@ -267,30 +233,35 @@ describe('favourite, download and share', () => {
     await downloaded.click();
     const dialog = page.getByRole('alertdialog', { name: 'The Silent Dream' });
     await dialog.getByText('Are you sure you want to delete this film?').waitFor();
+    // The alert is drawn over the page: its text and both buttons are seen, nothing over them.
+    await expectSeen(dialog.getByText('Are you sure you want to delete this film?'), "the alert's question");
+    for (const name of ['Cancel', 'Delete']) await expectSeen(dialog.getByRole('button', { name }), `the alert's ${name} button`);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect((await record(page, slug)).jobId).toBeDefined();
     await downloaded.click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Tap to download film for offline viewing' }).waitFor();
     expect((await record(page, slug)).jobId).toBeUndefined();
-    expect((await stored(page)).app.offlineBadges).toBe(0);
+    expect((await storeState(page)).app.offlineBadges).toBe(0);
     await page.getByRole('tab', { name: 'My Films' }).click();
-    await page.getByText('Download films to watch offline without a network connection').waitFor();
+    await screenOf(page, 'MyFilms').getByText('Download films to watch offline without a network connection').waitFor();
     await page.getByTestId('myfilms-tab-favourites').click();
-    await page.getByText('Add films to your Favourites so you can easily find them later').waitFor();
+    await screenOf(page, 'MyFilms').getByText('Add films to your Favourites so you can easily find them later').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
 
     // Without a share sheet in this browser the link goes to the clipboard, and the page says so.
     await page.getByRole('button', { name: 'Share' }).click();
-    await page.getByRole('alertdialog', { name: 'Link copied' }).getByRole('button', { name: 'OK' }).click();
-    const [request] = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.share.requests);
-    const url = (await stored(page)).films.cachedWorks[slug].url as string;
+    const copied = page.getByRole('alertdialog', { name: 'Link copied' }).getByRole('button', { name: 'OK' });
+    await expectSeen(copied, "the copied link's OK button");
+    await copied.click();
+    const [request] = await page.evaluate(() => globalThis.__varnel.share.requests);
+    const url = (await storeState(page)).films.cachedWorks[slug].url as string;
     expect(request.content).toMatchObject({ title: 'The Silent Dream', url });
     // Android's sheet has no address field: the message ends with it.
     expect(request.content.message!.endsWith(`\n${url}`)).toBe(true);
     expect(request.options).toEqual({ dialogTitle: 'The Silent Dream', subject: 'The Silent Dream' });
-    expect(await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.clipboard.copied)).toContain(url);
-    const events = await page.evaluate(() => (globalThis as unknown as PageHooks).__varnel.analytics.events().map((event) => event.name));
+    expect(await page.evaluate(() => globalThis.__varnel.clipboard.copied)).toContain(url);
+    const events = await page.evaluate(() => globalThis.__varnel.analytics.events().map((event) => event.name));
     expect(events).toEqual(expect.arrayContaining(['add_to_favourites', 'share']));
     expect(pageErrors).toEqual([]);
   });
@@ -305,7 +276,7 @@ describe.each([
     await openWork(page, { slug: 'the-long-village', type: 'film' });
     const row = page.getByTestId('films-infos-row');
     await row.waitFor({ timeout: 20_000 });
-    const cached = (await stored(page)).films.cachedWorks['the-long-village'] as { year: number; prettyTime: string };
+    const cached = (await storeState(page)).films.cachedWorks['the-long-village'] as Work & { year: number; prettyTime: string };
     expect(await row.textContent()).toContain(`${cached.year} • ${cached.prettyTime}`);
     expect(await row.getByRole('img', { name: words.rating }).innerText()).toBe(glyph('g-o'));
     expect(await row.getByRole('img', { name: words.captions }).innerText()).toBe(glyph(words.marks[0]));
@@ -341,12 +312,13 @@ describe('a tablet in landscape', () => {
     await page.getByTestId('tab-bar').waitFor();
     await openWork(page, { slug: 'the-long-village', type: 'film' });
     await playButton(page).waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1000);
-    const picture = (await page.getByTestId('header-picture').boundingBox())!;
-    const play = (await playButton(page).boundingBox())!;
+    // The band is 0.6 of the screen height once the page has been laid out for the wider window.
+    const band = async () => (await sight(page.getByTestId('header-picture'))).box;
+    await expect.poll(async () => Math.abs((await band()).height - 0.6 * 1024) < 5, { timeout: 10_000 }).toBe(true);
+    const picture = await band();
     expect(picture.width).toBeGreaterThan(1300);
-    // The band is 0.6 of the screen height, and the play button stands inside its left half.
-    expect(picture.height).toBeCloseTo(0.6 * 1024, -1);
+    // The play button stands inside the band's left half, and nothing is drawn over it.
+    const play = (await expectSeen(playButton(page), 'the play button')).box;
     expect(play.x + play.width).toBeLessThan(picture.width / 2);
     expect(play.y).toBeLessThan(picture.y + picture.height);
     await screenshot(page, 'work-film-android-tablet-landscape');

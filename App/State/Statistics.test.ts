@@ -63,9 +63,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const film = {
-  slug: 'the-river',
-  title: 'The River',
-  url: 'https://www.varnel-fr.example/film/the-river/',
+  slug: 'the-frozen-garden',
+  title: 'The Frozen Garden',
+  url: 'https://www.varnel-fr.example/film/the-frozen-garden/',
   duration: 1260,
   registry_id: 123,
   lang: 'fr',
@@ -101,7 +101,7 @@ describe('play progress', () => {
       {
         name: eventName,
         params: {
-          video_title: 'The River',
+          video_title: 'The Frozen Garden',
           video_url: film.url,
           video_duration: 1260,
           video_percent: intValue,
@@ -122,9 +122,9 @@ describe('play progress', () => {
       ['api_key', Config.StatisticsAPI.apiKey],
       ['event_value', eventValue],
       ['platform', 'android'],
-      ['url', `${pages.fr}the-river/`],
+      ['url', `${pages.fr}the-frozen-garden/`],
       ['user', '-1'],
-      ['work_slug', 'the-river'],
+      ['work_slug', 'the-frozen-garden'],
       ['work_type', 'film'],
       ['registry_id', '123'],
       ['labels', JSON.stringify({ p_id: 'a1b2' })],
@@ -178,12 +178,12 @@ describe('settings and favourites', () => {
   });
 
   it('sends add_to_favourites with the page of the work and its analytics title', () => {
-    const work = { ...film, language: 'fr', analyticsTitle: 'The River by A B - Tamrin' };
+    const work = { ...film, language: 'fr', analyticsTitle: 'The Frozen Garden by A B - Tamrin' };
     dispatch({ type: 'UPDATE_USER_WORK', work, updates: { favDate: '2024-05-01T10:00:00.000Z' } });
     expect(analytics.events()).toEqual([
       {
         name: 'add_to_favourites',
-        params: { video_url: `${pages.fr}the-river`, video_title: 'The River by A B - Tamrin', platform: 'android' },
+        params: { video_url: `${pages.fr}the-frozen-garden`, video_title: 'The Frozen Garden by A B - Tamrin', platform: 'android' },
       },
     ]);
   });

@@ -13,6 +13,12 @@ import { exposeForTests } from '../../lib/inspect.web';
 const opened: PushData[] = [];
 exposeForTests('pushPagesOpened', opened);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    pushPagesOpened: typeof opened;
+  }
+}
+
 Object.assign(NotificationsHelper, {
   notificationsHasPermission: async () => false,
   navigateToDetailPage: async (data: PushData) => {

@@ -40,7 +40,7 @@ const airplay: Airplay = {
   AirplayRoutePicker,
 };
 
-exposeForTests('airplay', {
+const inspection = {
   emitMultipleRoutes: () => routes.emit(),
   get checks() {
     return counts.checks;
@@ -51,6 +51,13 @@ exposeForTests('airplay', {
   get subscriptions() {
     return routes.size;
   },
-});
+};
+exposeForTests('airplay', inspection);
+
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    airplay: typeof inspection;
+  }
+}
 
 export default airplay;

@@ -7,6 +7,12 @@ import type { Alert, AlertButton } from './types';
 const recording = createRecordingAlert();
 exposeForTests('alert', recording);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    alert: typeof recording;
+  }
+}
+
 let opened = 0;
 
 const overlayStyle = [

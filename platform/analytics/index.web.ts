@@ -6,4 +6,10 @@ import { createRecordingAnalytics } from './recording';
 const analytics = createRecordingAnalytics(import.meta.env.DEV);
 exposeForTests('analytics', analytics);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    analytics: typeof analytics;
+  }
+}
+
 export default analytics;

@@ -37,4 +37,10 @@ const backHandler = {
 
 exposeForTests('backHandler', backHandler);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    backHandler: typeof backHandler;
+  }
+}
+
 export default backHandler;

@@ -51,13 +51,20 @@ const castSender: CastSender = {
   CastButton,
 };
 
-exposeForTests('cast', {
+const inspection = {
   get deviceId() {
     return DeviceChannel.deviceId;
   },
   get session() {
     return receiverView.session?.id ?? null;
   },
-});
+};
+exposeForTests('cast', inspection);
+
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    cast: typeof inspection;
+  }
+}
 
 export default castSender;

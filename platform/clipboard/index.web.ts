@@ -26,4 +26,10 @@ const clipboard: Clipboard & { readonly copied: string } = {
 
 exposeForTests('clipboard', clipboard);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    clipboard: typeof clipboard;
+  }
+}
+
 export default clipboard;

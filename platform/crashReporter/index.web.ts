@@ -6,4 +6,10 @@ import { createRecordingCrashReporter } from './recording';
 const crashReporter = createRecordingCrashReporter(import.meta.env.DEV);
 exposeForTests('crashReporter', crashReporter);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    crashReporter: typeof crashReporter;
+  }
+}
+
 export default crashReporter;

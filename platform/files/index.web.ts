@@ -158,4 +158,10 @@ declare const __TEST_HOOKS__: boolean;
 
 if (__TEST_HOOKS__) exposeForTests('files', fileSystem);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    files: typeof fileSystem;
+  }
+}
+
 export default fileSystem;

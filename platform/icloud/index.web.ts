@@ -9,4 +9,10 @@ const cloud = createSimulatedCloudStore(keyValueStorageOf(createAsyncStorage('va
 
 exposeForTests('icloud', cloud);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    icloud: typeof cloud;
+  }
+}
+
 export default cloud;

@@ -53,4 +53,10 @@ document.addEventListener('visibilitychange', () => {
 
 exposeForTests('keepAwake', keepAwake);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    keepAwake: typeof keepAwake;
+  }
+}
+
 export default keepAwake;

@@ -39,4 +39,10 @@ const linking: Linking & { readonly opened: string[]; receiveLink(url: string): 
 
 exposeForTests('linking', linking);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    linking: typeof linking;
+  }
+}
+
 export default linking;

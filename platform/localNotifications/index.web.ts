@@ -42,4 +42,10 @@ const presenter: WebNotificationPresenter = {
 
 exposeForTests('notificationPresenter', presenter);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    notificationPresenter: typeof presenter;
+  }
+}
+
 export default presenter;

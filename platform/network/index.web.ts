@@ -16,4 +16,10 @@ window.addEventListener('offline', refresh);
 const network = reachabilityOver(NetInfo);
 exposeForTests('network', network);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    network: typeof network;
+  }
+}
+
 export default network;

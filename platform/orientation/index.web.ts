@@ -10,4 +10,10 @@ window.addEventListener('resize', () => orientation.turn(orientationFromSize(win
 
 exposeForTests('orientation', orientation);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    orientation: typeof orientation;
+  }
+}
+
 export default orientation;

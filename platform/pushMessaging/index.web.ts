@@ -87,4 +87,10 @@ const pushMessaging: PushMessaging & { readonly token: string; readonly connecte
 
 exposeForTests('push', pushMessaging);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    push: typeof pushMessaging;
+  }
+}
+
 export default pushMessaging;

@@ -11,6 +11,12 @@ import { CLIPBOARD_ACTIVITY, type Share, type ShareContent } from './types';
 const recording = createRecordingShare();
 exposeForTests('share', recording);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    share: typeof recording;
+  }
+}
+
 const sheet = shareSheetOver(WebShare);
 
 /** The message with the address after it, unless the message already ends with it. */

@@ -6,4 +6,10 @@ import { createRecordingStatusBar } from './recording';
 const statusBar = createRecordingStatusBar();
 exposeForTests('statusBar', statusBar);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    statusBar: typeof statusBar;
+  }
+}
+
 export default statusBar;

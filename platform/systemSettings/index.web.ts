@@ -6,4 +6,10 @@ import { createRecordingSystemSettings } from './recording';
 const systemSettings = createRecordingSystemSettings();
 exposeForTests('systemSettings', systemSettings);
 
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    systemSettings: typeof systemSettings;
+  }
+}
+
 export default systemSettings;

@@ -30,32 +30,37 @@ export function mountElement(inspectable: Inspectable, element: HTMLVideoElement
   };
 }
 
-if (__TEST_HOOKS__) {
-  exposeForTests('video', {
-    /** What the latest mounted element plays and shows. */
-    state() {
-      const current = mounted.at(-1);
-      if (!current?.element) return null;
-      const { element, hls } = current;
-      return {
-        sourceUri: current.sourceUri,
-        playedUri: current.playedUri,
-        fullscreen: current.fullscreen,
-        paused: element.paused,
-        currentTime: element.currentTime,
-        videoHeight: element.videoHeight,
-        controls: element.controls,
-        levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
-        autoLevelCapping: hls?.autoLevelCapping ?? null,
-        currentLevel: hls?.currentLevel ?? null,
-        loadedLevels: [...current.loadedLevels],
-        textTracks: Array.from(element.textTracks).map((track) => ({
-          label: track.label,
-          language: track.language,
-          mode: track.mode,
-          activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
-        })),
-      };
-    },
-  });
+const inspection = {
+  /** What the latest mounted element plays and shows. */
+  state() {
+    const current = mounted.at(-1);
+    if (!current?.element) return null;
+    const { element, hls } = current;
+    return {
+      sourceUri: current.sourceUri,
+      playedUri: current.playedUri,
+      fullscreen: current.fullscreen,
+      paused: element.paused,
+      currentTime: element.currentTime,
+      videoHeight: element.videoHeight,
+      controls: element.controls,
+      levels: hls?.levels.map((level) => ({ bitrate: level.bitrate, height: level.height })) ?? [],
+      autoLevelCapping: hls?.autoLevelCapping ?? null,
+      currentLevel: hls?.currentLevel ?? null,
+      loadedLevels: [...current.loadedLevels],
+      textTracks: Array.from(element.textTracks).map((track) => ({
+        label: track.label,
+        language: track.language,
+        mode: track.mode,
+        activeCues: Array.from(track.activeCues ?? []).map((cue) => (cue as VTTCue).text),
+      })),
+    };
+  },
+};
+if (__TEST_HOOKS__) exposeForTests('video', inspection);
+
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    video: typeof inspection;
+  }
 }

@@ -17,10 +17,17 @@ const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
   />
 ));
 
-exposeForTests('webView', {
+const inspection = {
   views: () => WebView.mounted().map((view) => view.record),
   navigate: (url: string) => WebView.latest()?.simulateNavigation(url) ?? false,
   fail: (description?: string) => WebView.latest()?.simulateError(description),
-});
+};
+exposeForTests('webView', inspection);
+
+declare module '../../lib/inspect.web' {
+  interface TestHooks {
+    webView: typeof inspection;
+  }
+}
 
 export default WebView;

@@ -1,14 +1,17 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Screen } from '@app/Components/Lists/ListFixture';
+import AppStrings from '@app/I18n/AppStrings';
 import Statistics from '@app/State/Statistics';
 import type { BlogPost } from '@app/Services/BlogService';
 import blogThunks from '@app/State/Thunks/blogThunks';
 import makeStore from '@app/State/testing/makeStore';
 import { Blogs } from './Blogs';
 import { blogShareObject } from './openBlogPost';
+
+const TECHNICAL_ISSUES = AppStrings.technicalIssues.split('\n')[0];
 
 afterEach(() => {
   cleanup();
@@ -18,17 +21,19 @@ afterEach(() => {
 const posts = (page: number, count = 12): BlogPost[] =>
   Array.from({ length: count }, (_, i) => ({ id: page * 100 + i, link: `https://blog.example/${page}/${i}`, title: { rendered: `Post ${page}.${i}` }, _embedded: { author: [] } }));
 
-function showList(homeBlogs: BlogPost[] | null = posts(1)) {
+function showList(homeBlogs: BlogPost[] | null = posts(1), connectionType: string | null = 'wifi') {
   const ref = React.createRef<Blogs>();
   const navigation = { navigate: vi.fn(), setOptions: vi.fn() };
-  render(
-    <Provider store={makeStore()}>
+  const store = makeStore();
+  const draw = (connection: string | null) => (
+    <Provider store={store}>
       <Screen width={390}>
-        <Blogs ref={ref} language="fr" homeBlogs={homeBlogs} navigation={navigation} />
+        <Blogs ref={ref} language="fr" homeBlogs={homeBlogs} connectionType={connection} navigation={navigation} />
       </Screen>
-    </Provider>,
+    </Provider>
   );
-  return { list: ref.current as Blogs, navigation };
+  const { rerender } = render(draw(connectionType));
+  return { list: ref.current as Blogs, navigation, connect: (connection: string) => rerender(draw(connection)) };
 }
 
 describe('the blog list', () => {
@@ -77,5 +82,24 @@ describe('the blog list', () => {
     });
     expect(logged).toHaveBeenCalledWith('tap_on_blog', { blog_title: 'Rivers & Co.' });
     expect(blogShareObject({ id: 1, link: '', title: { rendered: '' } }).shareMessage).toBe('\n');
+  });
+
+  it('loads its first page itself when the home has none, says so when that fails, and loads again when pulled and when the connection comes back', async () => {
+    const fetch = vi.spyOn(blogThunks, 'fetchMainBlogs').mockRejectedValue(new Error('Request failed with status code 500'));
+    const { list, connect } = showList([], 'none');
+    await act(async () => {});
+    expect(fetch.mock.calls).toEqual([['fr', 1]]);
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+
+    await act(() => list.loadFirstPage());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+
+    fetch.mockResolvedValue(posts(1, 4));
+    await act(async () => connect('wifi'));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(list.state).toMatchObject({ page: 1, failed: false });
+    expect(list.state.blogs).toHaveLength(4);
+    expect(screen.queryByText(TECHNICAL_ISSUES, { exact: false })).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { BaseComponent, BlogList, WorksListBase } from '@app/Components/Lists';
 import type { BaseComponentState } from '@app/Components/Lists/BaseComponent';
 import type { BlogPost } from '@app/Services/BlogService';
 import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkModel';
+import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import { Colors, Metrics } from '@app/Themes';
 import type { HomeMethods } from './HomeMethods';
 import HomeFeaturedFilm from './HomeFeaturedFilm';
@@ -131,23 +132,12 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
     return <RefreshControl refreshing={false} onRefresh={this.props.onRefresh} tintColor={Colors.volumeNormal} colors={[Colors.surface0]} />;
   }
 
-  /**
-   * Loads that ended with nothing to show failed (an answer without a featured entry is a failed
-   * one): the page says so rather than stand empty, and can still be pulled to load again.
-   */
-  private renderNothingToShow(styles: typeof HomeStyles.styles): React.ReactNode {
-    return (
-      <ScrollView style={styles.homeScrollView as ViewStyle} contentContainerStyle={styles.nothingToShow as ViewStyle} refreshControl={this.refreshControl()} testID="home-technical-issues">
-        <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text>
-      </ScrollView>
-    );
-  }
-
   override render(): React.ReactNode {
     const { featured, suppressDynamic, language, onSelectChannel, onSelectMovie, loadsEnded } = this.props;
     const { homeWidgetsGroup1, homeWidgetsGroup2, homeWidgetsGroup3, dynamicGroup, featuredContainer, brandColor, colorOnBrandColor } = this.state;
     const styles = HomeStyles.styles;
-    if (!homeWidgetsGroup1 || !featured) return loadsEnded ? this.renderNothingToShow(styles) : null;
+    // Loads that ended with nothing to show failed (an answer without a featured entry is a failed one).
+    if (!homeWidgetsGroup1 || !featured) return loadsEnded ? <TechnicalIssues onRefresh={this.props.onRefresh} testID="home-technical-issues" /> : null;
     const widgets = (list: Channel[] | null) => <HomeWidgets homeWidgets={list} onSelectChannel={onSelectChannel} language={language} />;
     return (
       <View style={styles.container as ViewStyle} onLayout={this.onLayout}>

@@ -36,8 +36,6 @@ const HomeStyles = Responsive.create(
     },
     backgroundCarousels: { paddingTop: basePadding, backgroundColor: 'transparent' },
     centred: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.surface0 },
-    nothingToShow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: baseMargin },
-    technicalIssues: { ...Styles.text.normalRegular, textAlign: 'center' },
   },
   [
     { minHeight: Breakpoints.heightIphone6, style: { watchNowBt: { display: 'flex' } } },

@@ -9,6 +9,8 @@ import Linking from '@platform/linking';
 import type { RecordingAnalytics } from '@platform/analytics/recording';
 import type { FakeLinking } from '@platform/linking/fake';
 import { Screen } from '@app/Components/Lists/ListFixture';
+import AppStrings from '@app/I18n/AppStrings';
+import { InteractiveService } from '@app/Services';
 import Statistics from '@app/State/Statistics';
 import { TransientCreators } from '@app/State/Slices/transient';
 import makeStore from '@app/State/testing/makeStore';
@@ -193,5 +195,32 @@ describe('the interactive works list', () => {
       store.dispatch(TransientCreators.setLanguage('fr'));
     });
     expect(screen.getByText('Autre')).toBeTruthy();
+  });
+
+  it('loads the catalogue itself when none is stored, says so when that fails, and loads again when the connection comes back', async () => {
+    const technicalIssues = AppStrings.technicalIssues.split('\n')[0];
+    const fetch = vi.spyOn(InteractiveService, 'fetchAllProjects').mockRejectedValue(new Error('Request failed with status code 500'));
+    const store = makeStore({ transient: { language: 'en', connectionType: 'none' } });
+    render(
+      <Provider store={store}>
+        <Screen width={390}>
+          <InteractiveProjects navigation={{ setOptions: vi.fn() }} />
+        </Screen>
+      </Provider>,
+    );
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(technicalIssues, { exact: false })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^work-card-/)).toHaveLength(0);
+
+    fetch.mockResolvedValue({ data: { projects: [makeProject()] } } as Awaited<ReturnType<typeof InteractiveService.fetchAllProjects>>);
+    act(() => {
+      store.dispatch(TransientCreators.setConnectionType('wifi'));
+    });
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId(/^work-card-/)).toHaveLength(1);
+    expect(screen.queryByText(technicalIssues, { exact: false })).toBeNull();
+    fetch.mockRestore();
   });
 });

@@ -20,9 +20,7 @@ import Statistics from '@app/State/Statistics';
 import type { StoreState } from '@app/State/StoreTypes';
 import SearchComponentWrapped from './SearchComponent';
 import SearchStyles from './SearchStyles';
-
-const TYPING_PAUSE_MS = 1000;
-const ANALYTICS_PAUSE_MS = 3000;
+import { ANALYTICS_PAUSE_MS, TYPING_PAUSE_MS } from './SearchTiming';
 
 const connector = connect((state: StoreState) => ({ contentLanguage: state.transient.language }));
 

@@ -99,7 +99,7 @@ export const interactiveReducer = createReducer<InteractiveState, InteractiveAct
     const ordered = newestFirst((projects as InteractiveProject[] | undefined) ?? [], (project) => project.release_date);
     const available = ordered.filter((project) => isAvailableOn(project, state.engagement_store));
     const others = ordered.filter((project) => !isAvailableOn(project, state.engagement_store));
-    return { ...state, projects: [...available, ...others] };
+    return { ...state, projects: [...available, ...others], interactiveError: null };
   },
   [InteractiveTypes.UPDATE_CACHED_PROJECT]: (state, { project, updates }) => {
     if (!project) return state;
