@@ -12,14 +12,6 @@ import { screenOf } from './seen.ts';
 const session = browserForFile();
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-interface Hooks {
-  __varnel: {
-    store: { getState(): { _persist?: { rehydrated?: boolean }; events: { recentEvents: unknown[] | null } } };
-    navigation: { navigateRootScreen(stack: string, screen: string, params: object): void };
-    versionClicks: { versionClickedCount: number };
-  };
-}
-
 interface AxeResults {
   violations: { id: string; impact?: string | null; nodes: { target: string[]; html: string }[] }[];
 }
@@ -113,7 +105,7 @@ describe.each(profiles)('every screen on $os $form in $locale', (profile) => {
     const context = profile.located ? { geolocation: TEST_POSITION, permissions: ['geolocation'] } : {};
     const { page, pageErrors } = await openApp(session.browser, { os, form, locale, context });
     await expect.poll(() => hooks(page)).toBe(true);
-    await page.waitForFunction(() => (globalThis as unknown as Hooks).__varnel.store.getState()._persist?.rehydrated === true);
+    await page.waitForFunction(() => globalThis.__varnel.store.getState()._persist?.rehydrated === true);
     const findings: Record<string, string[]> = {};
     // Each screen's findings are kept, so that one run lists all that is amiss.
     const check = async (route: string) => {
@@ -124,14 +116,14 @@ describe.each(profiles)('every screen on $os $form in $locale', (profile) => {
     await screenOf(page, 'Home').getByTestId(/^carousel-/).first().waitFor();
     await check('Home');
 
-    await page.evaluate((work) => (globalThis as unknown as Hooks).__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: work }), profile.work);
+    await page.evaluate((work) => globalThis.__varnel.navigation.navigateRootScreen('HomeStack', 'WorkDetail', { sparseWork: work }), profile.work);
     await screenOf(page, 'WorkDetail').getByTestId('play-button').waitFor();
     await screenOf(page, 'WorkDetail').getByTestId('work-tabs').getByRole('tab').first().waitFor();
     await check('WorkDetail');
 
     // The Map tab shows from the next navigation once the beta counter has been touched.
     await page.evaluate(() => {
-      (globalThis as unknown as Hooks).__varnel.versionClicks.versionClickedCount = 1;
+      globalThis.__varnel.versionClicks.versionClickedCount = 1;
     });
     await page.getByRole('tab', { name: tabs.myFilms }).click();
     await screenOf(page, 'MyFilms').getByRole('tab').first().waitFor();
@@ -161,7 +153,7 @@ describe.each(profiles)('every screen on $os $form in $locale', (profile) => {
     await check('Explore');
 
     await page.getByRole('tab', { name: tabs.events }).click();
-    await page.waitForFunction(() => Array.isArray((globalThis as unknown as Hooks).__varnel.store.getState().events.recentEvents));
+    await page.waitForFunction(() => Array.isArray(globalThis.__varnel.store.getState().events.recentEvents));
     await screenOf(page, 'Events').getByTestId(/^event-card-|^events-no-results$/).first().waitFor({ timeout: 10_000 });
     await check('Events');
 

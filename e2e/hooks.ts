@@ -47,3 +47,10 @@ export const videoState = (page: Page) => page.evaluate(() => globalThis.__varne
 /** Opens a screen inside a tab's stack, as a link into the app would. */
 export const navigateRootScreen = (page: Page, stack: string, screen: string, params: Record<string, unknown> = {}): Promise<void> =>
   page.evaluate(([toStack, toScreen, with_]) => globalThis.__varnel.navigation.navigateRootScreen(toStack, toScreen, with_), [stack, screen, params] as const);
+
+/** Loads the interactive catalogue or the events feed into the store and waits for it. */
+export const loadFeed = (page: Page, feed: 'interactive' | 'events'): Promise<void> =>
+  page.evaluate(async (which) => {
+    const { store, thunks } = globalThis.__varnel;
+    await store.dispatch(which === 'interactive' ? thunks.interactiveThunks.getAllProjects() : thunks.eventThunks.getRecentEvents());
+  }, feed);

@@ -49,17 +49,13 @@ async function openRecorded(): Promise<{ page: Page; pageErrors: Error[]; asked:
   return { page, pageErrors, asked };
 }
 
-interface PageHooks {
-  __varnel: { store: { dispatch(action: object): void } };
-}
-
 /** Gives the open app `count` played works, each with its own picture at the sandbox's image service. */
 async function playedWorks(page: Page, count: number, images: string): Promise<void> {
   await page.evaluate(
     ({ works, base }) => {
       for (let index = 0; index < works; index += 1) {
         const picture = `${base}/images/resize/704x/works/played-${index}/thumbnail.png`;
-        (globalThis as unknown as PageHooks).__varnel.store.dispatch({
+        void globalThis.__varnel.store.dispatch({
           type: 'UPDATE_USER_WORK',
           work: { slug: `played-${index}` },
           updates: { type: 'film', lang: 'en', title: `Played ${index}`, thumbnails: { large: picture }, lastPlayDate: new Date(Date.UTC(2025, 0, 1, 0, index)).toISOString(), resumePosition: 30, duration: 600 },

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
-import { loadFeed, navigate, waitRehydrated } from './appHooks.ts';
+import { loadFeed, navigateRootScreen as navigate, waitRehydrated } from './hooks.ts';
 import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
 import { expectTarget, screenOf, sight } from './seen.ts';
 
