@@ -196,7 +196,8 @@ describe.each<[DeviceForm, Language]>([
         { timeout: 20_000, interval: 500 },
       )
       .toBeGreaterThan(0);
-    expect((await labels()).map(readable)).toEqual(expected);
+    // The next page's indicator goes once the refusal is in; the posts stay as they were.
+    await expect.poll(async () => (await labels()).map(readable), { timeout: 10_000 }).toEqual(expected);
     expect(pageErrors).toEqual([]);
   });
 });
