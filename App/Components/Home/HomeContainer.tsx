@@ -10,102 +10,36 @@
  * again only when the update rules below ask for it.
  */
 import React from 'react';
-import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
-import { NavigationContainer, NavigationIndependentTree, useIsFocused, DarkTheme, type Theme } from '@react-navigation/native';
-import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
+import { useIsFocused } from '@react-navigation/native';
 import device from '@platform/device';
 import linking from '@platform/linking';
 import statusBar from '@platform/statusBar';
-import { Button } from '@app/Components/Common';
-import { filmHelper, geographyHelper, notificationsHelper, offlineHelper, permissionsHelper } from '@app/Helpers/LazyHelpers';
+import { notificationsHelper, offlineHelper } from '@app/Helpers/LazyHelpers';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
-import NavigationHelper, { type PushingNavigation } from '@app/Helpers/NavigationHelper';
-import AppStrings from '@app/I18n/AppStrings';
+import NavigationHelper from '@app/Helpers/NavigationHelper';
 import Utils from '@app/Lib/Utils';
-import type { BlogPost } from '@app/Services/BlogService';
 import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkModel';
 import Log from '@app/State/Log';
 import Statistics, { type AnalyticsWork } from '@app/State/Statistics';
-import { appThunks } from '@app/State/Slices/app';
-import type { DevicePosition } from '@app/State/Slices/transient';
-import blogThunks from '@app/State/Thunks/blogThunks';
 import eventThunks from '@app/State/Thunks/eventThunks';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import userThunks from '@app/State/Thunks/userThunks';
-import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import MyFilmsTabs from '@app/Components/Bars/MyFilmsTabs';
-import { DeviceServices, EmptyPage, Styles } from '@app/Themes';
+import { DeviceServices, Styles } from '@app/Themes';
 import type { GlobalValue } from '@app/Themes/DeviceServices';
 import { openBlogPost } from '@app/Components/Blogs/openBlogPost';
-import HomeStyles from './HomeStyles';
-import HomeTabs from './HomeTabs';
 import type { HomeMethods } from './HomeMethods';
-import { firstScreenPictures } from './firstScreenPictures';
-import { loadingSVGen, loadingSVGfr } from './LoadingArtwork';
-import ProgressLine from './ProgressLine';
+import { mapStateToProps, type HomeContainerProps, type HomeContainerState } from './HomeProps';
+import { followBadges } from './homeBadges';
+import { COUNTED_LOADS, UNCOUNTED_LOADS, firstRunHelpers, houseKeeping, quietly, startRunLoads, widgetKeys } from './homeLoads';
+import { askFirstPictures } from './homePictures';
+import { HomeBody, renderContent, renderPermissionMessage } from './HomeViews';
 
-type Language = 'en' | 'fr';
-
-/** What the screen reads of the store. */
-export interface HomeStoreProps {
-  appVersion: string | null;
-  lastOpened: string | null;
-  totalBadges: number;
-  pushNotificationMessage: unknown;
-  featuredFilms: Record<string, FeaturedItem>;
-  widgets: Record<string, Channel[]>;
-  trending: WorkSummary[];
-  homeBlogs: BlogPost[] | null;
-  interactiveProjects: WorkSummary[];
-  language: Language;
-  location: DevicePosition | null;
-  requestedLocation: boolean;
-  connectionType: string | null;
-}
-
-/** What the screen needs of its navigation: pushing onto the Home stack and the parent's badge option. */
-export interface HomeNavigation extends PushingNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-  getParent?(): { setOptions(options: Record<string, unknown>): void } | undefined;
-}
-
-export interface HomeContainerProps extends HomeStoreProps {
-  dispatch: AppDispatch;
-  navigation: HomeNavigation;
-  isFocused: boolean;
-}
-
-export interface HomeContainerState {
-  storagePermission: boolean;
-  storagePermissionRequested: boolean;
-  visitedDeviceSettings: boolean;
-  connectionType: string | null;
-  totalBadges: number;
-  continueWatching: WorkSummary[] | null;
-  recommended: WorkSummary[] | null;
-  fetchedContent: boolean;
-  forceRefresh: boolean;
-}
-
-/** The six loads of a run whose completion ends the loading artwork. */
-const COUNTED_LOADS = 6;
-
-const widgetKeys = filmsThunks.VARNEL_WIDGETS;
-
-const independentTheme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'rgb(0, 0, 0)' } };
-
-/** The body redraws only when the container bumps its drawing number. */
-const HomeBody = React.memo(
-  ({ draw }: { version: number; draw: () => React.ReactNode }) => <>{draw()}</>,
-  (previous, next) => previous.version === next.version,
-);
-
-// The home's first run waits on the permissions' answer and the position's request: their
-// helpers, in files of their own, are asked for as this module loads, while the stored records
-// are read, rather than once the home has mounted.
-const firstRunHelpers = Promise.all([permissionsHelper(), geographyHelper()]);
+export { mapStateToProps };
+export type { HomeContainerProps, HomeContainerState, HomeNavigation, HomeStoreProps } from './HomeProps';
 
 export class HomeContainer extends React.Component<HomeContainerProps, HomeContainerState> {
   static override contextType = DeviceServices.GlobalContext;
@@ -156,10 +90,10 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void this.quietly(async () => (await offlineHelper()).clearTemporaryFiles());
+    void quietly(async () => (await offlineHelper()).clearTemporaryFiles());
     void this.houseKeeping();
-    void this.quietly(() => dispatch(eventThunks.getRecentEvents()));
-    if (pushNotificationMessage) void this.quietly(async () => (await notificationsHelper()).handleNotificationBackground(pushNotificationMessage));
+    void quietly(() => dispatch(eventThunks.getRecentEvents()));
+    if (pushNotificationMessage) void quietly(async () => (await notificationsHelper()).handleNotificationBackground(pushNotificationMessage));
   }
 
   override componentWillUnmount(): void {
@@ -213,38 +147,17 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.forceUpdate();
   }
 
-  private quietly(work: () => unknown): Promise<void> {
-    return Promise.resolve()
-      .then(work)
-      .then(
-        () => undefined,
-        (error: unknown) => Log.recordError(error),
-      );
-  }
-
-  /**
-   * The loads of a run end before the page is drawn: the first screen's pictures are asked for
-   * as their addresses arrive, and the page's cards then draw them loaded.
-   */
   private askFirstPictures(previous: HomeContainerProps): void {
     const { featuredFilms, widgets, language } = this.props;
     if (featuredFilms === previous.featuredFilms && widgets === previous.widgets) return;
     // The first card is the narrower, so the one after the columns shows in part.
     const cards = DeviceServices.numberOfCarouselColumns(this.context.orientation) + 1;
-    for (const picture of firstScreenPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language, cards)) {
-      if (this.askedPictures.has(picture)) continue;
-      this.askedPictures.add(picture);
-      Image.prefetch(picture).catch(() => {
-        // The card asks again when drawn, and shows its placeholder if that fails too.
-      });
-    }
+    askFirstPictures(featuredFilms?.[widgetKeys.HomeFeatured], widgets?.[widgetKeys.Home], language, cards, this.askedPictures);
   }
 
   private followBadges(): void {
-    const { totalBadges, navigation } = this.props;
-    if (totalBadges === this.state.totalBadges) return;
-    this.setState({ totalBadges });
-    navigation.getParent?.()?.setOptions({ totalBadges });
+    const totalBadges = followBadges(this.props.totalBadges, this.state.totalBadges, this.props.navigation);
+    if (totalBadges !== null) this.setState({ totalBadges });
   }
 
   async initialPermissions(): Promise<void> {
@@ -263,20 +176,7 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
 
   /** Each step waits for the one before; a failing step ends it until the next start. */
   async houseKeeping(): Promise<void> {
-    const { dispatch, appVersion } = this.props;
-    try {
-      const installed = await device.getVersion();
-      if (appVersion !== installed) {
-        await dispatch(filmsThunks.expireCachedWorks());
-        await dispatch(interactiveThunks.expireCachedProjects());
-        await dispatch(appThunks.setAppVersion(installed));
-      }
-      await dispatch(appThunks.generateAppId());
-      await dispatch(filmsThunks.migrateCachedFilms());
-      await dispatch((await filmHelper()).removeExpiredDownloads());
-    } catch (error) {
-      Log.recordError(error);
-    }
+    await houseKeeping(this.props.dispatch, this.props.appVersion);
   }
 
   private startRun(): void {
@@ -300,27 +200,20 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     const run = this.run;
     this.setState({ fetchedContent: false, forceRefresh: false });
     const counted = (load: () => unknown) =>
-      void this.quietly(load).then(() => {
+      void quietly(load).then(() => {
         if (run !== this.run || !this.mounted) return;
         this.completed += 1;
         if (this.completed === COUNTED_LOADS) this.setState({ fetchedContent: true });
       });
-    counted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.HomeFeatured])));
-    counted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Home])));
-    counted(() => dispatch(filmsThunks.getTrending()));
-    counted(() => dispatch(userThunks.fetchFilmsForUser()));
-    counted(() => dispatch(interactiveThunks.getAllProjects()));
-    counted(() => dispatch(blogThunks.getHomeBlogs()));
     // The other tabs' loads are not waited for, so one that lands after the run has ended is drawn then.
-    this.uncountedLeft = 2;
+    this.uncountedLeft = UNCOUNTED_LOADS;
     const uncounted = (load: () => unknown) =>
-      void this.quietly(load).then(() => {
+      void quietly(load).then(() => {
         if (run !== this.run) return;
         this.uncountedLeft -= 1;
         if (this.mounted && this.loading === false) this.redraw();
       });
-    uncounted(() => dispatch(filmsThunks.getFeaturedFilms([widgetKeys.AnimationFeatured, widgetKeys.DocumentaryFeatured])));
-    uncounted(() => dispatch(filmsThunks.getFilmWidgets([widgetKeys.Animation, widgetKeys.Documentary])));
+    startRunLoads(dispatch, counted, uncounted);
   }
 
   /** A failure leaves both lists as they were. */
@@ -364,60 +257,26 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.setState({ visitedDeviceSettings: true }, () => NavigationHelper.openDeviceSettings());
   };
 
-  private renderLoading(): React.ReactNode {
-    return (
-      <View style={HomeStyles.styles.centred as ViewStyle} testID="home-loading">
-        {this.props.language === 'en' ? loadingSVGen : loadingSVGfr}
-        <View style={HomeStyles.styles.progressBar as ViewStyle}>
-          <ProgressLine />
-        </View>
-      </View>
-    );
-  }
-
   private renderContent(): React.ReactNode {
     const { featuredFilms, homeBlogs, interactiveProjects, language, widgets, trending } = this.props;
     const { width, height } = this.context.dimensions;
-    const tabs =
-      this.loading === false ? (
-        <HomeTabs
-          methods={this.methods}
-          props={{ language, featuredFilms, homeBlogs, interactiveProjects }}
-          widgets={widgets}
-          trending={trending}
-          recommended={this.state.recommended}
-          continueWatching={this.state.continueWatching}
-          dimensions={{ width, height }}
-          otherTabsLoaded={this.uncountedLeft === 0}
-        />
-      ) : null;
-    return (
-      <View style={HomeStyles.styles.container as ViewStyle}>
-        {this.loading === true && this.renderLoading()}
-        {tabs && (
-          <NavigationIndependentTree>
-            <NavigationContainer theme={independentTheme} documentTitle={OWN_TITLE_OFF}>
-              {tabs}
-            </NavigationContainer>
-          </NavigationIndependentTree>
-        )}
-      </View>
-    );
+    return renderContent({
+      loading: this.loading,
+      methods: this.methods,
+      language,
+      featuredFilms,
+      homeBlogs,
+      interactiveProjects,
+      widgets,
+      trending,
+      recommended: this.state.recommended,
+      continueWatching: this.state.continueWatching,
+      dimensions: { width, height },
+      otherTabsLoaded: this.uncountedLeft === 0,
+    });
   }
 
-  private renderPermissionMessage(): React.ReactNode {
-    if (!this.state.storagePermissionRequested) return null;
-    return (
-      <View style={HomeStyles.styles.permissionContainer as ViewStyle}>
-        <Text style={Styles.text.h2 as TextStyle}>{AppStrings.screens.Home.storagePermission}</Text>
-        <Button buttonStyle="default" externalButtonStyle={EmptyPage.styles.button as ViewStyle} onPress={this.openDeviceSettings}>
-          {AppStrings.openDeviceSettings}
-        </Button>
-      </View>
-    );
-  }
-
-  private draw = (): React.ReactNode => (this.state.storagePermission ? this.renderContent() : this.renderPermissionMessage());
+  private draw = (): React.ReactNode => (this.state.storagePermission ? this.renderContent() : renderPermissionMessage(this.state.storagePermissionRequested, this.openDeviceSettings));
 
   override render(): React.ReactNode {
     return (
@@ -427,22 +286,6 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     );
   }
 }
-
-export const mapStateToProps = (state: StoreState): HomeStoreProps => ({
-  appVersion: state.app.appVersion,
-  lastOpened: state.app.lastOpened,
-  totalBadges: state.app.totalBadges,
-  pushNotificationMessage: state.app.pushNotificationMessage,
-  featuredFilms: state.films.featured as Record<string, FeaturedItem>,
-  widgets: state.films.widgets as Record<string, Channel[]>,
-  trending: state.films.trending as WorkSummary[],
-  homeBlogs: state.blog.homeBlogs as BlogPost[] | null,
-  interactiveProjects: state.interactive.projects as unknown as WorkSummary[],
-  language: state.transient.language === 'fr' ? 'fr' : 'en',
-  location: state.transient.location,
-  requestedLocation: state.transient.requestedLocation,
-  connectionType: state.transient.connectionType,
-});
 
 type WrappedProps = Omit<HomeContainerProps, 'isFocused'>;
 
