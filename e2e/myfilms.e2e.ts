@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp } from './browser.ts';
+import { browserForFile, openApp, sealedEntries } from './browser.ts';
 import { dispatch, navigateRootScreen, storeState } from './hooks.ts';
 
 const session = browserForFile();
@@ -119,19 +119,7 @@ describe('My Films', () => {
       // The entry is sealed: nothing of the tokens in the page's own storages.
       const storages = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
       expect(storages).not.toMatch(/idToken|refreshToken|varnelAuthData/);
-      const entries = () =>
-        page.evaluate(
-          () =>
-            new Promise<number>((resolve, reject) => {
-              const open = indexedDB.open('varnel-sealed');
-              open.onsuccess = () => {
-                const count = open.result.transaction('entries').objectStore('entries').count();
-                count.onsuccess = () => resolve(count.result);
-                count.onerror = () => reject(count.error);
-              };
-              open.onerror = () => reject(open.error);
-            }),
-        );
+      const entries = () => sealedEntries(page);
       expect(await entries()).toBe(1);
 
       await page.getByText('SIGN OUT').click();

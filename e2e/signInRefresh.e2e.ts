@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { CLIENT_ID, SECOND_ACCOUNT } from '../sandbox/services/accountTokens.ts';
-import { browserForFile, openApp } from './browser.ts';
+import { browserForFile, openApp, sealedEntries } from './browser.ts';
 import { screenOf } from './seen.ts';
 import type {} from './hooks.ts';
 
@@ -140,19 +140,7 @@ describe('one token refresh at a time', () => {
     } finally {
       await settings({ refreshSubject: null });
     }
-    const entries = await page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('varnel-sealed');
-          open.onsuccess = () => {
-            const count = open.result.transaction('entries').objectStore('entries').count();
-            count.onsuccess = () => resolve(count.result);
-            count.onerror = () => reject(count.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-    );
-    expect(entries).toBe(0);
+    expect(await sealedEntries(page)).toBe(0);
     // The next start shows the user signed out.
     await page.reload();
     await openMyFilms(page);
