@@ -20,7 +20,9 @@ const openId = openIdFacility as FakeOpenId;
 const secureStore = secureStoreFacility as FakeSecureStore;
 
 const film = (slug: string) => ({ slug, title: `Title ${slug}`, type: 'film', lang: 'en', id: slug });
+// The fixture's dates are days of one month, read with the clock held on its tenth day.
 const day = (n: number) => `2026-12-${String(n).padStart(2, '0')}T10:00:00.000Z`;
+const NOW = day(10);
 const cachedWorks = Object.fromEntries(['watched', 'liked', 'mine', 'elsewhere'].map((slug) => [slug, film(slug)]));
 const userWorks = {
   watched: { slug: 'watched', lastPlayDate: day(2), resumePosition: 30 },
@@ -55,12 +57,15 @@ const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('ar
 const dots = (key: string) => tab(key).querySelectorAll('[data-testid="tab-dot"]').length;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(NOW));
   VersionClicks.versionClickedCount = 0;
   openId.reset();
   secureStore.entries.clear();
 });
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   VersionClicks.versionClickedCount = 0;
 });
 
