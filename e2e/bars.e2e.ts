@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, screenshot } from './browser.ts';
-import { dispatch, storeState, waitRehydrated } from './hooks.ts';
+import { dispatch, pageNow, storeState, waitRehydrated } from './hooks.ts';
 import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
@@ -20,11 +20,11 @@ async function openBars(page?: Page): Promise<{ page: Page; pageErrors: Error[] 
 }
 
 /** The campaign's check date, `ago` milliseconds in the past, through the app slice's own rule. */
-const campaignDue = (ago: number, stored: boolean) => ({
+const campaignDue = async (page: Page, ago: number, stored: boolean) => ({
   type: 'UPDATE_NOTIFICATION_CHECK_DATE',
   forcedBool: true,
   // A forced update stores "now" over no date, and "now" plus 30 days over one.
-  now: new Date(Date.now() - ago - (stored ? 30 * DAY : 0)).toISOString(),
+  now: new Date((await pageNow(page)) - ago - (stored ? 30 * DAY : 0)).toISOString(),
 });
 
 const message = { notification: { title: 'New film', body: 'Watch it now' }, data: { film_slug: 'the-frozen-garden' } };
@@ -37,7 +37,7 @@ describe('notification bars over the store', () => {
     await page.context().setOffline(true);
     await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: 'none' });
     await dispatch(page, { type: 'SET_DOWNLOAD_PROGRESS', intValue: 0.4 });
-    await dispatch(page, campaignDue(60_000, false));
+    await dispatch(page, await campaignDue(page, 60_000, false));
     await dispatch(page, { type: 'SET_PUSH_NOTIFICATION_MESSAGE', message });
 
     for (const id of ['received-bar', 'download-bar', 'location-bar', 'campaign-bar', 'offline-bar']) await bar(id).waitFor();
@@ -62,7 +62,7 @@ describe('notification bars over the store', () => {
     expect(await keepAwakeActive(page)).toBe(false);
     // A closed campaign puts its next invitation 30 days ahead.
     const next = (await storeState(page)).app.notificationCheckDate;
-    expect(Date.parse(next ?? '')).toBeGreaterThan(Date.now() + 29 * DAY);
+    expect(Date.parse(next ?? '')).toBeGreaterThan((await pageNow(page)) + 29 * DAY);
     expect(await page.evaluate(() => globalThis.__varnel.pushPagesOpened)).toEqual([message.data]);
 
     // The same states again in this run, the campaign's date due again: the closed bars stay closed.
@@ -72,7 +72,7 @@ describe('notification bars over the store', () => {
     await dispatch(page, { type: 'SET_CONNECTION_TYPE', stringValue: 'none' });
     await dispatch(page, { type: 'SET_LOCATION', location: { coords: { latitude: 45.5, longitude: -73.6 } } });
     await dispatch(page, { type: 'SET_LOCATION', location: null });
-    await dispatch(page, campaignDue(60_000, true));
+    await dispatch(page, await campaignDue(page, 60_000, true));
     // A download started last: once its bar is drawn, the bars have been drawn from every state before it.
     await dispatch(page, { type: 'SET_DOWNLOAD_PROGRESS', intValue: 0.5 });
     await bar('download-bar').waitFor();

@@ -17,6 +17,9 @@ export type { TestHooks };
 export type VideoState = NonNullable<ReturnType<TestHooks['video']['state']>>;
 
 /** The store's state now. */
+/** The page's clock: what the app reads as "now", held or not. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
 export const storeState = (page: Page) => page.evaluate(() => globalThis.__varnel.store.getState());
 
 /** Dispatches a plain action to the app's store. */

@@ -3,6 +3,7 @@
 // view as it opens.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { REGION_PAUSE_MS } from '../App/Components/Map/MapTiming.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, type DeviceOs } from './browser.ts';
 import { waitSeen } from './seen.ts';
@@ -46,8 +47,8 @@ async function openMap(os: DeviceOs, withPosition: boolean) {
 describe('the map\'s first search', () => {
   it('on Android with no position waits for the user to move the map', async () => {
     const { page, pageErrors, searches, map } = await openMap('android', false);
-    // Well past the map's 500 ms pause after a region change.
-    await page.waitForTimeout(2500);
+    // Nothing is to happen: wait well past the map's pause after a region change.
+    await page.waitForTimeout(REGION_PAUSE_MS * 5);
     expect(searches).toEqual([]);
 
     const box = (await map.boundingBox())!;

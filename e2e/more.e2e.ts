@@ -3,7 +3,7 @@ import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { UserWork } from '../App/State/Slices/user';
 import { browserForFile, openApp, screenshot } from './browser.ts';
-import { currentRoute, dispatch, storeState, videoState, waitRehydrated } from './hooks.ts';
+import { currentRoute, dispatch, pageNow, storeState, videoState, waitRehydrated } from './hooks.ts';
 import { expectSeen } from './seen.ts';
 
 const session = browserForFile();
@@ -88,11 +88,13 @@ describe('settings', () => {
 
   it('clears the viewing history after the confirmation, keeping favourites and offline copies', async () => {
     const page = await openMore();
+    // The offline copy stays valid: it expires a day after the page's now.
+    const expires = new Date((await pageNow(page)) + 24 * 3600_000).toISOString();
     const works: Record<string, UserWork> = {
       'the-quiet-harbour': { slug: 'the-quiet-harbour', lastPlayDate: '2026-12-01T10:00:00.000Z', resumePosition: 120, duration: 600 },
       'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z', lastPlayDate: '2026-12-02T10:00:00.000Z' },
       'the-paper-birds': { slug: 'the-paper-birds', lastPlayDate: '2026-12-03T10:00:00.000Z', userSeasonNumber: 2, userEpisodeNumber: 3 },
-      'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires: '2027-01-01T00:00:00.000Z', resumePosition: 30 },
+      'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires, resumePosition: 30 },
     };
     await dispatch(page, { type: 'SET_USER_WORKS', newWorks: works });
     await openRow(page, 'UserSettings');
@@ -112,7 +114,7 @@ describe('settings', () => {
         'the-quiet-harbour': { slug: 'the-quiet-harbour', duration: 600 },
         'a-winter-crossing': { slug: 'a-winter-crossing', favDate: '2026-11-01T10:00:00.000Z' },
         'the-paper-birds': { slug: 'the-paper-birds' },
-        'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires: '2027-01-01T00:00:00.000Z' },
+        'lanterns-at-dusk': { slug: 'lanterns-at-dusk', jobId: 4, downloadAppId: 'app', expires },
       });
     const shown = await page.evaluate(() => globalThis.__varnel.alert.shown);
     expect(shown.at(-1)).toEqual({

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp, sealedEntries } from './browser.ts';
-import { dispatch, navigateRootScreen, storeState } from './hooks.ts';
+import { dispatch, navigateRootScreen, pageNow, storeState } from './hooks.ts';
 
 const session = browserForFile();
 
@@ -44,7 +44,7 @@ describe('My Films', () => {
     await dispatch(page, { type: 'GENERATE_APP_ID', candidateId: 'this-installation' });
     const appId = (await storeState(page)).app.appId;
     expect(appId).toBeTruthy();
-    const expires = new Date(Date.now() + 47 * 3600_000).toISOString();
+    const expires = new Date((await pageNow(page)) + 47 * 3600_000).toISOString();
     await updateUserWork(page, 'kept', { jobId: 7, downloadAppId: appId, expires, downloadProgress: 1 });
     // A copy restored from another installation is not this one's.
     await updateUserWork(page, 'played', { jobId: 8, downloadAppId: 'another-installation', expires, downloadProgress: 1 });

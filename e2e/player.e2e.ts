@@ -2,7 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { SliceAction } from '../App/State/SliceTable';
 import { browserForFile, openApp, screenshot } from './browser.ts';
-import { dispatch, videoState } from './hooks.ts';
+import { dispatch, pageNow, videoState } from './hooks.ts';
 import { expectCoversWindow, expectSeen } from './seen.ts';
 import { RECORD_WRITE_INTERVAL } from '../App/State/RecordWriter';
 
@@ -196,7 +196,7 @@ describe('offline copies', () => {
     await noFault('media');
     expect(documentsOf(await documents(), 'the-last-island')).toEqual(['the-last-island.fr.vtt', 'the-last-island.mp4', 'the-last-island.vtt']);
     const record = await state<{ expires?: string; offlineVideoUri?: string }>('user.userWorks.the-last-island');
-    expect(Date.parse(record.expires ?? '') - Date.now()).toBeGreaterThan(47.9 * 3_600_000);
+    expect(Date.parse(record.expires ?? '') - (await pageNow(page))).toBeGreaterThan(47.9 * 3_600_000);
 
     // Offline: the copy plays from the device, with its own caption files.
     await page.context().setOffline(true);
@@ -219,7 +219,7 @@ describe('offline copies', () => {
     await page.context().setOffline(false);
 
     // Two days on, the start-up sweep removes the copy and its files.
-    await page.clock.setFixedTime(Date.now() + 49 * 3_600_000);
+    await page.clock.setFixedTime((await pageNow(page)) + 49 * 3_600_000);
     await openFilm('the-last-island', { page });
     await page.waitForFunction(() => globalThis.__varnel.store.getState().user.userWorks['the-last-island']?.jobId === undefined);
     await expect.poll(async () => documentsOf(await documents(), 'the-last-island')).toEqual([]);

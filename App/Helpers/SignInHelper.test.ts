@@ -177,8 +177,10 @@ describe('one refresh at a time', () => {
     rotatingProvider('r2');
     let letGo = () => {};
     const otherTab = locks.withLock('varnelAuthData', () => new Promise<void>((resolve) => (letGo = resolve)));
+    const asked = vi.spyOn(locks, 'withLock');
     const token = SignInHelper.getIdToken();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // This tab queues behind the other for the lock before the other stores what it got.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('varnelAuthData', expect.any(Function)));
     // The other tab spent "r1" and stored what the provider answered.
     const renewed = expiringIn(20);
     putEntry({ idToken: renewed, refreshToken: 'r2' });

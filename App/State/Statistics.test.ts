@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MiddlewareAPI } from 'redux';
 import { createFakeAnalytics } from '@platform/analytics/fake';
-import { Config } from '@app/Services';
+import { Config, StatisticsService } from '@app/Services';
 import Statistics from './Statistics';
 import type { SliceAction } from './SliceTable';
 
@@ -161,10 +161,10 @@ describe('play progress', () => {
     await waitForPosts(1);
   });
 
-  it('logPlayProgress ignores every other action', async () => {
+  it('logPlayProgress ignores every other action', () => {
+    const send = vi.spyOn(StatisticsService, 'sendUnstatEvent');
     Statistics.logPlayProgress({ type: 'SET_QUALITY_WIFI', intValue: 0, film } as SliceAction, 'ios');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(posts).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
   });
 });
 

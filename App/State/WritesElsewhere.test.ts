@@ -114,10 +114,13 @@ function sharedStorage() {
   return { entries, copy };
 }
 
-/** A copy of the app over the shared storage, its records written at most every 30 ms. */
+/** How often a copy of the app writes its records at most, in milliseconds. */
+const WRITE_INTERVAL = 30;
+
+/** A copy of the app over the shared storage, its records written at most every WRITE_INTERVAL. */
 function openCopy(storage: DeviceStorage) {
   return new Promise<ReturnType<typeof createStore>>((resolve) => {
-    const made = createStore([], getPreloadedState(), storage, storage, () => resolve(made), 4, {}, 30);
+    const made = createStore([], getPreloadedState(), storage, storage, () => resolve(made), 4, {}, WRITE_INTERVAL);
     storage.onChangeElsewhere(made.shareUserRecord());
   });
 }
@@ -163,7 +166,8 @@ describe('two copies of the app over one storage', () => {
       if (key === 'persist:user') writes(value);
       return set(key, value);
     };
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Nothing is to happen: wait for several of the copies' write intervals.
+    await new Promise((resolve) => setTimeout(resolve, WRITE_INTERVAL * 6));
     expect(writes).not.toHaveBeenCalled();
     expect(storage.entries.get('persist:user')).toBe(settled);
   });

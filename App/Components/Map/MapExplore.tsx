@@ -21,8 +21,8 @@ import { Colors } from '@app/Themes';
 import MapExploreStyles from './MapExploreStyles';
 import MapMarker, { markerTitle } from './MapMarker';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
+import { REGION_PAUSE_MS } from './MapTiming';
 
-const REGION_PAUSE_MS = 500;
 const MOVE_MS = 300;
 const KM_PER_DEGREE = 111;
 

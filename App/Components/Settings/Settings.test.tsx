@@ -129,9 +129,10 @@ describe('settings screen', () => {
 });
 
 describe('user settings screen', () => {
+  const expires = new Date(Date.now() + 24 * 3600_000).toISOString();
   const works = {
     played: { slug: 'played', lastPlayDate: '2026-12-01T10:00:00.000Z', resumePosition: 50, duration: 90 },
-    kept: { slug: 'kept', favDate: '2026-11-01T10:00:00.000Z', lastPlayDate: '2026-12-01T10:00:00.000Z', jobId: 3, expires: '2027-01-01T00:00:00.000Z' },
+    kept: { slug: 'kept', favDate: '2026-11-01T10:00:00.000Z', lastPlayDate: '2026-12-01T10:00:00.000Z', jobId: 3, expires },
     series: { slug: 'series', lastPlayDate: '2026-12-01T10:00:00.000Z', userSeasonNumber: 2, userEpisodeNumber: 4 },
   };
 
@@ -155,7 +156,7 @@ describe('user settings screen', () => {
     act(() => void alerts.press('Delete'));
     expect(store.getState().user.userWorks).toEqual({
       played: { slug: 'played', duration: 90 },
-      kept: { slug: 'kept', favDate: '2026-11-01T10:00:00.000Z', jobId: 3, expires: '2027-01-01T00:00:00.000Z' },
+      kept: { slug: 'kept', favDate: '2026-11-01T10:00:00.000Z', jobId: 3, expires },
       series: { slug: 'series' },
     });
   });
