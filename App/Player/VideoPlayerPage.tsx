@@ -9,11 +9,10 @@
  * This class holds the player's state and follows its life: the properties it takes, the
  * element's events, the back button. Each rule it follows has a module of its own beside it:
  * taking the film (takeFilm), the caption and audio choice (audioCaptions), the progress account
- * (filmPlay), the warnings (WarningScreen, WarningCountdown), where the film plays (playerPath,
+ * (filmPlay), the warnings (warningSteps, WarningScreen, WarningCountdown), where the film plays (playerPath,
  * PlayerVideo) and what the Android overlay shows (OverlayVisibility).
  */
 import React from 'react';
-import { Animated } from 'react-native';
 import backHandler from '@platform/backHandler';
 import type { ElementTextTrack, OnLoadData, OnProgressData, SelectedTrack, VideoRef } from '@platform/video/types';
 import { flushStoredRecords } from '@app/State/StoreHolder';
@@ -22,13 +21,14 @@ import { audioCaptionsMenu, captionSelection, shownTrack } from './audioCaptions
 import { newFilmPlay, startPosition, takeProgress, type FilmPlay } from './filmPlay';
 import PlayingFlag from './isPlaying';
 import OverlayVisibility from './OverlayVisibility';
-import { COMPLETED_WARNINGS, hasResume, ITERATION_START, type CaptionTrack, type VideoPlayerProps } from './PlayerFilm';
+import type { CaptionTrack, VideoPlayerProps } from './PlayerFilm';
 import { closeFullScreenPlayer, followOrientation, lockPhonesToPortrait, playsInPlace, presentFilm } from './playerPath';
 import PlayerSkinStore from './PlayerSkinStore';
 import PlayerVideo, { type PlayerVideoHandlers } from './PlayerVideo';
 import { initialPlayerState, takeFilm, type PlayerState } from './takeFilm';
 import WarningCountdown from './WarningCountdown';
 import WarningScreen from './WarningScreen';
+import { afterWarning, showsWarnings, startsWithoutImage, warningsPending } from './warningSteps';
 
 export { COMPLETED_WARNINGS, ITERATION_START, NO_WARNINGS } from './PlayerFilm';
 export type { CaptionTrack, PlayerFilm, TriggerWarning, VideoPlayerProps } from './PlayerFilm';
@@ -105,21 +105,12 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
   }
 
   private onEnabled(): void {
-    if (this.warningsPending()) return;
+    if (warningsPending(this.state)) return;
     if (!PlayingFlag.isPlaying) this.showVideoPlayer();
   }
 
-  private warningsPending(): boolean {
-    return this.state.triggerWarningPosition >= ITERATION_START;
-  }
-
-  /** Whether the warning screen stands in the element's place. */
-  private showsWarnings(): boolean {
-    return this.warningsPending() && !hasResume(this.state.film);
-  }
-
   private followOrientation(): void {
-    followOrientation(this.props.enabled, this.showsWarnings());
+    followOrientation(this.props.enabled, showsWarnings(this.state));
   }
 
   private clearPlaying(): void {
@@ -236,13 +227,11 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
 
   /** The warning screen's picture has loaded, or failed to: the warnings' text and timers start. */
   onWarningImageDone = (): void => {
-    if (!this.unmounted && !this.state.enableWarnings && this.warningsPending()) this.setState({ enableWarnings: true });
+    if (!this.unmounted && !this.state.enableWarnings && warningsPending(this.state)) this.setState({ enableWarnings: true });
   };
 
-  // A film without a picture has nothing to wait for.
   private startWarningsWithoutImage(): void {
-    const { film } = this.state;
-    if (this.props.enabled && film && !film.thumbnail && this.showsWarnings()) this.onWarningImageDone();
+    if (startsWithoutImage(this.props.enabled, this.state)) this.onWarningImageDone();
   }
 
   /** Runs the current warning's fade and moves on once its time is up. */
@@ -253,11 +242,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     if (!warning) return;
     this.countdown.run(`${take}:${position}`, warning.display_time, triggerWarningOpacity, () => {
       if (this.unmounted || this.state.take !== take) return;
-      if (position + 1 < warnings.length) {
-        this.setState({ triggerWarningPosition: position + 1, triggerWarningOpacity: new Animated.Value(1) });
-      } else {
-        this.setState({ triggerWarningPosition: COMPLETED_WARNINGS, enableWarnings: false });
-      }
+      this.setState(afterWarning(position, warnings.length, this.state.enableWarnings));
     });
   };
 
@@ -280,7 +265,7 @@ export default class VideoPlayerPage extends React.Component<VideoPlayerProps, P
     const { enabled } = this.props;
     const { film, videoUri } = this.state;
     if (!film && !videoUri) return null;
-    if (film && this.showsWarnings()) {
+    if (film && showsWarnings(this.state)) {
       if (!enabled) return null;
       return (
         <WarningScreen

@@ -6,80 +6,38 @@
  * share and the beta map link.
  */
 import React from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import alert from '@platform/alert';
-import cast from '@platform/cast';
 import type { CastSession } from '@platform/cast/types';
-import device from '@platform/device';
-import share from '@platform/share';
-import { CLIPBOARD_ACTIVITY } from '@platform/share/types';
-import AppStrings from '@app/I18n/AppStrings';
-import SharedStrings from '@app/I18n/SharedStrings';
 import { OfflineBar } from '@app/Components/Bars';
-import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
-import NotificationsHelper from '@app/Helpers/NotificationsHelper';
-import NavigationHelper from '@app/Helpers/NavigationHelper';
 import { VideoPlayerVarnel } from '@app/Player';
-import Log from '@app/State/Log';
-import type { ErrorRecord } from '@app/State/ErrorRecord';
 import type { Extra, SparseWork, Work } from '@app/State/Model/WorkModel';
 import { appThunks } from '@app/State/Slices/app';
-import type { UserWork } from '@app/State/Slices/user';
 import Statistics from '@app/State/Statistics';
-import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
+import type { AppDispatch } from '@app/State/StoreTypes';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import playerThunks, { type PlayProgressValidator } from '@app/State/Thunks/playerThunks';
 import userThunks from '@app/State/Thunks/userThunks';
-import { Colors } from '@app/Themes';
 import PlayerSkin from './PlayerSkin';
+import { downloadOrRemove, exploreLocations, hasValue, toggleFavourite } from './workDetailActions';
+import { castFilm, currentCastSession } from './workDetailCast';
+import { shareWork } from './workDetailShare';
+import { mapStateToProps, type StoreProps, type WorkDetailContainerProps } from './workDetailProps';
 import WorkDetailComponent from './WorkDetailComponent';
 import type { WorkDetailMethods } from './WorkDetailTabs';
-import { deriveState, INITIAL_STATE, pointerKind, screenName, type PageWork, type WorkDetailState } from './workDetailState';
+import { DelayedCall } from './DelayedCall';
+import { deriveState, INITIAL_STATE, parentOfPage, pointerKind, screenName, unloadedEpisodeSlug, type PageWork, type WorkDetailState } from './workDetailState';
 import WorkDetailStyles from './WorkDetailStyles';
-import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
-
-const WORK_ERROR_DELAY_MS = 5000;
-
-/** The cast sender's one session manager, for the whole app. */
-const castSessions = cast.getSessionManager();
-
-interface StoreProps {
-  cachedWorks: Record<string, Work>;
-  userWorks: Record<string, UserWork>;
-  appId: string | null;
-  connectionType: string | null;
-  qualityWifiSetting: string | null;
-  qualityCellSetting: string | null;
-  captionsEnabled: boolean;
-  language: string | null;
-  castingFilm: Work | null;
-  filmsError: ErrorRecord | null;
-}
-
-export interface ScreenNavigation {
-  push(route: string, params: object): void;
-  setParams(params: object): void;
-  setOptions(options: object): void;
-}
-
-export interface WorkDetailContainerProps extends StoreProps {
-  route: { key?: string; params?: { sparseWork?: PageWork | null; hideHeader?: boolean } };
-  navigation: ScreenNavigation;
-  isFocused: boolean;
-  dispatch: AppDispatch;
-}
-
-const hasValue = (value: unknown) => value !== undefined && value !== null;
-
-/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
-const campaignCheckFailed = (): void => undefined;
+import WorkLoading, { WORK_ERROR_DELAY_MS } from './WorkLoading';
 
 export class WorkDetailContainer extends React.Component<WorkDetailContainerProps, WorkDetailState> {
   override state: WorkDetailState = { ...INITIAL_STATE };
   validator: PlayProgressValidator = {};
-  errorForWorkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Shows the technical-issues text once the work has been waited for long enough. */
+  private readonly workError = new DelayedCall(WORK_ERROR_DELAY_MS, () => {
+    if (this.mounted) this.setState({ showWorkError: true });
+  });
   playEpisodeSelected = false;
   private mounted = false;
   /** Episodes whose load this page has asked for, once each. */
@@ -106,7 +64,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   override componentDidUpdate(previousProps: WorkDetailContainerProps): void {
     const { playVideo, isSparseWork, loadEnded } = this.state;
     if (playVideo && this.props.route.params?.hideHeader !== true) this.props.navigation.setParams({ hideHeader: true });
-    if (!isSparseWork) this.cancelErrorTimer();
+    if (!isSparseWork) this.workError.cancel();
     // A work that could not be had offline is asked for again when the connection comes back.
     const { connectionType } = this.props;
     if (isSparseWork && loadEnded && previousProps.connectionType === 'none' && connectionType !== 'none' && connectionType !== null) void this.load();
@@ -118,7 +76,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   override componentWillUnmount(): void {
     this.mounted = false;
     this.props.navigation.setParams({ hideHeader: false });
-    this.cancelErrorTimer();
+    this.workError.cancel();
   }
 
   private async load(): Promise<void> {
@@ -139,30 +97,14 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
    * loaded yet: it is loaded once, so that the play button plays it and not the one before.
    */
   private loadChosenEpisode(): void {
-    const { selectedSeries, selectedCollection, selectedFilm } = this.state;
-    const parent = selectedSeries ?? selectedCollection;
-    if (!parent || selectedFilm) return;
-    const seasons = Array.isArray(parent.seasons) ? parent.seasons : [];
-    const season = typeof parent.userSeasonNumber === 'number' ? parent.userSeasonNumber : undefined;
-    const episode = typeof parent.userEpisodeNumber === 'number' ? parent.userEpisodeNumber : undefined;
-    const slug = season && episode ? seasons[season - 1]?.episodes?.[episode - 1]?.slug : undefined;
+    const slug = unloadedEpisodeSlug(this.state);
     if (!slug || this.props.cachedWorks[slug] || this.requestedEpisodes.has(slug)) return;
     this.requestedEpisodes.add(slug);
     void this.props.dispatch(filmsThunks.getWork({ slug, type: 'film' }, true));
   }
 
-  private cancelErrorTimer(): void {
-    if (this.errorForWorkTimer === undefined) return;
-    clearTimeout(this.errorForWorkTimer);
-    this.errorForWorkTimer = undefined;
-  }
-
   private startErrorTimer(): void {
-    if (this.errorForWorkTimer !== undefined || this.state.showWorkError) return;
-    this.errorForWorkTimer = setTimeout(() => {
-      this.errorForWorkTimer = undefined;
-      if (this.mounted) this.setState({ showWorkError: true });
-    }, WORK_ERROR_DELAY_MS);
+    if (!this.state.showWorkError) this.workError.start();
   }
 
   private setStateAsync(update: Partial<WorkDetailState>): Promise<void> {
@@ -177,44 +119,8 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     this.setState({ didSendStats: true });
   }
 
-  private parentOfPage(): PageWork | null {
-    const type = this.state.work?.type;
-    if (type === 'series') return this.state.selectedSeries;
-    if (type === 'collection') return this.state.selectedCollection;
-    return null;
-  }
-
-  /** The open cast session, if any; a sender that cannot answer has none. */
-  private async currentCastSession(): Promise<CastSession | null> {
-    try {
-      return await castSessions.getCurrentCastSession();
-    } catch {
-      return null;
-    }
-  }
-
-  /** Loads the selected film on the receiver from its resume point; the cast bar carries it on. */
-  startCastSelectedFilm = (session: CastSession): void => {
-    const film = this.state.selectedFilm;
-    if (!film || !session.client) return;
-    const thumbnail = typeof film.thumbnail === 'string' ? film.thumbnail : '';
-    session.client
-      .loadMedia({
-        mediaInfo: {
-          contentUrl: String(film.videoUri_HLS ?? ''),
-          metadata: { type: 'movie', images: [{ url: thumbnail }], title: String(film.title ?? '') },
-          streamDuration: Number(film.duration) || 0,
-        },
-        startTime: Number(film.resumePosition) || 0,
-      })
-      .catch(() => {
-        // Casting reports nothing to the user; the receiver shows what it could load.
-      });
-    void this.props.dispatch(playerThunks.setCastingFilm(film as Work));
-  };
-
   onPlayPress = async (): Promise<void> => {
-    const session = await this.currentCastSession();
+    const session = await currentCastSession();
     if (session) {
       this.startCastSelectedFilm(session);
       return;
@@ -240,7 +146,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     this.playEpisodeSelected = true;
     try {
       await this.setStateAsync({ playVideo: false, delayedPlayVideo: false });
-      const parent = this.parentOfPage();
+      const parent = parentOfPage(this.state);
       if (episode.slug === this.state.selectedFilm?.slug) {
         this.setState({ playVideo: true });
         return;
@@ -292,91 +198,17 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     this.props.navigation.setParams({ hideHeader: false });
   };
 
-  onDownloadPress = async (): Promise<void> => {
-    const film = this.state.selectedFilm;
-    if (!film) return;
-    const { dispatch, appId } = this.props;
-    const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
-    if (!copyHere) {
-      await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
-      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
-      // Only a finished copy joins the offline list: a failed or stopped download left nothing
-      // there for the badge to count.
-      const record = this.props.userWorks[film.slug];
-      if (record && hasValue(record.jobId) && Number(record.downloadProgress ?? 0) >= 1) dispatch(appThunks.addOfflineBadges());
-      return;
-    }
-    const words = AppStrings.screens.WorkDetail;
-    alert.alert(String(film.title ?? ''), words.deleteAlert, [
-      { text: SharedStrings.cancel, style: 'cancel' },
-      {
-        text: SharedStrings.delete,
-        style: 'destructive',
-        onPress: () => {
-          dispatch(appThunks.reduceOfflineBadges());
-          void dispatch(FilmHelper.removeDownloadFilm(film as DownloadableFilm));
-        },
-      },
-    ]);
-  };
+  /** Loads the selected film on the receiver from its resume point; the cast bar carries it on. */
+  startCastSelectedFilm = (session: CastSession): void => castFilm(session, this.state.selectedFilm, this.props.dispatch);
 
-  onFavouritePress = (): void => {
-    const { work } = this.state;
-    if (!work) return;
-    const { dispatch } = this.props;
-    if (!work.favDate) {
-      void dispatch(userThunks.favouriteWork(work));
-      dispatch(appThunks.addFavouritesBadges());
-      NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
-    } else {
-      void dispatch(userThunks.unfavouriteWork(work));
-      dispatch(appThunks.reduceFavouritesBadges());
-    }
-  };
+  onDownloadPress = (): Promise<void> =>
+    downloadOrRemove(this.state.selectedFilm, this.props.dispatch, this.props.appId, (slug) => this.props.userWorks[slug]);
 
-  /** The title and the link that the share sheet is given for the page. */
-  shareContent(): { title: string; link: string } | undefined {
-    const { work, selectedFilm } = this.state;
-    if (!work) return undefined;
-    const title = String(work.title ?? '');
-    if (work.type === 'series' || work.type === 'collection') {
-      // An episode has no page of its own under its series: the series' or collection's page
-      // is shared, under both titles.
-      const link = `${AppStrings.domain}${work.type}/${work.slug}`;
-      return { title: selectedFilm && work.subTitle ? `${title}: ${String(work.subTitle)}` : title, link };
-    }
-    return { title, link: typeof work.url === 'string' ? work.url : '' };
-  }
+  onFavouritePress = (): void => toggleFavourite(this.state.work, this.props.dispatch);
 
-  onShareOpen = async (): Promise<void> => {
-    const content = this.shareContent();
-    const { work } = this.state;
-    if (!content || !work) return;
-    const { title, link } = content;
-    const description = typeof work.description === 'string' ? work.description : '';
-    const message = `${title}\n${description}${device.isAndroid ? `\n${link}` : ''}`;
-    try {
-      const result = await share.share({ title, message, url: link }, { dialogTitle: title, subject: title });
-      if (result.action !== 'sharedAction') return;
-      Statistics.logWorkEvent('share', work as never);
-      if (result.activityType === CLIPBOARD_ACTIVITY) alert.alert(AppStrings.screens.WorkDetail.copied);
-    } catch (error) {
-      alert.alert(error instanceof Error ? error.message : String(error));
-      Log.recordError(error);
-    }
-  };
+  onShareOpen = (): Promise<void> => shareWork(this.state);
 
-  onExplore = (): void => {
-    const { selectedFilm, work } = this.state;
-    // Without a selected film, or one without locations, the page work's own locations lead.
-    const locations = [selectedFilm?.locations, work?.locations].find((list) => Array.isArray(list) && list.length > 0) as
-      | { latitude: number; longitude: number }[]
-      | undefined;
-    const first = locations?.[0];
-    if (!first) return;
-    NavigationHelper.navigateRootScreen('MapStack', 'Explore', { selectedCoordinate: { latitude: first.latitude, longitude: first.longitude } });
-    Statistics.logWorkEvent('map_explore_film', (selectedFilm ?? work) as never);
-  };
+  onExplore = (): void => exploreLocations(this.state);
 
   onToggleCaptions = (): void => {
     this.props.dispatch(appThunks.setCaptionsEnabled(this.props.captionsEnabled === false, this.state.selectedFilm?.title));
@@ -398,16 +230,6 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
     onToggleCaptions: this.onToggleCaptions,
     onSelectMovie: this.onSelectMovie,
   };
-
-  private renderLoading(): React.ReactNode {
-    const styles = WorkDetailStyles.styles;
-    return (
-      <View style={styles.loadingBlock as ViewStyle} testID="work-loading">
-        <LoadingIndicator size="large" color={Colors.primaryVarnel} />
-        {this.state.showWorkError ? <Text style={styles.technicalIssues as TextStyle}>{AppStrings.technicalIssues}</Text> : null}
-      </View>
-    );
-  }
 
   override render(): React.ReactNode {
     const { selectedFilm, playVideo, videoTrailerOverride, isSparseWork, loadEnded } = this.state;
@@ -446,26 +268,13 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
             userWorks={userWorks}
           />
         ) : (
-          this.renderLoading()
+          <WorkLoading showError={this.state.showWorkError} />
         )}
         {hasValue(work?.jobId) ? null : <OfflineBar />}
       </View>
     );
   }
 }
-
-const mapStateToProps = (state: StoreState): StoreProps => ({
-  cachedWorks: state.films.cachedWorks as Record<string, Work>,
-  userWorks: state.user.userWorks,
-  appId: state.app.appId,
-  connectionType: state.transient.connectionType,
-  qualityWifiSetting: state.app.qualityWifi,
-  qualityCellSetting: state.app.qualityCell,
-  captionsEnabled: state.app.captionsEnabled,
-  language: state.transient.language,
-  castingFilm: state.player.castingFilm,
-  filmsError: state.films.filmsError,
-});
 
 type OwnProps = Omit<WorkDetailContainerProps, keyof StoreProps | 'dispatch' | 'isFocused'>;
 

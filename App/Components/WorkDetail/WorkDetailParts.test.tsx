@@ -8,7 +8,7 @@ import VersionClicks from '@app/Helpers/VersionClicks';
 import makeStore from '@app/State/testing/makeStore';
 import { Icomoon } from '@app/Themes';
 import { Screen } from '@app/Components/Lists/ListFixture';
-import { titleArtSize } from './HeaderViews';
+import { titleArtSize } from './Header/WorkDetailViewRich';
 import { CustomPlayButton, IconRowComponent, downloadState } from './IconRowComponent';
 import { paddingStyleFor, tabsFor } from './WorkDetailComponent';
 import { CollapsibleSeason, collectionsOf, creditLines, DetailsTab, extrasOf, seasonsInOrder, type WorkDetailMethods } from './WorkDetailTabs';

@@ -196,3 +196,23 @@ export function screenName({ selectedSeries, selectedCollection, selectedFilm }:
   if (parent) return parent.analyticsTitle;
   return selectedFilm?.analyticsTitle;
 }
+
+/**
+ * The slug of the episode a series or collection has moved on to while its record is not loaded
+ * (no film selected yet), if the user's season and episode name one.
+ */
+export function unloadedEpisodeSlug({ selectedSeries, selectedCollection, selectedFilm }: Pick<WorkDetailState, 'selectedSeries' | 'selectedCollection' | 'selectedFilm'>): string | undefined {
+  const parent = selectedSeries ?? selectedCollection;
+  if (!parent || selectedFilm) return undefined;
+  const seasons = Array.isArray(parent.seasons) ? parent.seasons : [];
+  const season = typeof parent.userSeasonNumber === 'number' ? parent.userSeasonNumber : undefined;
+  const episode = typeof parent.userEpisodeNumber === 'number' ? parent.userEpisodeNumber : undefined;
+  return season && episode ? seasons[season - 1]?.episodes?.[episode - 1]?.slug : undefined;
+}
+
+/** The series or collection whose page this is, if it is one. */
+export function parentOfPage({ work, selectedSeries, selectedCollection }: Pick<WorkDetailState, 'work' | 'selectedSeries' | 'selectedCollection'>): PageWork | null {
+  if (work?.type === 'series') return selectedSeries;
+  if (work?.type === 'collection') return selectedCollection;
+  return null;
+}

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import makeStore from '@app/State/testing/makeStore';
 import { Screen } from '@app/Components/Lists/ListFixture';
-import { WorkDetailView } from './HeaderViews';
-import type { PageWork } from './workDetailState';
+import { WorkDetailView } from './WorkDetailView';
+import type { PageWork } from '../workDetailState';
 
 afterEach(cleanup);
 
