@@ -43,7 +43,7 @@ describe('control', () => {
     for (const path of ['/__control/log', '/__control/records/signIn']) {
       const answer = await raw(path, sent);
       expect(answer.status, path).toBe(status);
-      expect(answer.headers['access-control-allow-origin']).toBe(status === 200 && sent.Origin ? appOrigin : undefined);
+      expect(answer.headers['access-control-allow-origin']).toBe(status === 200 && sent['Origin'] ? appOrigin : undefined);
     }
     // Nor is a switch thrown for it.
     const reset = await raw('/__control/reset', sent, 'POST');
@@ -71,7 +71,7 @@ describe('the request log', () => {
     await fetch(`${sandbox.addresses.FilmAPI.baseUrls.v4}trending/`, { headers: { Authorization: token } });
     const log = await (await fetch(`${sandbox.addresses.control}log`)).text();
     expect(log).not.toContain(token);
-    expect((JSON.parse(log) as { headers: Record<string, string> }[]).map((entry) => entry.headers.authorization)).toEqual(['Bearer ***', '***']);
+    expect((JSON.parse(log) as { headers: Record<string, string> }[]).map((entry) => entry.headers['authorization'])).toEqual(['Bearer ***', '***']);
   });
 });
 
