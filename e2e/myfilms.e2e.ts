@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { CLIENT_ID } from '../sandbox/services/accountTokens.ts';
 import { browserForFile, openApp, sealedEntries } from './browser.ts';
 import { dispatch, navigateRootScreen, pageNow, storeState } from './hooks.ts';
 
@@ -77,6 +78,12 @@ describe('My Films', () => {
     await fetch(`${control}signin`, { method: 'POST', body: JSON.stringify({ idTokenLifetimeSeconds: 20 }) });
     try {
       const { page, pageErrors } = await openApp(session.browser);
+      // The refresh tokens the provider gives the page, in the order given: the last is the one kept.
+      const refreshTokens: Promise<string | undefined>[] = [];
+      page.on('response', (response) => {
+        if (response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/auth/oidc/token/'))
+          refreshTokens.push(response.json().then((body: { refresh_token?: string }) => body.refresh_token, () => undefined));
+      });
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       await setCount(page, 6);
       await openMyFilms(page);
@@ -122,9 +129,19 @@ describe('My Films', () => {
       const entries = () => sealedEntries(page);
       expect(await entries()).toBe(1);
 
+      const kept = (await Promise.all(refreshTokens)).filter(Boolean).at(-1)!;
+      expect(kept).toEqual(expect.any(String));
       await page.getByText('SIGN OUT').click();
       await page.getByText('SIGN IN').waitFor();
       expect(await entries()).toBe(0);
+      // The provider revoked the kept refresh token: whoever holds a copy cannot refresh with it.
+      const revocations = ((await (await fetch(`${control}records/signIn`)).json()) as { endpoint: string; status: number; account: string | null }[]).filter((r) => r.endpoint === 'revoke');
+      expect(revocations.at(-1)).toMatchObject({ status: 200, account: 'viewer@example.test' });
+      const reuse = await fetch(`${inject('sandboxOrigin')}/account/auth/oidc/token/`, {
+        method: 'POST',
+        body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: kept, client_id: CLIENT_ID }),
+      });
+      expect(await reuse.json()).toEqual({ error: 'invalid_grant' });
       expect(await myFilmsTab(page, 'rentals').count()).toBe(0);
       expect((await storeState(page)).user.loggedIn).toBe(false);
       expect(pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 // Sign-in against the sandbox's provider, whose refresh tokens rotate: each serves once. Tokens
 // that need refreshing at the same moment, in one tab or in two, must never sign the user out;
 // and the provider sends the sign-in window back only to the app's registered address.
+import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { callbackAddress } from '../platform/openId/callbackAddress.ts';
@@ -153,8 +154,9 @@ describe('the sign-in redirect', () => {
   it('goes back only to the address registered for the app: a wrong one gets an error page and no code', async () => {
     const { page } = await openApp(session.browser);
     const authorize = `${inject('sandboxOrigin')}/account/auth/oidc/authorize/`;
+    const challenge = crypto.createHash('sha256').update('v'.repeat(43)).digest('base64url');
     const ask = (redirect: string) =>
-      `${authorize}?${new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', state: 's', code_challenge: 'x'.repeat(43), code_challenge_method: 'plain' })}`;
+      `${authorize}?${new URLSearchParams({ client_id: CLIENT_ID, redirect_uri: redirect, response_type: 'code', scope: 'openid', state: 's', code_challenge: challenge, code_challenge_method: 'S256' })}`;
     const registered = callbackAddress(inject('appUrl'));
     const wrong = ['https://elsewhere.example/oauth', `${registered}/more`, registered.replace('/oauth', '/oauth2'), registered.replace('127.0.0.1', 'localhost')];
 

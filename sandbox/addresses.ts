@@ -43,7 +43,7 @@ export interface SandboxAddresses {
   EventsRSS: ByLanguage;
   tvAuthAPI: { url: string };
   /** The sign-in host's OpenID Connect settings. */
-  AuthConfig: { issuer: string; authorizationEndpoint: string; tokenEndpoint: string };
+  AuthConfig: { issuer: string; authorizationEndpoint: string; tokenEndpoint: string; revocationEndpoint: string };
   /** Forward ("forward?address=") and reverse ("reverse?lat=&lng=&language=") geocoding. */
   geocoder: string;
   /** The video CDN: HLS ladders, MP4 files, captions. */
@@ -87,6 +87,7 @@ export default function sandboxAddresses(origin: string): SandboxAddresses {
       issuer: account,
       authorizationEndpoint: `${account}/auth/oidc/authorize/`,
       tokenEndpoint: `${account}/auth/oidc/token/`,
+      revocationEndpoint: `${account}/auth/oidc/revoke/`,
     },
     geocoder: `${o}/geocoder/`,
     videoCdn,

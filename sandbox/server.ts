@@ -2,6 +2,11 @@
  * The sandbox: one HTTP server on the loopback interface standing in for every service the app
  * talks to, each under its own base address (`addresses.ts`), with a control address that reads
  * back what the app sent and switches faults on and off per service.
+ *
+ * The services answer every origin, as the producer's public services do. Control answers only
+ * requests sent to a loopback name (not a name that some page has pointed at this machine) and,
+ * from a browser, only the app's own pages (the origins of its registered redirect addresses):
+ * a page of any other site must not read the log or switch the services.
  */
 import http from 'node:http';
 import path from 'node:path';
@@ -60,10 +65,31 @@ const defaultBytesPerSecond = 64000;
 
 const loggedHeaders = ['accept', 'cache-control', 'content-type', 'authorization', 'x-app-version', 'x-app-build', 'x-app-platform', 'x-app-platform-version', 'x-app-platform-type', 'range'];
 
+/** Credentials shown as their scheme only: "Bearer ***". */
+const masked = (value: string): string => value.replace(/^(\S+\s+)?.*$/s, (_all, scheme: string | undefined) => `${scheme ?? ''}***`);
+
 function pickHeaders(req: http.IncomingMessage): Record<string, string> {
   const picked: Record<string, string> = {};
-  for (const name of loggedHeaders) if (req.headers[name] !== undefined) picked[name] = String(req.headers[name]);
+  for (const name of loggedHeaders) if (req.headers[name] !== undefined) picked[name] = name === 'authorization' ? masked(String(req.headers[name])) : String(req.headers[name]);
   return picked;
+}
+
+/**
+ * The segments of a path as a server reads them once it has routed on the path as sent: each
+ * decoded once, so that an encoded "/" or "." is a character of its segment and never a step.
+ * Fails on a broken escape.
+ */
+const decodedSegments = (path: string): string => path.split('/').map(decodeURIComponent).join('/');
+
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The host name a request was sent to, from its Host header; null without a valid one. */
+function hostName(req: http.IncomingMessage): string | null {
+  try {
+    return req.headers.host ? new URL(`http://${req.headers.host}`).hostname : null;
+  } catch {
+    return null;
+  }
 }
 
 /** What a fault makes of the answer the service would have sent. */
@@ -105,7 +131,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
   }
 
   async function control(req: http.IncomingMessage, pathname: string, body: Buffer, query: URLSearchParams): Promise<Answer> {
-    const parts = pathname.replace(/^\/__control\/?/, '').split('/').filter(Boolean);
+    const parts = pathname.replace(/^\/__control\/?/, '').split('/').filter(Boolean).map(decodeURIComponent);
     const method = req.method ?? 'GET';
     let sent: ControlBody = {};
     if (body.length) {
@@ -191,14 +217,26 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
     } catch {
       return answers.json({ error: 'The body must be JSON.' }, 400);
     }
-    const parts = pathname.replace(/^\/devices\/?/, '').split('/').filter(Boolean);
+    const parts = pathname.replace(/^\/devices\/?/, '').split('/').filter(Boolean).map(decodeURIComponent);
     return devices.serve(method, parts, sent, query) ?? answers.notFound();
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox');
-    const pathname = decodeURIComponent(url.pathname);
-    const cors = corsHeaders(req);
+    // Routed as sent; the request log and fault matches see it so too.
+    const pathname = url.pathname;
+    let cors = corsHeaders(req);
+    if (pathname.startsWith('/__control')) {
+      const refusal = controlRefusal(req);
+      if (refusal) {
+        const payload = JSON.stringify({ error: refusal });
+        res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(payload)), 'Cache-Control': 'no-store' }).end(payload);
+        return;
+      }
+      // Only the app's own page may read control's answers; no other origin is named.
+      const { 'Access-Control-Allow-Origin': _any, ...rest } = cors;
+      cors = req.headers.origin ? { ...rest, 'Access-Control-Allow-Origin': String(req.headers.origin), Vary: 'Origin' } : rest;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -234,7 +272,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
         if (fault?.mode === 'hold') await hold(fault.holdMs ?? defaultHoldMs);
         if (fault?.mode === 'status') answer = answers.json({ error: 'Sandbox fault', status: fault.status ?? 500 }, fault.status ?? 500);
         else {
-          const ctx: Context = { req, path: pathname, params: found.params, query: url.searchParams, pairs, body };
+          const ctx: Context = { req, path: pathname, params: found.params.map(decodedSegments), query: url.searchParams, pairs, body };
           answer = await found.route.handle(ctx);
           if (fault?.mode === 'slow') answer = { ...answer, bytesPerSecond: fault.bytesPerSecond ?? defaultBytesPerSecond };
           else if (fault && fault.mode !== 'hold') answer = spoil(answer, fault.mode);
@@ -276,10 +314,30 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
   const origin = `http://${host}:${boundPort}`;
   const addresses = sandboxAddresses(origin);
   const catalogue = buildCatalogue();
+  /** The web app's origins: those of the redirect addresses registered for it. */
+  const appOrigins = (): Set<string> =>
+    new Set(
+      [...registeredRedirects]
+        .filter((uri) => URL.canParse(uri))
+        .map((uri) => new URL(uri))
+        .filter((url) => url.protocol === 'http:' || url.protocol === 'https:')
+        .map((url) => url.origin),
+    );
+
+  /** Why control refuses a request, or null; a browser's page names its origin, a script in Node none. */
+  function controlRefusal(req: http.IncomingMessage): string | null {
+    const name = hostName(req);
+    if (!name || !loopbackNames.has(name)) return 'Control answers requests to the loopback address only.';
+    const origin = req.headers.origin;
+    if (origin !== undefined && !appOrigins().has(String(origin))) return "Control answers no page but the app's.";
+    return null;
+  }
+
   const routes: Route[] = serviceRoutes({ addresses, catalogue, answers: answersFor(catalogue, addresses), state, mediaDir, redirectUris: registeredRedirects });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
+      // A path with a broken escape is the client's fault, as a server would say.
+      if (!res.headersSent) res.writeHead(error instanceof URIError ? 400 : 500, { ...corsHeaders(req), 'Content-Type': 'text/plain' });
       res.end(`Sandbox error: ${error instanceof Error ? error.message : String(error)}`);
     });
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import crypto from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import startSandbox, { type Sandbox } from './server.ts';
 import type { SandboxAddresses } from './addresses.ts';
 import { TEST_POSITION } from './fixtures/places.ts';
@@ -300,8 +300,53 @@ describe('sign-in', () => {
       issuer: a.AuthConfig.issuer,
       authorization_endpoint: a.AuthConfig.authorizationEndpoint,
       token_endpoint: a.AuthConfig.tokenEndpoint,
-      code_challenge_methods_supported: expect.arrayContaining(['S256']),
+      revocation_endpoint: a.AuthConfig.revocationEndpoint,
+      code_challenge_methods_supported: ['S256'],
     });
+  });
+
+  it.each([
+    ['the plain method', { code_challenge: verifier, code_challenge_method: 'plain' }],
+    ['no method, which would mean plain', { code_challenge_method: '' }],
+    ['a challenge too short', { code_challenge: 'abcde' }],
+    ['a challenge too long', { code_challenge: 'a'.repeat(129) }],
+    ['a challenge of other characters', { code_challenge: `${challenge.slice(0, 42)}+` }],
+  ])('refuses a sign-in with %s, shown and posted', async (_case, change) => {
+    const params = authorizeParams();
+    for (const [name, value] of Object.entries(change)) {
+      if (value) params.set(name, value);
+      else params.delete(name);
+    }
+    expect((await fetch(`${a.AuthConfig.authorizationEndpoint}?${params}`)).status).toBe(400);
+    const form = new URLSearchParams({ ...Object.fromEntries(params), username: TEST_ACCOUNT.username, password: TEST_ACCOUNT.password, action: 'sign-in' });
+    const posted = await fetch(a.AuthConfig.authorizationEndpoint, { method: 'POST', body: form, redirect: 'manual' });
+    expect(posted.status).toBe(400);
+    expect(posted.headers.get('location')).toBeNull();
+  });
+
+  it('takes a code for 60 s after the sign-in, not longer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2030-03-04T10:00:00Z'));
+      const late = await authorizationCode();
+      const inTime = await authorizationCode();
+      vi.setSystemTime(new Date('2030-03-04T10:01:00Z'));
+      expect((await exchange(inTime)).status).toBe(200);
+      vi.setSystemTime(new Date('2030-03-04T10:01:00.001Z'));
+      expect(await (await exchange(late)).json()).toEqual({ error: 'invalid_grant' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('revokes what a code gave when the code comes again', async () => {
+    const code = await authorizationCode();
+    const tokens = await (await exchange(code)).json();
+    const rentals = () => fetch(v4('accounts/unused/active-rentals'), { headers: { Authorization: `Bearer ${tokens.id_token}` } });
+    expect((await rentals()).status).toBe(200);
+    expect(await (await exchange(code)).json()).toEqual({ error: 'invalid_grant' });
+    expect((await rentals()).status).toBe(401);
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
   });
 
   it('gives tokens for a code only with its PKCE verifier, and only once', async () => {
@@ -314,14 +359,42 @@ describe('sign-in', () => {
     expect((await fetch(`${a.AuthConfig.authorizationEndpoint}?${withoutChallenge}`)).status).toBe(400);
   });
 
-  it('rotates refresh tokens: each serves once and the answer carries the next', async () => {
+  it('rotates refresh tokens: each serves once, the answer carries the next, and a spent one coming again revokes them all', async () => {
     const tokens = await signIn();
-    const first = await refresh(tokens.refresh_token);
-    const next = await first.json();
+    const next = await (await refresh(tokens.refresh_token)).json();
     expect(next).toMatchObject({ id_token: expect.any(String), refresh_token: expect.any(String) });
     expect(next.refresh_token).not.toBe(tokens.refresh_token);
+    const last = await (await refresh(next.refresh_token)).json();
+    const rentals = () => fetch(v4('accounts/unused/active-rentals'), { headers: { Authorization: `Bearer ${last.id_token}` } });
+    expect((await rentals()).status).toBe(200);
+    // Another sign-in of the same account is another grant, which stays.
+    const other = await signIn();
+
     expect((await refresh(tokens.refresh_token)).status).toBe(400);
-    expect((await refresh(next.refresh_token)).status).toBe(200);
+    expect((await refresh(last.refresh_token)).status).toBe(400);
+    expect((await rentals()).status).toBe(401);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
+  it('revokes a refresh token with its grant, for the app client only, and takes unknown tokens without complaint', async () => {
+    const revoke = (body: Record<string, string>) => fetch(a.AuthConfig.revocationEndpoint, { method: 'POST', body: new URLSearchParams(body) });
+    const tokens = await signIn();
+    expect((await revoke({ token: tokens.refresh_token, client_id: 'someone-else' })).status).toBe(401);
+    expect((await revoke({ client_id: CLIENT_ID })).status).toBe(400);
+    expect((await revoke({ token: 'never-given', client_id: CLIENT_ID })).status).toBe(200);
+    const next = await (await refresh(tokens.refresh_token)).json();
+
+    expect((await revoke({ token: next.refresh_token, token_type_hint: 'refresh_token', client_id: CLIENT_ID })).status).toBe(200);
+    expect((await refresh(next.refresh_token)).status).toBe(400);
+    const rentals = await fetch(v4('accounts/unused/active-rentals'), { headers: { Authorization: `Bearer ${next.id_token}` } });
+    expect(rentals.status).toBe(401);
+    const records: Json[] = await json(`${a.control}records/signIn`);
+    expect(records.filter((r) => r.endpoint === 'revoke').map((r) => [r.status, r.account])).toEqual([
+      [401, TEST_ACCOUNT.username],
+      [400, null],
+      [200, null],
+      [200, TEST_ACCOUNT.username],
+    ]);
   });
 
   it('signs the test account in over OpenID Connect, and its ID token opens the rentals', async () => {

@@ -41,9 +41,18 @@ export interface SandboxState {
   deviceCodes: Map<string, { deviceCode: string; approved: boolean; expires: number }>;
   /** Tokens handed out, with their expiry in milliseconds since the epoch. */
   tokens: Map<string, number>;
-  /** Refresh tokens given out, with the account they serve; each serves once, and is kept once spent. */
-  refreshTokens: Map<string, { account: string; spent: boolean }>;
-  authCodes: Map<string, { redirectUri: string; nonce: string | null; codeChallenge: string; codeChallengeMethod: string; account: string }>;
+  /**
+   * Refresh tokens given out, with the account they serve and the grant they descend from; each
+   * serves once, and is kept once spent or revoked.
+   */
+  refreshTokens: Map<string, { account: string; spent: boolean; family: string }>;
+  /** The access and ID tokens of each grant (one sign-in and its refreshes), which go when it is revoked. */
+  families: Map<string, string[]>;
+  /**
+   * Authorization codes until they expire, in milliseconds since the epoch; `used` once presented,
+   * and `family` the grant its exchange opened, if it did.
+   */
+  authCodes: Map<string, { redirectUri: string; nonce: string | null; codeChallenge: string; account: string; expires: number; used: boolean; family: string | null }>;
   signIn: SignInSettings;
   /** Settings of single accounts over `signIn`, so that tests of different accounts do not meet. */
   accountSignIn: Map<string, Partial<SignInSettings>>;
@@ -65,6 +74,7 @@ export function freshState(): SandboxState {
     deviceCodes: new Map(),
     tokens: new Map(),
     refreshTokens: new Map(),
+    families: new Map(),
     authCodes: new Map(),
     signIn: { idTokenLifetimeSeconds: 3600, refreshGivesIdToken: true, refreshSubject: null },
     accountSignIn: new Map(),

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import crashReporterFacility from '@platform/crashReporter';
+import type { RecordingCrashReporter } from '@platform/crashReporter/recording';
 import locks from '@platform/locks';
 import openIdFacility from '@platform/openId';
 import type { FakeOpenId } from '@platform/openId/fake';
@@ -7,6 +9,7 @@ import type { FakeSecureStore } from '@platform/secureStore/fake';
 import SignInHelper, { AUTH_DATA_KEY, parseJwt } from './SignInHelper';
 
 const openId = openIdFacility as FakeOpenId;
+const crashReporter = crashReporterFacility as RecordingCrashReporter;
 const secureStore = secureStoreFacility as FakeSecureStore;
 // The unit tests' device profile is an Android phone.
 const SERVICE = 'varnelPreferences';
@@ -202,6 +205,44 @@ describe('one refresh at a time', () => {
 });
 
 describe('signOut', () => {
+  beforeEach(() => crashReporter.clear());
+
+  it('revokes the stored refresh token at the provider, then removes the entry', async () => {
+    putEntry({ idToken: expiringIn(3600), refreshToken: 'r-last' });
+    openId.revokeWith(() => {
+      // The entry is still there while the provider is asked.
+      expect(stored()).toBeDefined();
+    });
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    expect(openId.calls.map((c) => [c.method, c.tokenToRevoke])).toEqual([['revoke', 'r-last']]);
+    expect(stored()).toBeUndefined();
+    expect(crashReporter.errors).toEqual([]);
+  });
+
+  it.each([
+    ['the provider refuses', new Error('The provider refused the revocation (503)')],
+    ['the message names the token', new Error('Could not revoke r-last')],
+  ])('signs out on the device when %s, and records the failure without the token', async (_case, failure) => {
+    putEntry({ idToken: expiringIn(3600), refreshToken: 'r-last' });
+    openId.revokeWith(failure);
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    expect(stored()).toBeUndefined();
+    expect(crashReporter.errors).toHaveLength(1);
+    const [{ error, name }] = crashReporter.errors;
+    expect(name).toBe('SIGN_OUT_REVOKE');
+    expect((error as Error).message).toMatch(/revo/);
+    expect(`${(error as Error).message} ${(error as Error).stack} ${JSON.stringify(error)}`).not.toContain('r-last');
+  });
+
+  it('asks the provider nothing when no refresh token is stored or the entry cannot be read', async () => {
+    putEntry({ idToken: 'x' });
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    secureStore.entries.set(SERVICE, { service: SERVICE, username: AUTH_DATA_KEY, password: '{not json' });
+    await expect(SignInHelper.signOut()).resolves.toBe(true);
+    expect(stored()).toBeUndefined();
+    expect(openId.calls).toEqual([]);
+  });
+
   it('removes the entry, and fails when the store does', async () => {
     putEntry({ idToken: 'x' });
     await expect(SignInHelper.signOut()).resolves.toBe(true);

@@ -8,12 +8,16 @@
  * time, under one lock that the app's other tabs share, and a caller that needs a token while a
  * refresh runs waits for that refresh's answer rather than spending the same refresh token again,
  * which the provider would refuse, signing the user out.
+ *
+ * Signing out revokes the refresh token at the provider before the entry goes, so that a copy of
+ * it serves no one; the user is signed out on the device even when the provider cannot be reached.
  */
 import device from '@platform/device';
 import locks from '@platform/locks';
 import openId from '@platform/openId';
 import type { AuthConfiguration } from '@platform/openId/types';
 import secureStore from '@platform/secureStore';
+import Log from '@app/State/Log';
 import AppConfig from './AppConfig';
 
 export const AUTH_DATA_KEY = 'varnelAuthData';
@@ -131,9 +135,39 @@ async function login(): Promise<boolean> {
   }
 }
 
+/** A failed revocation as recorded: what went wrong, without the token even where a message names it. */
+function revocationFailure(error: unknown, token: string): Error {
+  const message = error instanceof Error ? error.message : String(error);
+  const failure = new Error(message.split(token).join('***'));
+  if (error instanceof Error) failure.name = error.name;
+  return failure;
+}
+
+/** Revokes the stored refresh token; a failure is recorded, and signs the user out all the same. */
+async function revokeStored(): Promise<void> {
+  let token: string | null | undefined;
+  try {
+    const tokens = await storedTokens();
+    token = tokens ? tokens.refreshToken : null;
+  } catch {
+    // An entry that cannot be read holds no token to revoke; it is removed all the same.
+    return;
+  }
+  if (!token) return;
+  try {
+    await openId.revoke(config, { tokenToRevoke: token });
+  } catch (error) {
+    Log.recordError(revocationFailure(error, token), 'SIGN_OUT_REVOKE');
+  }
+}
+
 async function signOut(): Promise<true> {
-  // After a refresh that runs, so that it cannot store its tokens again once they are removed.
-  await locks.withLock(TOKENS_LOCK, removeEntry);
+  // After a refresh that runs, so that it cannot store its tokens again once they are removed,
+  // and so that the refresh token revoked is the latest one.
+  await locks.withLock(TOKENS_LOCK, async () => {
+    await revokeStored();
+    await removeEntry();
+  });
   return true;
 }
 

@@ -1,11 +1,11 @@
-// The OpenID client over react-native-app-auth, which ships no test mock: its two calls are
-// stood in for here.
-import { authorize, refresh } from 'react-native-app-auth';
+// The OpenID client over react-native-app-auth, which ships no test mock: its calls are stood in
+// for here.
+import { authorize, refresh, revoke } from 'react-native-app-auth';
 import { describe, expect, it, vi } from 'vitest';
 import openId from './index';
 import type { AuthConfiguration } from './types';
 
-vi.mock('react-native-app-auth', () => ({ authorize: vi.fn(), refresh: vi.fn() }));
+vi.mock('react-native-app-auth', () => ({ authorize: vi.fn(), refresh: vi.fn(), revoke: vi.fn() }));
 
 // As the app holds it: frozen, with a read-only list of scopes.
 const config: AuthConfiguration = Object.freeze({
@@ -76,5 +76,35 @@ describe('sign-in over the system browser', () => {
       throw badToken;
     });
     await expect(openId.refresh(config, { refreshToken: '' })).rejects.toBe(badToken);
+  });
+});
+
+describe('revocation', () => {
+  // The library resolves with the provider's answer, whatever its status.
+  const answered = (status: number) => ({ ok: status >= 200 && status < 300, status }) as never;
+
+  it('sends the client identifier with the token, and fails when the provider refuses or the library throws', async () => {
+    vi.mocked(revoke).mockResolvedValueOnce(answered(200));
+    await expect(openId.revoke(config, { tokenToRevoke: 'refresh-1' })).resolves.toBeUndefined();
+    expect(revoke).toHaveBeenCalledExactlyOnceWith({ ...config, scopes: ['openid'] }, { tokenToRevoke: 'refresh-1', sendClientId: true });
+
+    vi.mocked(revoke).mockResolvedValueOnce(answered(503));
+    await expect(openId.revoke(config, { tokenToRevoke: 'refresh-1' })).rejects.toThrow('refused the revocation (503)');
+    const unreachable = new Error('Failed to revoke token');
+    vi.mocked(revoke).mockRejectedValueOnce(unreachable);
+    await expect(openId.revoke(config, { tokenToRevoke: 'refresh-1' })).rejects.toBe(unreachable);
+  });
+
+  it('gives up after the connection time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.mocked(revoke).mockReturnValueOnce(new Promise(() => {}));
+      const revoking = openId.revoke(config, { tokenToRevoke: 'refresh-1' });
+      const failed = expect(revoking).rejects.toThrow('timed out');
+      await vi.advanceTimersByTimeAsync(5000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

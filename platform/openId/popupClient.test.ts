@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import startSandbox, { type Sandbox } from '../../sandbox/server.ts';
 import { CLIENT_ID, TEST_ACCOUNT } from '../../sandbox/services/accountTokens.ts';
 import { refresh } from './popupClient';
+import { revokeToken } from './revocation';
 import type { AuthConfiguration } from './types';
 
 let sandbox: Sandbox;
@@ -54,10 +55,39 @@ describe('the browser’s refresh of tokens', () => {
 
     await setSignIn({ refreshGivesIdToken: false });
     try {
-      const withoutId = await refresh(config, { refreshToken: answer.refreshToken! });
+      const withoutId = await refresh(config, { refreshToken: await signedIn() });
       expect(withoutId.idToken).toBe('');
     } finally {
       await setSignIn({ refreshGivesIdToken: true });
+    }
+  });
+});
+
+describe('the revocation of a refresh token', () => {
+  const fault = (body: object | null) =>
+    fetch(`${sandbox.addresses.control}faults/account`, body ? { method: 'POST', body: JSON.stringify(body) } : { method: 'DELETE' });
+
+  it("finds the endpoint in the provider's discovery document, and the token refreshes no more", async () => {
+    const token = await signedIn();
+    await expect(revokeToken(config, { tokenToRevoke: token })).resolves.toBeUndefined();
+    await expect(refresh(config, { refreshToken: token })).rejects.toThrow();
+    const records = (await (await fetch(`${sandbox.addresses.control}records/signIn`)).json()) as { endpoint: string; status: number; account: string | null }[];
+    expect(records.filter((r) => r.endpoint === 'revoke').at(-1)).toMatchObject({ status: 200, account: TEST_ACCOUNT.username });
+  });
+
+  it.each([
+    ['the provider refuses it', { mode: 'status', status: 503, match: '/revoke/' }, /refused the revocation \(503\)/],
+    ['the discovery document cannot be read', { mode: 'status', status: 500, match: 'openid-configuration' }, /discovery document/],
+    ['the discovery document names no endpoint', { mode: 'wrongShape', match: 'openid-configuration' }, /no revocation endpoint/],
+  ])('fails without naming the token when %s', async (_case, settings, reason) => {
+    const token = await signedIn();
+    await fault(settings);
+    try {
+      const failure = await revokeToken(config, { tokenToRevoke: token }).then(() => null, (error: Error) => error);
+      expect(failure?.message).toMatch(reason);
+      expect(failure?.message).not.toContain(token);
+    } finally {
+      await fault(null);
     }
   });
 });

@@ -32,7 +32,7 @@ function settings(config: AuthConfiguration): UserManagerSettings {
 
 const expiry = (expiresAt: number | undefined): string => (expiresAt ? new Date(expiresAt * 1000).toISOString() : '');
 
-const popupClient: OpenIdClient = {
+const popupClient: Pick<OpenIdClient, 'authorize' | 'refresh'> = {
   async authorize(config): Promise<AuthorizeResult> {
     const user = await new UserManager(settings(config)).signinPopup();
     return {

@@ -1,10 +1,13 @@
 /**
  * OpenID Connect sign-in through the system browser: the authorisation code flow with PKCE,
- * and the refresh of tokens. Shaped after the phone's OAuth client, whose names it keeps.
+ * the refresh of tokens and their revocation. Shaped after the phone's OAuth client, whose names
+ * it keeps.
  */
 export interface ServiceConfiguration {
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  /** Without it, the revocation endpoint is read from the provider's discovery document. */
+  revocationEndpoint?: string;
 }
 
 export interface AuthConfiguration {
@@ -44,4 +47,10 @@ export interface OpenIdClient {
   /** Runs the provider's sign-in in a browser; fails when the user cancels or the flow fails. */
   authorize(config: AuthConfiguration): Promise<AuthorizeResult>;
   refresh(config: AuthConfiguration, refreshConfig: { refreshToken: string }): Promise<RefreshResult>;
+  /**
+   * Revokes a token at the provider's revocation endpoint, sending the client identifier (the
+   * app is a public client). Fails when the endpoint is unknown, cannot be reached in the
+   * connection time-out, or does not answer with success; the failure never holds the token.
+   */
+  revoke(config: AuthConfiguration, revokeConfig: { tokenToRevoke: string }): Promise<void>;
 }

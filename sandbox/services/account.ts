@@ -1,11 +1,19 @@
 /**
  * The account service as an OpenID provider: the discovery document, the sign-in page of the
- * authorization code flow with PKCE, and the token endpoint with rotating refresh tokens.
+ * authorization code flow with PKCE (S256 only), the token endpoint with rotating refresh tokens,
+ * and token revocation. It refuses what a strict provider refuses: a code serves once and within
+ * a minute, and a code or a refresh token presented again revokes the whole grant it opened,
+ * since only a thief would present it twice.
  */
 import crypto from 'node:crypto';
 import { answers, type Answer } from '../http.ts';
-import { accounts, CLIENT_ID, type TokenIssuer } from './accountTokens.ts';
+import { accounts, CLIENT_ID, newFamily, revokeFamily, type TokenIssuer } from './accountTokens.ts';
 import { base64url, escapeHtml, page, type Route, type ServiceDeps } from './shared.ts';
+
+/** How long an authorization code can be exchanged. */
+export const CODE_LIFETIME_MS = 60_000;
+/** A PKCE challenge or verifier: 43 to 128 unreserved characters. */
+const PKCE_TEXT = /^[A-Za-z0-9._~-]{43,128}$/;
 
 export default function accountRoutes({ addresses: a, state, redirectUris }: ServiceDeps, issueTokens: TokenIssuer): Route[] {
   function signInPage(params: URLSearchParams, error = ''): string {
@@ -31,7 +39,9 @@ export default function accountRoutes({ addresses: a, state, redirectUris }: Ser
     if (!(params.get('scope') ?? '').split(' ').includes('openid')) return 'The scope must include openid.';
     // A public client proves with PKCE that the code comes back to the app that asked for it.
     if (!params.get('code_challenge')) return 'A code challenge is required.';
-    if (!['S256', 'plain'].includes(params.get('code_challenge_method') ?? 'plain')) return 'Unsupported code challenge method.';
+    // "plain" would hand the verifier to whoever sees the address; it is not offered.
+    if (params.get('code_challenge_method') !== 'S256') return 'The code challenge method must be S256.';
+    if (!PKCE_TEXT.test(params.get('code_challenge')!)) return 'The code challenge must be 43 to 128 characters.';
     return null;
   }
 
@@ -41,10 +51,38 @@ export default function accountRoutes({ addresses: a, state, redirectUris }: Ser
     return answers.redirect(target.toString());
   };
 
-  function verifierMatches(entry: { codeChallenge: string; codeChallengeMethod: string }, verifier: string | null): boolean {
-    if (!verifier || !/^[A-Za-z0-9._~-]{43,128}$/.test(verifier)) return false;
-    const expected = entry.codeChallengeMethod === 'S256' ? base64url(crypto.createHash('sha256').update(verifier).digest()) : verifier;
-    return expected === entry.codeChallenge;
+  function verifierMatches(entry: { codeChallenge: string }, verifier: string | null): boolean {
+    if (!verifier || !PKCE_TEXT.test(verifier)) return false;
+    return base64url(crypto.createHash('sha256').update(verifier).digest()) === entry.codeChallenge;
+  }
+
+  /** The answer to an authorization code. Whatever the outcome, the code is spent. */
+  function exchangeCode(form: URLSearchParams): Answer {
+    const entry = state.authCodes.get(form.get('code') ?? '');
+    if (!entry) return answers.json({ error: 'invalid_grant' }, 400);
+    if (entry.used) {
+      // A code presented twice has been seen by someone else: what it gave goes.
+      if (entry.family) revokeFamily(state, entry.family);
+      return answers.json({ error: 'invalid_grant' }, 400);
+    }
+    entry.used = true;
+    if (Date.now() > entry.expires || entry.redirectUri !== form.get('redirect_uri') || !verifierMatches(entry, form.get('code_verifier')))
+      return answers.json({ error: 'invalid_grant' }, 400);
+    entry.family = newFamily();
+    return answers.json(issueTokens(entry.account, entry.nonce, { family: entry.family }));
+  }
+
+  /** The answer to a refresh token, which rotates: each serves once, and the answer carries the next. */
+  function refreshGrant(form: URLSearchParams): Answer {
+    const given = state.refreshTokens.get(form.get('refresh_token') ?? '');
+    if (!given) return answers.json({ error: 'invalid_grant' }, 400);
+    if (given.spent) {
+      // A spent one presented again: one of the two holders is a thief, so neither keeps the grant.
+      revokeFamily(state, given.family);
+      return answers.json({ error: 'invalid_grant' }, 400);
+    }
+    given.spent = true;
+    return answers.json(issueTokens(given.account, null, { family: given.family, refreshing: true }));
   }
 
   return [
@@ -62,7 +100,9 @@ export default function accountRoutes({ addresses: a, state, redirectUris }: Ser
           scopes_supported: ['openid'],
           subject_types_supported: ['public'],
           id_token_signing_alg_values_supported: ['HS256'],
-          code_challenge_methods_supported: ['S256', 'plain'],
+          code_challenge_methods_supported: ['S256'],
+          revocation_endpoint: a.AuthConfig.revocationEndpoint,
+          revocation_endpoint_auth_methods_supported: ['none'],
         }),
     },
     {
@@ -98,8 +138,10 @@ export default function accountRoutes({ addresses: a, state, redirectUris }: Ser
           redirectUri,
           nonce: form.get('nonce') || null,
           codeChallenge: form.get('code_challenge')!,
-          codeChallengeMethod: form.get('code_challenge_method') || 'plain',
           account: account.username,
+          expires: Date.now() + CODE_LIFETIME_MS,
+          used: false,
+          family: null,
         });
         state.records.signIn.push({ endpoint: 'sign-in', accepted: true, account: account.username });
         return redirectWith(redirectUri, { code, state: form.get('state') });
@@ -114,28 +156,38 @@ export default function accountRoutes({ addresses: a, state, redirectUris }: Ser
         const grant = form.get('grant_type');
         let answer: Answer;
         let account: string | null = null;
+        // The record of a refused call names whose code or token it was.
         if (form.get('client_id') !== CLIENT_ID) answer = answers.json({ error: 'invalid_client' }, 401);
         else if (grant === 'authorization_code') {
-          const code = form.get('code') ?? '';
-          const entry = state.authCodes.get(code);
-          account = entry?.account ?? null;
-          // A code serves once, whether or not the exchange succeeds.
-          state.authCodes.delete(code);
-          if (!entry || entry.redirectUri !== form.get('redirect_uri') || !verifierMatches(entry, form.get('code_verifier')))
-            answer = answers.json({ error: 'invalid_grant' }, 400);
-          else answer = answers.json(issueTokens(entry.account, entry.nonce));
+          account = state.authCodes.get(form.get('code') ?? '')?.account ?? null;
+          answer = exchangeCode(form);
         } else if (grant === 'refresh_token') {
-          const refresh = form.get('refresh_token') ?? '';
-          const given = state.refreshTokens.get(refresh);
-          // The record of a refused one names whose it was.
-          account = given?.account ?? null;
-          // Refresh tokens rotate: each serves once, and the answer carries the next.
-          if (given && !given.spent) {
-            given.spent = true;
-            answer = answers.json(issueTokens(given.account, null, true));
-          } else answer = answers.json({ error: 'invalid_grant' }, 400);
+          account = state.refreshTokens.get(form.get('refresh_token') ?? '')?.account ?? null;
+          answer = refreshGrant(form);
         } else answer = answers.json({ error: 'unsupported_grant_type' }, 400);
         state.records.signIn.push({ endpoint: 'token', grantType: grant, status: answer.status, account });
+        return answer;
+      },
+    },
+    {
+      // Token revocation for a public client: a refresh token takes its whole grant with it, an
+      // access or ID token only itself. A token the provider does not know is no error.
+      method: 'POST',
+      role: 'account',
+      pattern: /^\/account\/auth\/oidc\/revoke\/$/,
+      handle: ({ body }) => {
+        const form = new URLSearchParams(body.toString());
+        const token = form.get('token') ?? '';
+        const given = state.refreshTokens.get(token);
+        let answer: Answer;
+        if (form.get('client_id') !== CLIENT_ID) answer = answers.json({ error: 'invalid_client' }, 401);
+        else if (!token) answer = answers.json({ error: 'invalid_request' }, 400);
+        else {
+          if (given) revokeFamily(state, given.family);
+          else state.tokens.delete(token);
+          answer = { status: 200, kind: 'text', body: '' };
+        }
+        state.records.signIn.push({ endpoint: 'revoke', status: answer.status, account: given?.account ?? null, refreshToken: Boolean(given) });
         return answer;
       },
     },

@@ -3,6 +3,7 @@
  * tokens, access tokens and rotating refresh tokens, all known to the sandbox's state.
  */
 import crypto from 'node:crypto';
+import type { SandboxState } from '../state.ts';
 import { base64url, type ServiceDeps } from './shared.ts';
 
 /** The app's OAuth client identifier. */
@@ -15,15 +16,27 @@ export const accounts: readonly { username: string; password: string; userId: nu
 /** Where the provider sends a phone back after sign-in: the app's own scheme. */
 export const PHONE_REDIRECT = 'org.varnel.app://oauth';
 
-/** Gives an account its tokens; a refresh follows the account's refresh settings. */
-export type TokenIssuer = (username: string, nonce: string | null, refreshing?: boolean) => Record<string, unknown>;
+/**
+ * Gives an account its tokens; a refresh follows the account's refresh settings. The tokens
+ * belong to a grant, `family`: a new one unless given, as a refresh gives the one it continues.
+ */
+export type TokenIssuer = (username: string, nonce: string | null, grant?: { family?: string; refreshing?: boolean }) => Record<string, unknown>;
+
+export const newFamily = (): string => base64url(crypto.randomBytes(12));
+
+/** Revokes a grant: its refresh tokens serve no more, and its access and ID tokens open nothing. */
+export function revokeFamily(state: SandboxState, family: string): void {
+  for (const token of state.families.get(family) ?? []) state.tokens.delete(token);
+  state.families.delete(family);
+  for (const given of state.refreshTokens.values()) if (given.family === family) given.spent = true;
+}
 
 export function tokenIssuer({ addresses: a, state }: ServiceDeps): TokenIssuer {
   const signingKey = crypto.randomBytes(32);
   const settingsOf = (username: string) => ({ ...state.signIn, ...state.accountSignIn.get(username) });
   const accountOf = (username: string) => accounts.find((known) => known.username === username) ?? TEST_ACCOUNT;
 
-  return function issueTokens(username, nonce, refreshing = false) {
+  return function issueTokens(username, nonce, { family = newFamily(), refreshing = false } = {}) {
     const account = accountOf(username);
     const settings = settingsOf(account.username);
     const now = Math.floor(Date.now() / 1000);
@@ -39,11 +52,15 @@ export function tokenIssuer({ addresses: a, state }: ServiceDeps): TokenIssuer {
     const accessToken = base64url(crypto.randomBytes(24));
     const refreshToken = base64url(crypto.randomBytes(24));
     const expires = (now + lifetime) * 1000;
+    const issued = state.families.get(family) ?? [];
+    state.families.set(family, issued);
     state.tokens.set(accessToken, expires);
-    state.refreshTokens.set(refreshToken, { account: account.username, spent: false });
+    issued.push(accessToken);
+    state.refreshTokens.set(refreshToken, { account: account.username, spent: false, family });
     const answer: Record<string, unknown> & { id_token?: string } = { access_token: accessToken, token_type: 'Bearer', expires_in: lifetime, refresh_token: refreshToken, scope: 'openid' };
     if (withIdToken) {
       state.tokens.set(idToken, expires);
+      issued.push(idToken);
       answer.id_token = idToken;
     }
     return answer;

@@ -14,7 +14,7 @@ export default function siteRoutes({ addresses: a, catalogue }: ServiceDeps): Ro
       role: 'site',
       pattern: /^\/(film-api|blog|events)\/(en|fr)\/(.*)$/,
       handle: ({ params }) => {
-        const title = decodeURIComponent(params[2]).replace(/\/$/, '').split('/').pop() || params[0];
+        const title = params[2].replace(/\/$/, '').split('/').pop() || params[0];
         const links = `<p><a href="${a.mainSite[lang(params[1])]}film/${films[0].slug}/">${escapeHtml(films[0].title[lang(params[1])])}</a></p>`;
         return answers.html(page(title, `<p>${params[0] === 'blog' ? 'Blog' : params[0] === 'events' ? 'Event' : 'Page'}: ${escapeHtml(title)}</p>${links}`));
       },
