@@ -201,8 +201,7 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   /** Loads the selected film on the receiver from its resume point; the cast bar carries it on. */
   startCastSelectedFilm = (session: CastSession): void => castFilm(session, this.state.selectedFilm, this.props.dispatch);
 
-  onDownloadPress = (): Promise<void> =>
-    downloadOrRemove(this.state.selectedFilm, this.props.dispatch, this.props.appId, (slug) => this.props.userWorks[slug]);
+  onDownloadPress = (): Promise<void> => downloadOrRemove(this.state.selectedFilm, this.props.dispatch, this.props.appId);
 
   onFavouritePress = (): void => toggleFavourite(this.state.work, this.props.dispatch);
 

@@ -20,24 +20,17 @@ export const hasValue = (value: unknown) => value !== undefined && value !== nul
 /** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
 const campaignCheckFailed = (): void => undefined;
 
-/**
- * Downloads the film when this installation holds no copy of it; otherwise asks, then removes the
- * copy. `userWorkOf` reads the user's record as it is once the download has ended.
- */
-export async function downloadOrRemove(
-  film: WorkDetailState['selectedFilm'],
-  dispatch: AppDispatch,
-  appId: string | null,
-  userWorkOf: (slug: string) => UserWork | undefined,
-): Promise<void> {
+/** Downloads the film when this installation holds no copy of it; otherwise asks, then removes the copy. */
+export async function downloadOrRemove(film: WorkDetailState['selectedFilm'], dispatch: AppDispatch, appId: string | null): Promise<void> {
   if (!film) return;
   const copyHere = hasValue(film.jobId) && film.downloadAppId === appId;
   if (!copyHere) {
     await dispatch(FilmHelper.downloadFilm(film as DownloadableFilm));
     NotificationsHelper.campaignTriggerCheck().catch(campaignCheckFailed);
     // Only a finished copy joins the offline list: a failed or stopped download left nothing
-    // there for the badge to count.
-    const record = userWorkOf(film.slug);
+    // there for the badge to count. The record is read from the store as the download left it,
+    // which the page's own properties may not show yet.
+    const record = dispatch((_dispatch, getState): UserWork | undefined => getState().user.userWorks[film.slug]);
     if (record && hasValue(record.jobId) && Number(record.downloadProgress ?? 0) >= 1) dispatch(appThunks.addOfflineBadges());
     return;
   }
