@@ -214,7 +214,8 @@ describe('favourite, download and share', () => {
     const copy = await record(page, slug);
     expect(copy.downloadProgress).toBe(1);
     expect(copy.downloadAppId).toBe((await storeState(page)).app.appId);
-    expect((await storeState(page)).app.offlineBadges).toBe(1);
+    // The badge counts the copy once its record is stored, a moment after the page shows it.
+    await expect.poll(async () => (await storeState(page)).app.offlineBadges, { timeout: 10_000 }).toBe(1);
 
     // My Films follows the page: the film is among the favourites and the offline films.
     await favourite.click();
