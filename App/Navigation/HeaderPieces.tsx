@@ -19,9 +19,14 @@ export interface BackNavigation {
 
 const navigationLabels = AppStrings.accessibility.navigation;
 
-// The back glyph's box (34 points wide, 43 high in the iOS bar) stands at the bar's left edge:
-// its touch area reaches on to the right, and a little up and down.
-const BACK_REACH = { top: 2, bottom: 2, left: 0, right: 14 };
+// How far the bar drawn in the page keeps its pieces from the window's edges, as a phone's own
+// bar does.
+const PAGE_BAR_INSET = 16;
+
+// The back glyph's box (34 points wide, 43 high in the iOS bar) stands in from the bar's left
+// edge: its touch area reaches back to that edge, a little up and down, and to the right as far
+// as a title at the bar's left begins (4 points after the back), so no title lies over it.
+const BACK_REACH = { top: 2, bottom: 2, left: PAGE_BAR_INSET, right: 4 };
 
 function headerLeft(navigation: BackNavigation): () => React.ReactNode {
   return function HeaderBackButton() {
@@ -129,6 +134,7 @@ const styles = StyleSheet.create({
 });
 
 const HeaderPieces = {
+  PAGE_BAR_INSET,
   headerLeft,
   castingHeaderRight,
   VarnelHeaderTitle,

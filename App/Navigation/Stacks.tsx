@@ -35,16 +35,20 @@ const paramsOf = (route: RouteProp<ParamListBase>): Params => route.params as Pa
 const hidesHeader = (route: RouteProp<ParamListBase>): boolean => paramsOf(route)?.hideHeader === true;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-// A phone's own bar keeps its buttons off the screen's edge; the bar drawn in the page does not,
-// and the casting corner's negative margin would put the cast button past it.
-const PAGE_BAR_END_INSET = 16;
+// A phone's own bar keeps its pieces off the screen's edges; the bar drawn in the page does not,
+// and the back glyph's and the casting corner's negative margins would put them past it. A phone's
+// bar insets only the pieces it holds: with nothing at its left, the title keeps its own margin.
+const { PAGE_BAR_INSET } = HeaderPieces;
+const insetStart = { headerLeftContainerStyle: { paddingLeft: PAGE_BAR_INSET } } as Options;
+const noLeftPiece = { headerLeft: emptyView, headerLeftContainerStyle: undefined } as Options;
 
 // Header styles carry more than the navigator's narrow style types name; the web header reads all.
 const headerLook: Options = {
   headerStyle: Nav.headerStyle as Options['headerStyle'],
   headerTitleStyle: Nav.headerTitleStyle as Options['headerTitleStyle'],
   headerTitle,
-  ...({ headerRightContainerStyle: { paddingRight: PAGE_BAR_END_INSET } } as Options),
+  ...insetStart,
+  ...({ headerRightContainerStyle: { paddingRight: PAGE_BAR_INSET } } as Options),
 };
 
 /** Home, My Films, Map and Search: the title parameter, the back button, no border under a player. */
@@ -64,7 +68,7 @@ function browsingDefaults(headerRight: () => React.ReactNode, headerTitleAlign?:
  * Android nothing stands there and the title is the bar's own.
  */
 const firstScreenTitle = (text: string): Options =>
-  device.isIOS ? { headerLeft: leftHeaderTextTitle(text), headerTitle: emptyView } : { headerLeft: emptyView };
+  device.isIOS ? { headerLeft: leftHeaderTextTitle(text), headerTitle: emptyView } : noLeftPiece;
 
 const workDetailInTab = ({ route }: OptionsArgs): Options =>
   hidesHeader(route) ? { headerShown: false } : { headerRight: castingHeaderRight };
@@ -120,7 +124,7 @@ export function CreateSearchStack(): React.ReactNode {
 export function CreateMapStack(): React.ReactNode {
   return (
     <MapStack.Navigator screenOptions={browsingDefaults(emptyView)}>
-      <MapStack.Screen name="Explore" component={Screens.MapExploreWrapped} options={{ headerLeft: emptyView }} />
+      <MapStack.Screen name="Explore" component={Screens.MapExploreWrapped} options={noLeftPiece} />
       <MapStack.Screen name="ChannelDetail" component={Screens.ChannelDetailContainer} />
       <MapStack.Screen name="WorkDetail" component={Screens.WorkDetailContainerWrapped} options={workDetailInTab} />
     </MapStack.Navigator>

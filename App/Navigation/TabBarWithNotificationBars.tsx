@@ -101,7 +101,7 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
     const hint = AppStrings.accessibility.navigation.tabNavigationHint;
     return (
       <View>
-        <NotificationBars routeName={currentRoute} castBar={<ChromecastBar />} style={Nav.barNotifications as ViewStyle} />
+        <NotificationBars routeName={currentRoute} castBar={<ChromecastBar />} style={[Nav.barNotifications as ViewStyle, styles.onTabBar]} />
         <View role="navigation">
           <View style={[Nav.tabBarOptions.style, styles.row]} accessibilityRole="tablist" testID="tab-bar">
             {state.routes.map((route, index) => {
@@ -134,6 +134,10 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
 }
 
 const styles = StyleSheet.create({
+  // The theme's offset is the height of a phone's tab bar with the inset of its system's home
+  // indicator. The bars stand on this bar's top edge instead, whose height holds the safe area's
+  // inset as its padding, so they sit on it whatever the inset and the glyphs' line are.
+  onTabBar: { bottom: '100%' },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
 });

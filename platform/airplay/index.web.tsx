@@ -14,13 +14,15 @@ import { MULTIPLE_AIRPLAY_ROUTES, type Airplay, type RoutePickerProps } from './
 const routes = createListenerSet<void>();
 const counts = { checks: 0, pickerTaps: 0 };
 
+const GLYPH_SIZE = 25;
 const AIRPLAY_PATH = 'M6,22H18L12,16M21,3H3A2,2 0 0,0 1,5V17A2,2 0 0,0 3,19H7V17H3V5H21V17H17V19H21A2,2 0 0,0 23,17V5A2,2 0 0,0 21,3Z';
 
 function AirplayRoutePicker({ style, hitSlop, testID = 'airplay-route-picker' }: RoutePickerProps): React.ReactNode {
   return (
-    <Pressable style={[{ width: 25, height: 25 }, style]} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="AirPlay" onPress={() => void (counts.pickerTaps += 1)} testID={testID}>
+    // The glyph keeps its size; the caller's spacing is laid around it.
+    <Pressable style={style} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel="AirPlay" onPress={() => void (counts.pickerTaps += 1)} testID={testID}>
       {hitSlop && <accessibility.TouchReach slop={hitSlop} />}
-      <Svg width="100%" height="100%" viewBox="0 0 24 24">
+      <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
         <Path d={AIRPLAY_PATH} fill="#ffffff" />
       </Svg>
     </Pressable>

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import React from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import L from 'leaflet';
 import { MapContainer, Marker as LeafletMarker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import device from '../device/index.web';
@@ -96,12 +97,29 @@ const MapView = React.forwardRef<MapViewHandle, MapViewProps>(function WebMapVie
   );
 });
 
-// The pin is a drawing: the marker around it is the control, named by its title.
+// The pin is a drawing, a map pin in the caller's colour whose tip marks the place: the marker
+// around it is the control, named by its title. The drawing stands in a transparent square of a
+// thumb's least target, which all answers a tap, with the pin's tip at the middle of its foot.
+const PIN_TARGET = 48;
+const PIN_WIDTH = 27;
+const PIN_HEIGHT = 43;
+const PIN_PATH = 'M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 43 13.5 43S27 23.5 27 13.4C27 6 21 0 13.5 0Z';
+const pinSquare = { width: PIN_TARGET, height: PIN_TARGET, alignItems: 'center', justifyContent: 'flex-end' } as const;
+
 function Pin({ color }: { color?: string }): React.ReactNode {
-  return <View style={{ width: 18, height: 18, borderRadius: 9, backgroundColor: color ?? '#E31D1A', borderWidth: 2, borderColor: '#ffffff' }} />;
+  return (
+    <View style={pinSquare} testID="map-pin">
+      <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox={`0 0 ${PIN_WIDTH} ${PIN_HEIGHT}`}>
+        <Path d={PIN_PATH} fill={color ?? '#E31D1A'} stroke="rgba(0, 0, 0, 0.35)" strokeWidth={1} />
+        <Circle cx={PIN_WIDTH / 2} cy={13.4} r={4.5} fill="rgba(0, 0, 0, 0.35)" />
+      </Svg>
+    </View>
+  );
 }
 
+// A view of the caller's is centred on the place; the pin stands on it.
 const centred = { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-50%' }] } as const;
+const onItsTip = { position: 'absolute', left: 0, top: 0, transform: [{ translateX: '-50%' }, { translateY: '-100%' }] } as const;
 
 function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: MarkerProps): React.ReactNode {
   const [element, setElement] = React.useState<HTMLElement | null>(null);
@@ -139,7 +157,7 @@ function Marker({ coordinate, title, pinColor, zIndex, onPress, children }: Mark
       keyboard={!children}
       eventHandlers={eventHandlers}
     >
-      {element && createPortal(<View style={centred}>{children ?? <Pin color={pinColor} />}</View>, element)}
+      {element && createPortal(children ? <View style={centred}>{children}</View> : <View style={onItsTip}><Pin color={pinColor} /></View>, element)}
     </LeafletMarker>
   );
 }

@@ -5,7 +5,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import accessibility from '@platform/accessibility';
-import { Colors, Icomoon } from '@app/Themes';
+import { Colors, Icomoon, Metrics } from '@app/Themes';
 import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import PopupMenu from './PopupMenu';
@@ -22,7 +22,8 @@ interface LanguageMenuState {
 }
 
 // Six points on every side, and up and down as far as a thumb's target needs: the anchor is a
-// line of text high.
+// line of text high. The anchor itself is a thumb's target wide, since the menu may stand at the
+// window's edge, past which its reach answers nothing.
 const HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
 const { TouchReach } = accessibility;
 
@@ -90,6 +91,6 @@ export default class LanguageSideMenu extends React.PureComponent<LanguageSideMe
 
 const styles = StyleSheet.create({
   container: { justifyContent: 'center' },
-  anchor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  anchor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: Metrics.minTouchTarget },
   text: { color: Colors.volumeNormal },
 });

@@ -123,7 +123,7 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
         <TouchableOpacity onPress={onSelectHomeBlogs} accessibilityRole="button" accessibilityHint={AppStrings.accessibility.homeTab.blogPostsHint}>
           <Text style={styles.carouselTitle as TextStyle}>{AppStrings.screens.Blog.title}</Text>
         </TouchableOpacity>
-        <BlogList list={homeBlogs} listKey="featuredBlogs" language={language} onSelectBlog={onSelectBlog} isCarousel exploreMore={onSelectHomeBlogs} />
+        <BlogList list={homeBlogs} listKey="featuredBlogs" language={language} onSelectBlog={onSelectBlog} isCarousel containerStyle={contentMargin} exploreMore={onSelectHomeBlogs} />
       </View>
     );
   }

@@ -16,6 +16,7 @@ import type { Channel, FeaturedItem, WorkSummary } from '@app/State/Model/WorkMo
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import { Colors, Styles } from '@app/Themes';
 import type { ScreenDimensions } from '@app/Themes/DeviceServices';
+import barIndicatorStyle from '@app/Themes/TabIndicator';
 import HomeComponent from './HomeComponent';
 import type { HomeMethods } from './HomeMethods';
 import HomeStyles from './HomeStyles';
@@ -160,7 +161,7 @@ export default function HomeTabs(tabs: HomeTabsProps): React.ReactNode {
         tabBarStyle: tabsStyle.tabBar as ViewStyle,
         tabBarItemStyle: tabsStyle.tabStyle as ViewStyle,
         tabBarLabelStyle: tabsStyle.tabTextStyle as never,
-        tabBarIndicatorStyle: tabsStyle.activeTabIndicator as ViewStyle,
+        tabBarIndicatorStyle: barIndicatorStyle(width, Object.keys(tabNames).length),
         tabBarInactiveTintColor: Colors.volumeNormal,
         tabBarActiveTintColor: Colors.primaryVarnel,
         tabBarPressColor: Colors.surface0,

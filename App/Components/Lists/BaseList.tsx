@@ -46,6 +46,8 @@ export interface BaseListState {
   onEndReachedCalledDuringMomentum: boolean;
 }
 
+const FIRST_CARD_NARROWING = 8;
+
 export interface CardStyles {
   cardContainer: StyleEntry;
   listThumbnailWidescreen: StyleEntry;
@@ -85,7 +87,9 @@ export function styleIfCarousel<L, C>(isCarousel: boolean | undefined, listStyle
 
 const spacerStyle = { height: Metrics.smallMargin };
 // Half of the 16 points a list card's width leaves of its row.
-const rowInset = { marginHorizontal: 2 * Metrics.smallMargin };
+/** The space a list leaves at both ends of its rows; what stands over or under a card keeps it too. */
+export const ROW_INSET = 2 * Metrics.smallMargin;
+const rowInset = { marginHorizontal: ROW_INSET };
 const moreTextStyle = { paddingHorizontal: 30 };
 
 export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> extends React.Component<P, BaseListState> {
@@ -157,6 +161,20 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     const flat = (style: StyleProp<ViewStyle>) => StyleSheet.flatten(style) as RowStyle;
     const row = carouselRow(flat(first), flat(other), flat(containerStyle ?? {}));
     return row ? (_data, index) => carouselItemLayout(row, index) : undefined;
+  }
+
+  /**
+   * A card's frame; the first of a carousel has no leading margin and is narrower, so that its
+   * content starts where the carousel's title does.
+   */
+  protected frameStyle(frames: CardStyles, first: boolean): ViewStyle[] {
+    const frame = frames.cardContainer as ViewStyle;
+    const style: ViewStyle[] = [frame];
+    if (first) {
+      style.push(frames.cardContainerFirst as ViewStyle);
+      if (typeof frame.width === 'number') style.push({ width: frame.width - FIRST_CARD_NARROWING });
+    }
+    return style;
   }
 
   getStyles(isCarousel = false, isExpandedCard = false): CardStyles {

@@ -80,20 +80,20 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
 
   override keyExtractor = (post: BlogPost, index: number): string => `blog${String(post?.id)}${index}`;
 
-  override renderItem({ item }: ListRenderItemInfo<BlogPost>): React.ReactElement | null {
+  override renderItem({ item, index }: ListRenderItemInfo<BlogPost>): React.ReactElement | null {
     try {
-      return this.renderCard(item);
+      return this.renderCard(item, index);
     } catch (error) {
       Log.recordError(error);
       return null;
     }
   }
 
-  override carouselCardStyle(): StyleProp<ViewStyle> | null {
-    return this.props.isCarousel ? (this.getStyles(true, false).cardContainer as ViewStyle) : null;
+  override carouselCardStyle(index: number): StyleProp<ViewStyle> | null {
+    return this.props.isCarousel ? this.frameStyle(this.getStyles(true, false), index === 0) : null;
   }
 
-  private renderCard(post: BlogPost): React.ReactElement {
+  private renderCard(post: BlogPost, index: number): React.ReactElement {
     const frames = this.getStyles(this.props.isCarousel, false);
     const styles = BlogStyles.styles;
     const title = cleanText(must(must(post.title, 'title').rendered, 'title'));
@@ -101,7 +101,7 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
     const authors = this.renderAuthors(must(must(post._embedded, '_embedded').author, 'author list'));
     return (
       <TouchableOpacity
-        style={frames.cardContainer as ViewStyle}
+        style={this.frameStyle(frames, this.props.isCarousel === true && index === 0)}
         accessibilityLabel={title}
         accessibilityRole="imagebutton"
         accessibilityHint={AppStrings.accessibility.blogs.readBlogPostHint}

@@ -2,6 +2,7 @@
 import device from '@platform/device';
 import { Breakpoints, Colors, Fonts, Styles } from '@app/Themes';
 import Responsive from '@app/Themes/Responsive';
+import { ROW_INSET } from './BaseList';
 
 const WorkCardStyles = Responsive.create(
   {
@@ -40,7 +41,8 @@ const WorkCardStyles = Responsive.create(
       justifyContent: 'center',
     },
     moreInfo: { fontSize: 11, lineHeight: 13, fontFamily: Fonts.ElzaRoundBold, color: Colors.volumeNormal, textAlign: 'center' },
-    expandedCard: { backgroundColor: Colors.surface0 },
+    // Under a phone's card, the description stands in as far as the card does.
+    expandedCard: { backgroundColor: Colors.surface0, paddingLeft: ROW_INSET },
     descriptionText: { fontSize: 11, fontFamily: Fonts.PublicSans, color: Colors.volumeNormal, paddingTop: 4, paddingRight: 16, paddingBottom: 8, paddingLeft: 0 },
     listText: { flex: 7 },
     spacing: { padding: 4 },

@@ -19,7 +19,7 @@ import DataTypes from '@app/State/Model/DataTypes';
 import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { UserWork } from '@app/State/Slices/user';
 import type { StoreState } from '@app/State/StoreTypes';
-import BaseList, { type BaseListProps, type CardStyles } from './BaseList';
+import BaseList, { type BaseListProps } from './BaseList';
 import WatchProgressBar from './WatchProgressBar';
 import WorkCardStyles from './WorkCardStyles';
 import WorkCardTexts, { type CardTexts, type Language, type WorkItem } from './WorkCardTexts';
@@ -40,7 +40,6 @@ export interface WorksListBaseProps extends BaseListProps<WorkItem> {
   userWorks?: Record<string, UserWork>;
 }
 
-const FIRST_CARD_NARROWING = 8;
 // The circled i in its padding is 24 points square, at the frame's top right corner, which may
 // stand at the window's edge under a group's heading: its touch area reaches a thumb's size
 // inwards, to the left and down over the card.
@@ -128,17 +127,6 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
         {DeviceServices.isTablet && isExpandedCard && this.renderExpandedCard(texts)}
       </View>
     );
-  }
-
-  /** A card's frame; the first of a carousel has no leading margin and is narrower. */
-  private frameStyle(frames: CardStyles, first: boolean): ViewStyle[] {
-    const frame = frames.cardContainer as ViewStyle;
-    const style: ViewStyle[] = [frame];
-    if (first) {
-      style.push(frames.cardContainerFirst as ViewStyle);
-      if (typeof frame.width === 'number') style.push({ width: frame.width - FIRST_CARD_NARROWING });
-    }
-    return style;
   }
 
   override carouselCardStyle(index: number): ViewStyle[] | null {

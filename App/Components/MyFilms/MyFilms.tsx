@@ -22,6 +22,7 @@ import { appThunks } from '@app/State/Slices/app';
 import userThunks from '@app/State/Thunks/userThunks';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import { Colors, Styles } from '@app/Themes';
+import barIndicatorStyle from '@app/Themes/TabIndicator';
 import { BadgeComponent, RentalsTabComponent, TabComponent } from './MyFilmsParts';
 import MyFilmsStyles from './MyFilmsStyles';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
@@ -213,7 +214,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
       {...props}
       style={Styles.tabs.tabBar as ViewStyle}
       tabStyle={Styles.tabs.tabStyle as ViewStyle}
-      indicatorStyle={{ ...(Styles.tabs.activeTabIndicator as ViewStyle), width: `${100 / props.navigationState.routes.length - 1}%` }}
+      indicatorStyle={barIndicatorStyle(props.layout.width, props.navigationState.routes.length)}
       activeColor={Colors.primaryVarnel}
       inactiveColor={Colors.volumeNormal}
       pressColor={Colors.surface0}

@@ -11,6 +11,7 @@ import { OWN_TITLE_OFF } from '@app/Helpers/DocumentTitle';
 import { shownScreenLayout } from '@app/Components/Common/ShownScreen';
 import AppStrings from '@app/I18n/AppStrings';
 import WorksListBase from '@app/Components/Lists/WorksListBase';
+import { ROW_INSET } from '@app/Components/Lists/BaseList';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import type { PushingNavigation } from '@app/Helpers/NavigationHelper';
 import MergedView from '@app/State/Model/MergedView';
@@ -65,7 +66,8 @@ export const WorkDetailTabStyles = Responsive.create(
     detailsCreditIndividualLabel: { ...Styles.text.normalRegular, marginTop: 0, marginBottom: 0, lineHeight: 1.25 * 14 },
     detailsSeasonLabel: { fontFamily: Fonts.ElzaRoundRegular, fontSize: 18, color: Colors.volumeNormal, marginTop: 8, marginBottom: 4 },
     detailsUppercase: { textTransform: 'uppercase' },
-    seasonHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
+    // The heading stands in as far as the season's cards under it.
+    seasonHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: ROW_INSET },
   },
   [{ minWidth: Breakpoints.medium, style: { tabContainer: { paddingRight: '30%' } } }],
 );
