@@ -40,7 +40,8 @@ async function openFilmPage(page: Page): Promise<string> {
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => {
     const varnel = globalThis.__varnel;
-    return varnel.store.getState()._persist?.rehydrated === true && varnel.push.connected;
+    // The push binding is loaded when first used: until then it is not among the hooks.
+    return varnel.store.getState()._persist?.rehydrated === true && varnel.push?.connected === true;
   });
   await navigateRootScreen(page, 'HomeStack', 'WorkDetail', { sparseWork: { slug: SLUG, type: 'film' } });
   await page.getByRole('button', { name: 'Play The Silent Dream' }).waitFor({ timeout: 20_000 });

@@ -23,7 +23,8 @@ async function openConnected(page: Page): Promise<string> {
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForFunction(() => {
     const varnel = globalThis.__varnel;
-    return varnel.store.getState()._persist?.rehydrated === true && varnel.push.connected;
+    // The push binding is loaded when first used: until then it is not among the hooks.
+    return varnel.store.getState()._persist?.rehydrated === true && varnel.push?.connected === true;
   });
   return page.evaluate(() => globalThis.__varnel.push.token);
 }
