@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The layers of the app, lowest first; a module imports only from its own layer and those below
 // it. Layers that share a row sit side by side and may use each other.
@@ -64,6 +66,17 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    // No module of the app reaches itself again through its imports, types included.
+    files: ['App/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
   {
     // A promise nobody waits for loses its error; one handed where a plain callback is expected
     // is never awaited. Needs the types, so only the sources the project's compiler reads.
