@@ -73,8 +73,8 @@ export interface WorkDetailContainerProps extends StoreProps {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 
-/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
-const campaignCheckFailed = (): void => undefined;
+/** The campaign bar's date is a nicety: a check that fails leaves it where it was, and the crash log keeps why. */
+const campaignCheckFailed = (error: unknown): void => Log.recordError(error);
 
 export class WorkDetailContainer extends React.Component<WorkDetailContainerProps, WorkDetailState> {
   override state: WorkDetailState = { ...INITIAL_STATE };
