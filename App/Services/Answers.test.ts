@@ -206,7 +206,7 @@ describe.each(cases)('the $service answer', (testCase) => {
 describe('the failure of a wrong answer', () => {
   it('names where the answer departs and the kind found there, never the value', async () => {
     const failure = await outcome(() => FilmsService.fetchTrendingFilms('en'), { data: [{ slug: 'secret-value-17' }, { slug: 17 }] });
-    expect(failure).toEqual({ failed: 'TypeError', message: 'The trending films answer does not have the expected form: data.1.slug should be string, not number' });
+    expect(failure).toEqual({ failed: 'TypeError', message: 'The trending films answer does not have the expected form: data.1 should be a work whose slug and kind are texts, not object' });
     const login = await outcome(() => FilmsService.fetchFilm('f'), { slug: 'f', mobile_versions: 'token-abc' });
     expect(JSON.stringify(login)).not.toContain('token-abc');
   });

@@ -2,23 +2,36 @@
 // app reads of an answer and keeps every other member as it came; an answer of another shape
 // fails the request with an `AnswerError`, a TypeError as a broken answer always was, which the
 // callers record and show as they do a failed request.
-import { custom, looseObject, pipe, record, safeParse, string, type GenericSchema, type InferOutput, type LooseObjectSchema, type ObjectEntries } from 'valibot';
+import {
+  custom,
+  looseObject,
+  pipe,
+  record,
+  safeParse,
+  string,
+  type GenericSchema,
+  type InferOutput,
+  type LooseObjectSchema,
+  type ObjectEntries,
+} from 'valibot';
 import type { Reply } from './APIService';
 
 /** An answer that came but does not have the shape its service sends. Its records name it a TypeError. */
 export class AnswerError extends TypeError {}
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is { [member: string]: unknown } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 // Checked ahead of the record's own schema, which would read a list's members as a record's.
-const record_ = () => custom<{ [member: string]: unknown }>(isRecord, 'a record');
+const aRecord = () => custom<{ [member: string]: unknown }>(isRecord, 'a record');
 
 /** A record with the members named, each meeting its schema, and any others as they came; never a list. */
 export const fields = <const E extends ObjectEntries>(entries: E): GenericSchema<unknown, InferOutput<LooseObjectSchema<E, undefined>>> =>
-  pipe(record_(), looseObject(entries));
+  pipe(aRecord(), looseObject(entries));
 
 /** A record of values that each meet the schema, by any name; never a list. */
 export const mapOf = <const V extends GenericSchema>(value: V): GenericSchema<unknown, { [name: string]: InferOutput<V> }> =>
-  pipe(record_(), record(string(), value));
+  pipe(aRecord(), record(string(), value));
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -35,7 +48,9 @@ export function parseAnswer<T>(schema: GenericSchema<unknown, T>, data: unknown,
   if (result.success) return result.output;
   const [issue] = result.issues;
   const where = issue.path?.map((item) => String(item.key)).join('.') || 'the answer';
-  throw new AnswerError(`The ${what} answer does not have the expected form: ${where} should be ${issue.expected ?? 'other'}, not ${kindOf(issue.input)}`);
+  // A check of our own words what it expects; the library's own messages would quote the value.
+  const expected = issue.type === 'custom' ? issue.message : (issue.expected ?? 'other');
+  throw new AnswerError(`The ${what} answer does not have the expected form: ${where} should be ${expected}, not ${kindOf(issue.input)}`);
 }
 
 /** The value as the schema reads it, or nothing when it does not meet the schema. */

@@ -1,8 +1,8 @@
 // The film API's answers, versions 4 and 5, as the app reads them. Each schema names the members
 // whose form the app depends on; every other member passes through as it came, so the normalised
 // works keep all that the API sends. The records' types are inferred from here.
-import { array, nullish, number, optional, string, unknown, type InferOutput } from 'valibot';
-import { fields, mapOf } from './Answers';
+import { array, custom, nullish, number, optional, string, unknown, type InferOutput } from 'valibot';
+import { fields, isRecord, mapOf } from './Answers';
 
 const text = optional(string());
 
@@ -37,8 +37,17 @@ export type MediaMeta = InferOutput<typeof mediaMeta>;
 
 const slugs = optional(array(fields({ slug: string() })));
 
-/** A work in a list or a widget: what the lists read of it is checked where it is read. */
-export const listedWork = fields({ slug: text, object_type: text });
+const isText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/**
+ * A work in a list or a widget: a record whose slug and kind, where it has them, are texts; what
+ * the lists read of it besides is checked where it is read. Checked as it stands rather than
+ * copied member by member, as a schema of its members would: a widget holds a thousand.
+ */
+export const listedWork = custom<{ slug?: string; object_type?: string; [member: string]: unknown }>(
+  (value) => isRecord(value) && isText(value['slug']) && isText(value['object_type']),
+  'a work whose slug and kind are texts',
+);
 
 const extras = optional(array(extra));
 

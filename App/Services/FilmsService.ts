@@ -1,7 +1,7 @@
 // The film API, versions 4 and 5: one static operation per request.
-import { looseObject, type InferOutput } from 'valibot';
+import type { InferOutput } from 'valibot';
 import APIService, { type Reply } from './APIService';
-import { parseAnswer, parsedReply } from './Answers';
+import { fields, parseAnswer, parsedReply } from './Answers';
 import Config from './Config';
 import { film, listAnswer, streamAnswer, v5Answer, widgetAnswer, type ApiFilm, type V5Item } from './FilmAnswers';
 import UserService, { type ActiveRentals } from './UserService';
@@ -25,13 +25,13 @@ export default class FilmsService extends APIService {
   /** Nothing for a reply without a body; else the item and the image templates of a version 5 answer. */
   static v5item(reply?: Reply | null): V5Item | undefined {
     if (!reply?.data) return undefined;
-    const { item, meta } = parseAnswer(v5Answer, reply.data, 'film API (version 5)');
+    const { item, meta } = parseAnswer(v5Answer, reply.data, 'version 5 work');
     return { item, meta };
   }
 
   static v5itemsList(reply?: Reply | null): V5ItemsList | undefined {
     if (!reply?.data) return undefined;
-    const { items, meta } = parseAnswer(looseObject({}), reply.data, 'film API (version 5)');
+    const { items, meta } = parseAnswer(fields({}), reply.data, 'version 5 list');
     return { items, meta };
   }
 
