@@ -241,7 +241,7 @@ function processWidget(sections: ApiSection[]): ApiSection[] {
     // The section's own title and description head its carousel.
     const section = cleanListed(source);
     const template = section.meta?.media?.original_url;
-    section.films = (section.films as WorkSummary[]).map((film) => {
+    section.films = source.films.map((film) => {
       if (!film || typeof film !== 'object') return film;
       cleanTextsOf(film);
       if (film.trailer?.hls) film.videoUri_trailer = film.trailer.hls;

@@ -44,13 +44,13 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
         const kept = reply.data.items.filter(
           (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
         );
-        if (!kept[0]) throw new Error(`The widget ${name} has no entry to feature`);
-        const entry = FilmNormaliser.cleanListed(kept[0]) as FeaturedItem;
+        const [first] = kept;
+        if (!first?.object_type) throw new Error(`The widget ${name} has no entry to feature`);
+        const entry: FeaturedItem = { ...FilmNormaliser.cleanListed(first), object_type: first.object_type, type: first.object_type };
         if (entry.object_type === 'channel') {
           const films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
           entry.films = Array.isArray(films) ? FilmNormaliser.cleanWorksList(films) : films;
         }
-        entry.type = entry.object_type;
         loaded[name] = entry;
       }
       // Stored over the map as it is now, so loads of other names that ran meanwhile keep theirs.
