@@ -5,6 +5,7 @@ import APIService, { type Reply } from './APIService';
 import AuthService from './AuthService';
 import BlogService from './BlogService';
 import FilmsService from './FilmsService';
+import GeocoderService from './GeocoderService';
 import InteractiveService from './InteractiveService';
 import NewsletterService from './NewsletterService';
 import SearchService from './SearchService';
@@ -139,6 +140,15 @@ const cases: Case[] = [
     sound: { status: 'success' },
     missing: [],
     wrong: [],
+    refuses: 'fails',
+  },
+  {
+    service: 'geocoder',
+    call: () => GeocoderService.lookUp('forward', { address: 'A harbour' }),
+    sound: [{ position: { lat: 45.5, lng: -73.6 }, locality: 'Harbourtown' }],
+    missing: [],
+    wrong: [],
+    extraAt: [0],
     refuses: 'fails',
   },
   {
