@@ -197,11 +197,6 @@ const refusal = (refuses: Case['refuses']) =>
 describe.each(cases)('the $service answer', (testCase) => {
   const { call, sound, missing, wrong, refuses } = testCase;
 
-  it.skipIf(testCase.extraAt === null)('comes through with the members no schema names', async () => {
-    const { result } = (await outcome(call, changed(sound, [...(testCase.extraAt ?? []), 'later'], { kept: true }))) as { result: unknown };
-    expect(JSON.stringify(result)).toContain('"later":{"kept":true}');
-  });
-
   it('is refused with a member missing, or of the wrong type', async () => {
     if (missing.length > 0) expect(await outcome(call, changed(sound, missing))).toEqual(refusal(refuses));
     // No member of any answer is a flag.
@@ -210,6 +205,13 @@ describe.each(cases)('the $service answer', (testCase) => {
 
   it('of null is refused, or is no answer where the service allows none', async () => {
     expect(await outcome(call, null)).toEqual('nullGives' in testCase ? { result: testCase.nullGives } : refusal(refuses));
+  });
+});
+
+describe.each(cases.filter((testCase) => testCase.extraAt !== null))('the sound $service answer', ({ call, sound, extraAt }) => {
+  it('comes through with the members no schema names', async () => {
+    const { result } = (await outcome(call, changed(sound, [...(extraAt ?? []), 'later'], { kept: true }))) as { result: unknown };
+    expect(JSON.stringify(result)).toContain('"later":{"kept":true}');
   });
 });
 
