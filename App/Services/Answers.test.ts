@@ -76,7 +76,8 @@ const cases: Case[] = [
   {
     service: 'series',
     call: () => FilmsService.fetchSeries('s', 'en'),
-    sound: { item: { slug: 's', seasons: [{ episodes: [{ slug: 'e1' }] }], extras: { clips: [{ slug: 'c' }] } }, meta },
+    // An episode without a slug is counted in its season and left out of its list, not refused.
+    sound: { item: { slug: 's', seasons: [{ episodes: [{ slug: 'e1' }, { title: 'Unnamed' }] }], extras: { clips: [{ slug: 'c' }] } }, meta },
     missing: ['item', 'seasons', 0, 'episodes'],
     wrong: ['item', 'extras', 'clips'],
     extraAt: ['item', 'seasons', 0, 'episodes', 0],

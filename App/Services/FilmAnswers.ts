@@ -74,7 +74,7 @@ export const v5Answer = fields({
     slug: text,
     locations: optional(array(location)),
     credits: optional(array(credit)),
-    seasons: optional(array(fields({ title: text, episodes: array(fields({ slug: string() })) }))),
+    seasons: optional(array(fields({ title: text, episodes: array(listedWork) }))),
     extras: optional(mapOf(array(extra))),
   }),
   meta: optional(mediaMeta),

@@ -18,7 +18,6 @@ import type {
   Extra,
   Film,
   MediaMeta,
-  Season,
   TextTrack,
   Work,
   WorkSummary,
@@ -206,17 +205,22 @@ function reopenIfGrown(work: Work, dispatch: AppDispatch): void {
 }
 
 /** A series or a collection as its answer holds it, its extras and credits as the API lists them. */
-export type ReceivedWork = { slug: string; extras?: Record<string, ApiExtra[]>; credits?: ApiCredit[]; [field: string]: unknown };
+export type ReceivedWork = {
+  slug: string;
+  /** Episodes without a slug count in their season, and are not listed. */
+  seasons?: { episodes: WorkSummary[]; [field: string]: unknown }[];
+  extras?: Record<string, ApiExtra[]>;
+  credits?: ApiCredit[];
+  [field: string]: unknown;
+};
 
 /** The work ready to show and cache: a new record, with the fields of the one received. */
 async function initialiseSeriesOrCollection(received: ReceivedWork, meta: MediaMeta | null | undefined, dispatch: AppDispatch): Promise<Work> {
-  const { extras, credits, ...fields } = received;
+  const { extras, credits, seasons, ...fields } = received;
+  if (!seasons) throw new TypeError(`The work ${received.slug} came without its seasons`);
   const work: Work = fields;
-  work.episodeCount = 0;
-  for (const season of work.seasons as Season[]) {
-    work.episodeCount += season.episodes.length;
-    season.episodes = adjustWorkResults(season.episodes, meta);
-  }
+  work.episodeCount = seasons.reduce((count, season) => count + season.episodes.length, 0);
+  work.seasons = seasons.map((season) => ({ ...season, episodes: adjustWorkResults(season.episodes, meta) }));
   if (extras) {
     for (const group of droppedExtraGroups) delete extras[group];
     work.extras = await processExtras(extras);

@@ -194,10 +194,10 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
     try {
       const answer = await services.fetch(slug, language);
       if (!answer) throw new TypeError(`The ${kind} ${slug} came without a body`);
-      const { extras, credits, ...item } = answer.item;
+      const { extras, credits, seasons, ...item } = answer.item;
       const [entry] = adjustWorkResults([item], answer.meta);
       if (!entry) return;
-      const received = { ...entry, extras, credits };
+      const received = { ...entry, extras, credits, seasons };
       // The user's record decides where the work is reopened and which episode comes next; it
       // is laid over the work only while it is prepared, and never cached with it.
       const record = getState().user.userWorks[received.slug];
