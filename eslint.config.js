@@ -2,39 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-// The layers of the app, lowest first; a module imports only from its own layer and those below
-// it. Layers that share a row sit side by side and may use each other.
-const LAYERS = [['platform'], ['Lib'], ['Services'], ['State'], ['Themes', 'I18n'], ['Helpers'], ['Player'], ['Components'], ['Navigation']];
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { layerConfig } from './build/layers.js';
 
 // What only a browser has: App/ reaches it through a platform/ facility.
 const BROWSER_GLOBALS = ['window', 'self', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history', 'DOMParser', 'matchMedia'];
 const BROWSER_MESSAGE = 'No browser API in App/: use or add a facility in platform/.';
 
 const persistImports = { group: ['redux-persist/lib/*'], message: 'Import the ES build (redux-persist/es/...): the CommonJS default export breaks in the web build.' };
-
-/** An import of any of the App/ folders `names`, through the alias or up a relative path. */
-const appFolders = (names) => `^(@app/|(\\.\\./)+)(${names.join('|')})(/|$)`;
-
-function layerRules(higher, what) {
-  const message = `${what} may not import from ${higher.description}: move the shared piece down, or hand it in from above.`;
-  return {
-    'no-restricted-imports': ['error', { patterns: [persistImports, { regex: higher.regex, message }] }],
-    // A selector's regular expression ends at the first slash, so the slashes are spelled out.
-    'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${higher.regex.replaceAll('/', '\\u002F')}/]`, message }],
-  };
-}
-
-const layerConfigs = LAYERS.map((row, rank) => {
-  const above = LAYERS.slice(rank + 1).flat();
-  if (row[0] === 'platform') {
-    const higher = { regex: '^(@app|(\\.\\./)+App)(/|$)', description: 'App/' };
-    return { files: ['platform/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: layerRules(higher, 'platform/') };
-  }
-  if (above.length === 0) return null;
-  const higher = { regex: appFolders(above), description: above.map((name) => `App/${name}`).join(', ') };
-  return { files: row.map((name) => `App/${name}/**/*.{ts,tsx}`), ignores: ['**/*.test.{ts,tsx}'], rules: layerRules(higher, row.map((name) => `App/${name}`).join(' and ')) };
-}).filter(Boolean);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/artifacts/**', 'bench/artifacts/**', 'sandbox/media/**', 'coverage/**'] },
@@ -63,7 +39,19 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: BROWSER_MESSAGE }))],
     },
   },
-  ...layerConfigs,
+  // The layers' order: see build/layers.js.
+  layerConfig,
+  {
+    // No module of the app reaches itself again through its imports, types included.
+    files: ['App/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
   {
     // A promise nobody waits for loses its error; one handed where a plain callback is expected
     // is never awaited. Needs the types, so only the sources the project's compiler reads.

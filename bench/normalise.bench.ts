@@ -36,7 +36,8 @@ const widgetText = JSON.stringify({
 });
 
 const widgetStore = makeStore({ transient: { language: 'en', connectionType: 'wifi' } });
-FilmsService.fetchWidgets = async () => ({ data: JSON.parse(widgetText) }) as never;
+// Answered below the service, so the answer's schema is part of the work timed.
+FilmsService.get = async () => ({ data: JSON.parse(widgetText) }) as never;
 
 const widgetRuns = { time: 3000, warmupTime: 1000 };
 const inTurnResults = path.join(import.meta.dirname, 'artifacts', 'widget-in-turn.json');

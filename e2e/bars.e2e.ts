@@ -21,7 +21,7 @@ async function openBars(page?: Page): Promise<{ page: Page; pageErrors: Error[] 
 
 /** The campaign's check date, `ago` milliseconds in the past, through the app slice's own rule. */
 const campaignDue = async (page: Page, ago: number, stored: boolean) => ({
-  type: 'UPDATE_NOTIFICATION_CHECK_DATE',
+  type: 'UPDATE_NOTIFICATION_CHECK_DATE' as const,
   forcedBool: true,
   // A forced update stores "now" over no date, and "now" plus 30 days over one.
   now: new Date((await pageNow(page)) - ago - (stored ? 30 * DAY : 0)).toISOString(),

@@ -5,7 +5,7 @@
 // reads that many tests share.
 import type { Page } from 'playwright-core';
 import type { TestHooks } from '../lib/inspect.web';
-import type { SliceAction } from '../App/State/SliceTable';
+import type { StoreAction } from '../App/State/StoreTypes';
 
 declare global {
   // Only in browser-test builds, and each entry only once the module that exposes it has loaded.
@@ -23,7 +23,7 @@ export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date
 export const storeState = (page: Page) => page.evaluate(() => globalThis.__varnel.store.getState());
 
 /** Dispatches a plain action to the app's store. */
-export const dispatch = (page: Page, action: SliceAction): Promise<void> =>
+export const dispatch = (page: Page, action: StoreAction): Promise<void> =>
   page.evaluate((sent) => void globalThis.__varnel.store.dispatch(sent), action);
 
 /** Waits until the app has read its stored records back into the store. */

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { SliceAction } from '../App/State/SliceTable';
+import type { StoreAction } from '../App/State/StoreTypes';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, pageNow, videoState } from './hooks.ts';
 import { expectCoversWindow, expectSeen } from './seen.ts';
@@ -12,7 +12,7 @@ const hooks = (page: Page) => ({
   video: () => videoState(page),
   state: <T>(pick: string) =>
     page.evaluate((path) => path.split('.').reduce<unknown>((at, key) => (at as Record<string, unknown>)?.[key], globalThis.__varnel.store.getState()), pick) as Promise<T>,
-  dispatch: (action: SliceAction) => dispatch(page, action),
+  dispatch: (action: StoreAction) => dispatch(page, action),
   documents: () =>
     page.evaluate(async () => {
       const { files } = globalThis.__varnel;
@@ -248,7 +248,7 @@ describe('quality settings', () => {
     ['wifi', 'SET_QUALITY_WIFI', '720p', 2, 180],
     ['wifi', 'SET_QUALITY_WIFI', '1440p', 4, 270],
     ['wifi', 'SET_QUALITY_WIFI', '2160p', 5, 324],
-  ])('on %s at %s (%s) caps the stream at level %i', async (connection, setting, quality, level, height) => {
+  ] as const)('on %s at %s (%s) caps the stream at level %i', async (connection, setting, quality, level, height) => {
     const { page, video, dispatch } = await openFilm('the-last-island');
     await dispatch({ type: setting, stringValue: quality });
     await dispatch({ type: 'SET_CONNECTION_TYPE', stringValue: connection });

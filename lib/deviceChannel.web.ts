@@ -75,6 +75,7 @@ function open(): void {
     try {
       event = JSON.parse(String(message.data));
     } catch {
+      // Not an event of the stand-in devices: nothing is meant for the app.
       return;
     }
     if (event && (event.kind === 'push' || event.kind === 'cast')) listeners[event.kind].emit(event);
@@ -113,6 +114,7 @@ const DeviceChannel = {
       headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
       body: method === 'POST' ? JSON.stringify({ ...body, device }) : undefined,
     });
+    // An answer without a body still has its status, which says what went wrong.
     const answer = (await response.json().catch(() => ({}))) as DeviceAnswer;
     if (!response.ok) throw new Error(typeof answer.error === 'string' ? answer.error : `The device answered ${response.status}.`);
     return answer;

@@ -56,7 +56,9 @@ async function getPositionFromAddress(address: string): Promise<Point> {
     const lat = Number(first?.position?.lat);
     const lng = Number(first?.position?.lng);
     return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : { ...NO_PLACE };
-  } catch {
+  } catch (error) {
+    // An address that cannot be looked up is no place, as one the geocoder does not know.
+    Log.recordError(error);
     return { ...NO_PLACE };
   }
 }

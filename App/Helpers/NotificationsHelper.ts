@@ -73,12 +73,12 @@ function devTokenEnabled(): boolean {
 }
 
 function subscribeToTopic(topic: string): void {
-  // Topic calls are neither waited for nor reported: the next token renewal repeats them.
-  pushMessaging.subscribeToTopic(topic).catch(() => {});
+  // Topic calls are not waited for, and the next token renewal repeats them; the crash log keeps a failure.
+  pushMessaging.subscribeToTopic(topic).catch((error: unknown) => Log.recordError(error));
 }
 
 function unsubscribeFromTopic(topic: string): void {
-  pushMessaging.unsubscribeFromTopic(topic).catch(() => {});
+  pushMessaging.unsubscribeFromTopic(topic).catch((error: unknown) => Log.recordError(error));
 }
 
 function subscribeToLanguageTopic(language: string): void {
@@ -118,7 +118,9 @@ async function requestNotificationsPermission(): Promise<false | undefined> {
   try {
     const status = await pushMessaging.requestPermission({ alert: true });
     if (status === AuthorizationStatus.AUTHORIZED) void getToken();
-  } catch {
+  } catch (error) {
+    // Asked and not answered is not granted.
+    Log.recordError(error);
     return false;
   }
   return undefined;

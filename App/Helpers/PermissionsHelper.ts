@@ -17,7 +17,9 @@ const apiLevel = (): number => permissions.androidApiLevel ?? RUNTIME_PERMISSION
 async function isGranted(permission: Permission): Promise<boolean> {
   try {
     return (await permissions.check(permission)) === RESULTS.GRANTED;
-  } catch {
+  } catch (error) {
+    // A permission that cannot be checked is treated as not granted, and asked for again.
+    Log.recordError(error);
     return false;
   }
 }

@@ -101,6 +101,7 @@ function sameSubject(former: string | undefined, next: string): boolean {
     subject = parseJwt(String(former)).sub;
     nextSubject = parseJwt(next).sub;
   } catch {
+    // A token that does not read names nobody, so it cannot stand in: the refusal is the answer.
     return false;
   }
   return typeof nextSubject === 'string' && nextSubject !== '' && nextSubject === subject;
@@ -130,7 +131,9 @@ async function login(): Promise<boolean> {
       await store(refreshed.idToken ? refreshed : { ...refreshed, idToken: answer.idToken });
       return true;
     });
-  } catch {
+  } catch (error) {
+    // The caller shows the sign-in as not done; the crash log keeps why (a closed window too).
+    Log.recordError(error);
     return false;
   }
 }
@@ -183,7 +186,9 @@ async function refreshHeld(seen: StoredTokens): Promise<string | false> {
   let refreshed: StoredTokens;
   try {
     refreshed = await refreshAndStore(tokens);
-  } catch {
+  } catch (error) {
+    // Without a fresh token the caller asks the user to sign in again.
+    Log.recordError(error);
     return false;
   }
   if (!refreshed.idToken || !sameSubject(tokens.idToken, refreshed.idToken)) {

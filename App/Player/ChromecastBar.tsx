@@ -16,6 +16,9 @@ import type { StoreState } from '@app/State/StoreTypes';
 import { Colors, Icomoon } from '@app/Themes';
 import CastSessionTracker, { type CastView } from './CastSessionTracker';
 import ChromecastBarStyles from './ChromecastBarStyles';
+import Log from '@app/State/Log';
+
+const recordFailure = (error: unknown): void => Log.recordError(error);
 
 export const EXPANDED_CONTROLS_DELAY_MS = 500;
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
@@ -52,8 +55,9 @@ export class ChromecastBar extends React.PureComponent<ChromecastBarProps, Chrom
   togglePlayPause = (): void => {
     const client = CastSessionTracker.client;
     if (!client) return;
-    if (this.state.playerState === MediaPlayerState.PLAYING) void client.pause().catch(() => {});
-    else if (this.state.playerState === MediaPlayerState.PAUSED) void client.play().catch(() => {});
+    // The receiver's state, which the bar shows, says whether it took the command; the crash log keeps a failure.
+    if (this.state.playerState === MediaPlayerState.PLAYING) void client.pause().catch(recordFailure);
+    else if (this.state.playerState === MediaPlayerState.PAUSED) void client.play().catch(recordFailure);
   };
 
   playPauseIcon(): string | null {
@@ -66,7 +70,7 @@ export class ChromecastBar extends React.PureComponent<ChromecastBarProps, Chrom
     if (this.expandTimer) clearTimeout(this.expandTimer);
     this.expandTimer = setTimeout(() => {
       this.expandTimer = null;
-      void cast.showExpandedControls().catch(() => {});
+      void cast.showExpandedControls().catch(recordFailure);
     }, EXPANDED_CONTROLS_DELAY_MS);
   };
 

@@ -170,7 +170,8 @@ describe('slugs of links and push messages in the film services\' paths', () => 
     const addresses = Config.FilmAPI.baseUrls;
     Config.FilmAPI.baseUrls = { v4: base, v5: base };
     try {
-      await FilmsService[operation](slug);
+      // Only the address matters here: the stand-in's answer is no work, which the service refuses.
+      await FilmsService[operation](slug).catch(() => undefined);
     } finally {
       Config.FilmAPI.baseUrls = addresses;
     }

@@ -1,46 +1,58 @@
 // The OAuth 2.0 device authorization grant against the producer's account host.
+import { nonEmpty, number, optional, pipe, safeParse, string, type GenericSchema } from 'valibot';
 import APIService from './APIService';
+import { fields } from './Answers';
 import Config from './Config';
 
 export interface LoginCode {
   deviceCode: string;
-  expiresIn: number;
-  interval: number;
+  expiresIn: number | undefined;
+  interval: number | undefined;
   userCode: string;
-  verificationURI: string;
-  verificationURIComplete: string;
+  verificationURI: string | undefined;
+  verificationURIComplete: string | undefined;
 }
 
 export interface AuthToken {
   error: unknown;
   accessToken: string;
-  expiresIn: number;
-  idToken: string;
-  refreshToken: string;
-  tokenType: string;
+  expiresIn: number | undefined;
+  idToken: string | undefined;
+  refreshToken: string | undefined;
+  tokenType: string | undefined;
 }
 
-/** The sign-in service's answer: a login code, a token, or an error. */
-interface AnswerFields {
-  error?: unknown;
-  device_code?: unknown;
-  expires_in?: unknown;
-  interval?: unknown;
-  user_code?: unknown;
-  verification_uri?: unknown;
-  verification_uri_complete?: unknown;
-  access_token?: unknown;
-  id_token?: unknown;
-  refresh_token?: unknown;
-  token_type?: unknown;
-  [field: string]: unknown;
+const given = pipe(string(), nonEmpty());
+
+/** The sign-in service's answer of a login code; one with an `error` member is refused. */
+const loginCodeAnswer = fields({
+  device_code: given,
+  user_code: given,
+  expires_in: optional(number()),
+  interval: optional(number()),
+  verification_uri: optional(string()),
+  verification_uri_complete: optional(string()),
+});
+
+/** The sign-in service's answer of a token; one with an `error` member is refused. */
+const tokenAnswer = fields({
+  access_token: given,
+  expires_in: optional(number()),
+  id_token: optional(string()),
+  refresh_token: optional(string()),
+  token_type: optional(string()),
+});
+
+/** The answer as the schema reads it, or nothing for one of another shape or one that reports an error. */
+function usable<T extends object>(schema: GenericSchema<unknown, T>, answer: unknown): T | null {
+  const read = safeParse(schema, answer);
+  return read.success && !('error' in read.output) ? read.output : null;
 }
-type Answer = AnswerFields | null | undefined;
 
 export default class AuthService extends APIService {
   /** Encoded as a form, so no value can add or change a field. */
-  static postForm(endpoint: string, fields: Record<string, string>): Promise<Answer> {
-    return this.post(Config.tvAuthAPI.url, endpoint, new URLSearchParams(fields).toString(), undefined, {
+  static async postForm(endpoint: string, fields: Record<string, string>): Promise<unknown> {
+    const reply = await this.post(Config.tvAuthAPI.url, endpoint, new URLSearchParams(fields).toString(), undefined, {
       headers: {
         Accept: 'application/json',
         'Cache-Control': 'no-cache',
@@ -48,46 +60,47 @@ export default class AuthService extends APIService {
       },
       timeout: Config.API.timeout,
       withCredentials: false,
-    }).then((reply) => reply.data as Answer);
-  }
-
-  /** An answer of the grant: a record, without an `error`, that holds the named texts. */
-  static usable(answer: Answer, ...required: string[]): answer is AnswerFields {
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer) || 'error' in answer) return false;
-    return required.every((name) => typeof answer[name] === 'string' && answer[name] !== '');
+    });
+    return reply.data;
   }
 
   static async fetchLoginCode(): Promise<LoginCode | null> {
-    const answer = await this.postForm(Config.tvAuthEndpoints.authorize, {
-      client_id: String(Config.tvAuthAPI.authClientId),
-      scope: 'openid',
-      locale: 'en',
-    });
-    if (!this.usable(answer, 'device_code', 'user_code')) return null;
+    const answer = usable(
+      loginCodeAnswer,
+      await this.postForm(Config.tvAuthEndpoints.authorize, {
+        client_id: String(Config.tvAuthAPI.authClientId),
+        scope: 'openid',
+        locale: 'en',
+      }),
+    );
+    if (!answer) return null;
     return {
-      deviceCode: answer.device_code as string,
-      expiresIn: answer.expires_in as number,
-      interval: answer.interval as number,
-      userCode: answer.user_code as string,
-      verificationURI: answer.verification_uri as string,
-      verificationURIComplete: answer.verification_uri_complete as string,
+      deviceCode: answer.device_code,
+      expiresIn: answer.expires_in,
+      interval: answer.interval,
+      userCode: answer.user_code,
+      verificationURI: answer.verification_uri,
+      verificationURIComplete: answer.verification_uri_complete,
     };
   }
 
   static async fetchAuthToken(deviceCode: string): Promise<AuthToken | null> {
-    const answer = await this.postForm(Config.tvAuthEndpoints.token, {
-      client_id: String(Config.tvAuthAPI.authClientId),
-      device_code: deviceCode,
-      grant_type: 'urn:ietf:params:oauth:grant-type:device_code',
-    });
-    if (!this.usable(answer, 'access_token')) return null;
+    const answer = usable(
+      tokenAnswer,
+      await this.postForm(Config.tvAuthEndpoints.token, {
+        client_id: String(Config.tvAuthAPI.authClientId),
+        device_code: deviceCode,
+        grant_type: 'urn:ietf:params:oauth:grant-type:device_code',
+      }),
+    );
+    if (!answer) return null;
     return {
-      error: answer.error,
-      accessToken: answer.access_token as string,
-      expiresIn: answer.expires_in as number,
-      idToken: answer.id_token as string,
-      refreshToken: answer.refresh_token as string,
-      tokenType: answer.token_type as string,
+      error: undefined,
+      accessToken: answer.access_token,
+      expiresIn: answer.expires_in,
+      idToken: answer.id_token,
+      refreshToken: answer.refresh_token,
+      tokenType: answer.token_type,
     };
   }
 }

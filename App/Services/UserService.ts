@@ -1,13 +1,11 @@
 // The signed-in user's account on the film API.
+import { array, nullish, optional, string, unknown, type InferOutput } from 'valibot';
+import { fields, readAs } from './Answers';
 import APIService from './APIService';
 import Config from './Config';
 
-export interface Rental {
-  film_slug: string;
-  film_title: string;
-  film_jacket: string;
-  [field: string]: unknown;
-}
+const rental = fields({ film_slug: string(), film_title: string(), film_jacket: string() });
+export type Rental = InferOutput<typeof rental>;
 
 export interface ActiveRentals {
   rentals: Rental[] | undefined;
@@ -17,19 +15,19 @@ export interface ActiveRentals {
   count: unknown;
 }
 
-interface RentalsBody {
-  data?: Rental[];
-  page?: unknown;
-  pages?: unknown;
-  per_page?: unknown;
-  count?: unknown;
-  error?: unknown;
-}
+/** A page of the rentals; an answer with an `error` member reports a failure instead. */
+const rentalsPage = fields({
+  data: nullish(array(rental)),
+  page: optional(unknown()),
+  pages: optional(unknown()),
+  per_page: optional(unknown()),
+  count: optional(unknown()),
+});
 
 export default class UserService extends APIService {
   /**
    * The films the user rents now; null when the answer is empty, reports an error, or is not the
-   * record of a page of rentals (a list, or a `data` that is not one).
+   * record of a page of rentals (a list, a `data` that is not one, a rental without its film).
    */
   static async fetchActiveRentals(idToken: string): Promise<ActiveRentals | null> {
     const reply = await this.get(Config.FilmAPI.baseUrls.v4, Config.userEndpoints.activeRentals, undefined, {
@@ -37,9 +35,8 @@ export default class UserService extends APIService {
       timeout: Config.API.timeout,
       withCredentials: false,
     });
-    const body = reply.data as RentalsBody | null | undefined;
-    if (!body || typeof body !== 'object' || Array.isArray(body) || 'error' in body) return null;
-    if (body.data !== undefined && body.data !== null && !Array.isArray(body.data)) return null;
-    return { rentals: body.data, page: body.page, pages: body.pages, per_page: body.per_page, count: body.count };
+    const body = readAs(rentalsPage, reply.data);
+    if (!body || 'error' in body) return null;
+    return { rentals: body.data ?? undefined, page: body.page, pages: body.pages, per_page: body.per_page, count: body.count };
   }
 }

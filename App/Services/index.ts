@@ -1,4 +1,5 @@
 export { default as APIService } from './APIService';
+export { AnswerError } from './Answers';
 export { default as AuthService } from './AuthService';
 export { default as BlogService } from './BlogService';
 export { default as Config } from './Config';

@@ -2,6 +2,7 @@
 // cache. A record written by an older version, or damaged, must neither crash the next start
 // nor lose the user's works.
 import { errorRecord } from './ErrorRecord';
+import { storedUserWork } from './UserWorkSchema';
 
 /** A stored record, read member by member: a work, an error or a slice of any earlier version. */
 type Members = {
@@ -38,6 +39,20 @@ function recordsOnly(map: Members): Members {
   return values.every(isMap) ? map : Object.fromEntries(Object.entries(map).filter(([, value]) => isMap(value)));
 }
 
+/** The user's works, each record read field by field; the map stays the same object when every record is sound. */
+function checkedUserWorks(map: Members): Members {
+  const records = recordsOnly(map);
+  let checked: Members | undefined;
+  for (const [slug, record] of Object.entries(records)) {
+    if (!isMap(record)) continue;
+    const kept = storedUserWork(slug, record);
+    if (kept === record) continue;
+    checked ??= { ...records };
+    checked[slug] = kept;
+  }
+  return checked ?? records;
+}
+
 const recordMaps = new Set(['userWorks', 'cachedWorks']);
 
 /**
@@ -59,7 +74,8 @@ export function withKnownTypes(stored: unknown, initial: object): Members {
     const fits =
       expected === 'undefined' || expected === 'null' || expected === actual || (actual === 'null' && expected !== 'list' && expected !== 'object');
     if (!fits) continue;
-    if (recordMaps.has(key) && isMap(value)) kept[key] = recordsOnly(value);
+    if (key === 'userWorks' && isMap(value)) kept[key] = checkedUserWorks(value);
+    else if (recordMaps.has(key) && isMap(value)) kept[key] = recordsOnly(value);
     else if (/error$/i.test(key) && isMap(value) && typeof value.source === 'string') kept[key] = errorRecord(value.source, value.error);
     else kept[key] = value;
   }
@@ -78,7 +94,7 @@ export function mergedUser<S extends object>(current: S, record: Members | undef
     for (const [key, value] of Object.entries(source ?? {})) if (key !== '_persist') merged[key] = value;
   }
   const works = [record?.userWorks, copy?.userWorks, record?.userFilms, copy?.userFilms].find(isMap);
-  if (works) merged.userWorks = recordsOnly(works);
+  if (works) merged.userWorks = checkedUserWorks(works);
   delete merged.userFilms;
   return merged as S;
 }

@@ -2,6 +2,7 @@
 // were shot, in one map that lasts as long as the app and only grows.
 import { SearchService } from '@app/Services';
 import type { Reply } from '@app/Services/APIService';
+import type { SearchAnswer } from '@app/Services/SearchService';
 import adjustWorkResults from './Model/adjustWorkResults';
 import type { WorkSummary } from './Model/WorkModel';
 
@@ -19,11 +20,9 @@ export type LocationGroups = Record<string, FilmLocation[]>;
 
 const locationGroups: LocationGroups = {};
 
-function worksOf(reply: Reply | null | undefined): WorkSummary[] {
-  const body = reply?.data as { items?: unknown; meta?: unknown } | undefined | '';
-  if (!body) return [];
-  if (!Array.isArray(body.items)) throw new TypeError('The search answer holds no list');
-  return adjustWorkResults(body.items as WorkSummary[], body.meta as never);
+function worksOf(reply: Reply<SearchAnswer | undefined>): WorkSummary[] {
+  if (!reply.data) return [];
+  return adjustWorkResults(reply.data.items, reply.data.meta);
 }
 
 /** The shortest decimal text that reads back as the number, never in exponent form. */

@@ -12,9 +12,14 @@ export type ActionTypeOf<S extends string> = S extends `${infer Head}${infer Tai
     : `_${Head}${ActionTypeOf<Tail>}`
   : S;
 
-/** Any action of any slice, as the store and the middleware see it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type SliceAction = { type: string } & Record<string, any>;
+/** Any action of any slice, as a reducer and the middleware see it: they read its members by name. */
+export type SliceAction = { type: string; [member: string]: unknown };
+
+/**
+ * The dispatch a slice's own thunks need: one that takes the actions they send. The store's
+ * dispatch is one, and the slice need not know the store's other slices for it.
+ */
+export type SliceDispatch<A extends { type: string }> = (action: A) => unknown;
 
 /** Action name → the members its action carries besides `type`. */
 export type PayloadTable = { readonly [name: string]: object };

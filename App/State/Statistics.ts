@@ -5,6 +5,7 @@ import type { Analytics, AnalyticsParams } from '@platform/analytics/types';
 import { Config, StatisticsService } from '@app/Services';
 import LogicUtilities from './LogicUtilities';
 import type { SliceAction } from './SliceTable';
+import Log from './Log';
 
 /** Any action the store sees, with the members of those the statistics count. */
 type ObservedAction = SliceAction & {
@@ -38,12 +39,12 @@ export interface AnalyticsWork {
 /** What the start-up hands over once; the cast service is kept with it though no event needs it. */
 const held: { analytics?: Analytics; platform: string; cast?: unknown } = { platform: '' };
 
-/** An analytics failure must never reach the store or the user. */
+/** An analytics failure must never reach the store or the user; the crash log keeps it. */
 function quietly(send: () => Promise<unknown> | undefined): void {
   try {
-    void send()?.catch(() => {});
-  } catch {
-    // dropped on purpose, as above
+    void send()?.catch((error: unknown) => Log.recordError(error));
+  } catch (error) {
+    Log.recordError(error);
   }
 }
 

@@ -182,6 +182,33 @@ describe('the store', () => {
     expect(blog.homeBlogs).toEqual([]);
   });
 
+  it('refuses each field of a stored work that has the wrong type and keeps the rest, from either copy', async () => {
+    const odd = {
+      slug: 'odd',
+      resumePosition: '12',
+      duration: 5400,
+      favDate: 20240101,
+      finished: 'yes',
+      offlineTextTracks: [{ index: 0, title: 'English', language: 'en', type: 'text/vtt', uri: 12 }],
+      lang: 'fr',
+      laterField: { kept: true },
+    };
+    const sound = { slug: 'sound', resumePosition: 12, lastPlayDate: '2024-01-02T00:00:00.000Z' };
+    const user = createFakeStorage({ 'persist:user': record({ userWorks: { odd, sound, unnamed: { slug: 7, resumePosition: 3 } } }) });
+    const { store } = await start(createFakeStorage(), user);
+    const { userWorks } = store.getState().user;
+    expect(userWorks).toEqual({
+      odd: { slug: 'odd', duration: 5400, lang: 'fr', laterField: { kept: true } },
+      sound,
+      unnamed: { slug: 'unnamed', resumePosition: 3 },
+    });
+
+    // An installation of before the records moved to `userWorks`: its records are read the same way.
+    const root = createFakeStorage({ 'persist:primary': record({ user: { userFilms: { odd } }, _persist: { version: 4 } }) });
+    const older = await start(root, createFakeStorage());
+    expect(older.store.getState().user.userWorks).toEqual({ odd: userWorks['odd'] });
+  });
+
   it('lets the root record\'s migrations reach the films record, keeping works whose user fields have not moved yet', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const films = { featured: { home: { slug: 'f' } }, trending: [{ slug: 't' }], cachedWorks: { a: { slug: 'a' } }, cachedFilms: {}, didMigrateCachedFilms: true };

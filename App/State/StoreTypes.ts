@@ -1,6 +1,5 @@
 import type { Store } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
-import type { SliceAction } from './SliceTable';
 import type { AppAction, AppState } from './Slices/app';
 import type { AuthAction, AuthState } from './Slices/auth';
 import type { BlogAction, BlogState } from './Slices/blog';
@@ -28,8 +27,18 @@ export interface StoreState {
   errors: ErrorsState;
 }
 
-/** Every action of the store's slices, each with its members. */
+/**
+ * The store's own actions around the slices' reducers: a slice's record written again whole, and
+ * a record that another copy of the app wrote (`after` its text now, `before` as this copy knew it).
+ */
+export type RecordAction =
+  | { type: 'REWRITE_STORED_RECORD'; key: string }
+  | { type: 'USER_RECORD_WRITTEN_ELSEWHERE'; before: string | null; after: string | null }
+  | { type: 'FILMS_RECORD_WRITTEN_ELSEWHERE'; after: string | null };
+
+/** Every action of the store, each with its members. */
 export type StoreAction =
+  | RecordAction
   | AppAction
   | AuthAction
   | BlogAction
@@ -42,8 +51,9 @@ export type StoreAction =
   | TransientAction
   | UserAction;
 
-export type AppDispatch = ThunkDispatch<StoreState, unknown, SliceAction>;
+/** Takes the store's actions, each with its own members, and thunks. */
+export type AppDispatch = ThunkDispatch<StoreState, unknown, StoreAction>;
 export type GetState = () => StoreState;
-export type AppStore = Store<StoreState, SliceAction> & { dispatch: AppDispatch };
+export type AppStore = Store<StoreState, StoreAction> & { dispatch: AppDispatch };
 /** A thunk: an operation of the store's dispatch and state reader. */
 export type Thunk<R = void> = (dispatch: AppDispatch, getState: GetState) => R;

@@ -52,6 +52,8 @@ function overlay(testId: string, label: string, fill: (panel: HTMLElement, close
 
 export function showCastDialog(): void {
   receiverView.listen();
+  // The dialogs' commands go to the stand-in receiver, whose events redraw the session as it
+  // stands: a command it did not take shows as nothing changed, which is all there is to tell.
   overlay('cast-dialog', 'Cast to', (panel, close) => {
     panel.append(element('h2', { style: 'margin:0;font-size:18px' }, 'Cast to'));
     if (!DeviceChannel.available) {

@@ -19,6 +19,7 @@ const clipboard: Clipboard & { readonly copied: string } = {
     try {
       return (await navigator.clipboard?.readText()) ?? copied;
     } catch {
+      // Reading refused (no permission): the copy this page made is what it has.
       return copied;
     }
   },

@@ -14,6 +14,7 @@ import type { DownloadJob, DownloadResult, FileSystem } from './types';
 
 const running = new Map<number, DownloadTask>();
 let stranded: Promise<DownloadTask[]> | undefined;
+// A downloader that cannot list its tasks has none to hand back: their copies are swept as unfinished.
 const strandedTasks = () => (stranded ??= getExistingDownloadTasks().catch(() => []));
 
 // Job ids are kept in the user's records across runs, so they must not repeat from one run to the next.

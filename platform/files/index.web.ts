@@ -70,6 +70,7 @@ async function download(jobId: number, options: DownloadFileOptions, signal: Abo
     }
     await writable.close();
   } catch (error) {
+    // The failure thrown below is the one to tell; a file that does not abort is left half written, as a phone leaves one.
     await writable.abort().catch(() => {});
     if (signal.aborted) throw aborted();
     // Said as the phone's file system says it, which the download bar tells apart.

@@ -20,6 +20,7 @@ const fonts: FontRegistry = {
     fresh.forEach((face) => registered.add(face.family));
     // Asked for at once rather than when a text first needs its face: the first screen's texts are
     // then laid out and painted once, in their own faces, not again as each face arrives.
+    // A face that does not load now loads when a text asks for it, or the text keeps the fallback face.
     for (const face of fresh) void document.fonts?.load(`1em ${quoted(face.family)}`).catch(() => undefined);
   },
   registeredFamilies: () => [...registered],

@@ -35,6 +35,7 @@ function acquire(): void {
 function release(): void {
   const held = sentinel;
   sentinel = undefined;
+  // A lock the browser has already let go of (the page was hidden) is released all the same.
   held?.release().catch(() => {});
 }
 

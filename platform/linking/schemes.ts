@@ -15,6 +15,7 @@ export function isOpenableAddress(address: string, schemes: readonly string[] = 
   try {
     return schemes.includes(new URL(address).protocol);
   } catch {
+    // Not an address at all: nothing to open.
     return false;
   }
 }

@@ -13,6 +13,7 @@ export function isWorkLink(address: string): boolean {
   try {
     path = new URL(address).pathname;
   } catch {
+    // Not an address at all, so no work's page.
     return false;
   }
   const segments = path.replace(/\/$/, '').split('/').slice(1);

@@ -23,6 +23,7 @@ const presenter: WebNotificationPresenter = {
   shown,
   configure(next) {
     options = next;
+    // A refused request leaves the permission as it was, which each notification reads before it shows.
     if (next.requestPermissions && typeof Notification !== 'undefined') void Notification.requestPermission().catch(() => {});
   },
   async localNotification(notification) {

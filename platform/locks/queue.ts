@@ -17,6 +17,7 @@ export function createLocalLocks(): Locks {
           else held.delete(name);
         }
       });
+      // The caller gets the failure with `run`; the next holder only waits for this one to end.
       const tail = run.catch(() => undefined);
       tails.set(name, tail);
       void tail.then(() => {

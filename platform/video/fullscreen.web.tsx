@@ -21,6 +21,7 @@ export function useFullscreenStandIn(wrapperRef: React.RefObject<HTMLElement | n
     (byViewer: boolean) => {
       inspectable.fullscreen = false;
       setFullscreen(false);
+      // A page already out of full screen (the viewer pressed Escape) has nothing left to leave.
       if (document.fullscreenElement && document.fullscreenElement === wrapperRef.current) document.exitFullscreen().catch(() => {});
       if (byViewer) propsRef.current.onFullscreenPlayerWillDismiss?.();
     },

@@ -60,6 +60,8 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
     const element = videoRef.current;
     if (!element) return;
     if (paused) element.pause();
+    // A play the browser refuses (no gesture yet) or that a pause cut short leaves the element paused,
+    // which its events report to the player.
     else element.play().catch(() => {});
   }, [paused, uri]);
 
@@ -89,6 +91,7 @@ const WebVideo: VideoComponent = React.forwardRef<VideoRef, VideoProps>(function
         else pendingSeek.current = time;
       },
       pause: () => videoRef.current?.pause(),
+      // As above: a refused play is reported by the element's own events.
       resume: () => void videoRef.current?.play().catch(() => {}),
       presentFullscreenPlayer: present,
       dismissFullscreenPlayer: () => leave(false),

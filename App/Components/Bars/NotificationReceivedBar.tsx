@@ -5,6 +5,7 @@ import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import { appThunks } from '@app/State/Slices/app';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import FramedBar from './FramedBar';
+import Log from '@app/State/Log';
 
 const mapStateToProps = (state: StoreState) => ({
   pushNotificationMessage: state.app.pushNotificationMessage,
@@ -22,10 +23,10 @@ class NotificationReceivedBar extends React.PureComponent<NotificationReceivedBa
   clickConversion = (): void => {
     const data = this.props.pushNotificationMessage?.data;
     if (data) {
-      // A page that fails to open is not shown; the helper keeps its own account of it.
+      // A page that fails to open is not shown; the crash log keeps why.
       notificationsHelper()
         .then((helper) => helper.navigateToDetailPage(data))
-        .catch(() => {});
+        .catch((error: unknown) => Log.recordError(error));
     }
     this.closeBar();
   };

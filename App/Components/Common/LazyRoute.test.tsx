@@ -12,13 +12,13 @@ describe('a route whose screen loads when first opened', () => {
   it('says the screen is unavailable when its code cannot be loaded, and loads again at the next focus', async () => {
     const loads = [() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => Promise.resolve({ default: () => <Text>map drawn</Text> })];
     const load = vi.fn(() => lazyScreen(loads[Math.min(load.mock.calls.length - 1, 1)]));
-    const { rerender } = render(<LazyRoute load={load} route={{ name: 'Explore' }} />);
+    const { rerender } = render(<LazyRoute load={load} props={{ route: { name: 'Explore' } }} />);
     await screen.findByText(/technical difficulties/);
     expect(screen.getByTestId('screen-Explore')).toBeTruthy();
     focused = false;
-    rerender(<LazyRoute load={load} />);
+    rerender(<LazyRoute load={load} props={{}} />);
     focused = true;
-    rerender(<LazyRoute load={load} />);
+    rerender(<LazyRoute load={load} props={{}} />);
     await screen.findByText('map drawn');
   });
 

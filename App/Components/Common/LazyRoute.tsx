@@ -12,29 +12,39 @@ import Styles from '@app/Themes/Styles';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
 // Screens take the navigator's own props (navigation, route), which differ from screen to screen.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenProps = any;
-type ScreenModule = { default: React.ComponentType<ScreenProps> };
+type ScreenModule<P extends object> = { default: React.ComponentType<P> };
+
+/** What a navigator hands the component of any of its routes. */
+export type NavigatorProps = { navigation?: unknown; route?: unknown };
 
 const centred: ViewStyle = { ...(Styles.screen.container as ViewStyle), justifyContent: 'center' };
 
-function Unavailable({ route }: { route?: { name?: string } }): React.ReactElement {
+/** The name of the route whose props these are, when they have one. */
+function routeName(props: object): string | undefined {
+  const route = 'route' in props ? props.route : undefined;
+  const name = typeof route === 'object' && route !== null && 'name' in route ? route.name : undefined;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+// Stands in for any screen, so it takes any screen's props.
+function Unavailable(props: object): React.ReactElement {
+  const name = routeName(props);
   return (
-    <View style={centred} testID={route?.name ? `screen-${route.name}` : undefined}>
+    <View style={centred} testID={name ? `screen-${name}` : undefined}>
       <Text style={EmptyPage.styles.text as TextStyle}>{AppStrings.technicalIssues}</Text>
     </View>
   );
 }
 
-export interface LazyScreen {
-  Screen: React.ComponentType<ScreenProps>;
+export interface LazyScreen<P extends object> {
+  Screen: React.ComponentType<P>;
   failed(): boolean;
 }
 
 /** One attempt at loading a screen: a failed load draws the "technical issues" page. */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let failed = false;
-  const Screen = React.lazy(() =>
+  const Screen = React.lazy<React.ComponentType<P>>(() =>
     load().catch(() => {
       failed = true;
       return { default: Unavailable };
@@ -43,7 +53,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
   return { Screen, failed: () => failed };
 }
 
-export function LazyRoute({ load, ...props }: { load: () => LazyScreen } & ScreenProps): React.ReactElement {
+export function LazyRoute<P extends object>({ load, props }: { load: () => LazyScreen<P>; props: P }): React.ReactElement {
   const isFocused = useIsFocused();
   const [lazy, setLazy] = React.useState(load);
   React.useEffect(() => {
@@ -67,8 +77,8 @@ export function LazyRoute({ load, ...props }: { load: () => LazyScreen } & Scree
  * The route component of a screen loaded when first opened. Every route that shows the screen
  * shares one load: once it has arrived, the next stack to open it draws it at once.
  */
-export function lazyRoute(name: string, load: () => Promise<ScreenModule>): React.ComponentType<ScreenProps> {
-  let loaded: Promise<ScreenModule> | undefined;
+export function lazyRoute<P extends object>(name: string, load: () => Promise<ScreenModule<P>>): React.ComponentType<NavigatorProps> {
+  let loaded: Promise<ScreenModule<P>> | undefined;
   const once = () => {
     loaded ??= load().catch((error: unknown) => {
       loaded = undefined;
@@ -77,13 +87,15 @@ export function lazyRoute(name: string, load: () => Promise<ScreenModule>): Reac
     return loaded;
   };
   // The screen that last loaded stays: drawn again, it does not wait for its code a second time.
-  let current: LazyScreen | undefined;
+  let current: LazyScreen<P> | undefined;
   const attempt = () => {
     if (!current || current.failed()) current = lazyScreen(once);
     return current;
   };
-  function Route(props: ScreenProps): React.ReactElement {
-    return <LazyRoute load={attempt} {...props} />;
+  function Route(props: NavigatorProps): React.ReactElement {
+    // The navigator hands each route's component the props of that route, which are the screen's:
+    // the navigators' types do not tie a route to its screen, so this is where the two meet.
+    return <LazyRoute load={attempt} props={props as P} />;
   }
   Route.displayName = name;
   return Route;

@@ -8,6 +8,7 @@ import SharedStrings from '@app/I18n/SharedStrings';
 import FilmHelper, { type DownloadableFilm } from '@app/Helpers/FilmHelper';
 import NavigationHelper from '@app/Helpers/NavigationHelper';
 import NotificationsHelper from '@app/Helpers/NotificationsHelper';
+import Log from '@app/State/Log';
 import { appThunks } from '@app/State/Slices/app';
 import type { UserWork } from '@app/State/Slices/user';
 import Statistics from '@app/State/Statistics';
@@ -17,8 +18,8 @@ import type { PageWork, WorkDetailState } from './workDetailState';
 
 export const hasValue = (value: unknown) => value !== undefined && value !== null;
 
-/** The campaign bar's date is a nicety: a check that fails leaves it where it was. */
-const campaignCheckFailed = (): void => undefined;
+/** The campaign bar's date is a nicety: a check that fails leaves it where it was, and the crash log keeps why. */
+const campaignCheckFailed = (error: unknown): void => Log.recordError(error);
 
 /** Downloads the film when this installation holds no copy of it; otherwise asks, then removes the copy. */
 export async function downloadOrRemove(film: WorkDetailState['selectedFilm'], dispatch: AppDispatch, appId: string | null): Promise<void> {

@@ -16,6 +16,7 @@ import { downloadableFilm, type DownloadableFilm } from './DownloadableFilm';
 import { removeDownloadFilm } from './download';
 import { checkDownloadingFilms } from './progress';
 import { downloadLock, downloadLockOfFile, isLive } from './running';
+import Log from '@app/State/Log';
 
 // The resumed downloads of this run whose files are being looked for.
 const followedDownloads = new Set<string>();
@@ -101,9 +102,14 @@ function followResumedDownload(slug: string, dispatch: AppDispatch, getState: Ge
       checkDownloadingFilms(dispatch, getState);
       return;
     }
-    setTimeout(() => void look().catch(() => followedDownloads.delete(slug)), RESUMED_LOOK_MS);
+    setTimeout(() => void look().catch(stopFollowing), RESUMED_LOOK_MS);
   };
-  setTimeout(() => void look().catch(() => followedDownloads.delete(slug)), RESUMED_LOOK_MS);
+  // A look that fails ends the following: the next start's sweep looks at the copy again.
+  const stopFollowing = (error: unknown) => {
+    followedDownloads.delete(slug);
+    Log.recordError(error);
+  };
+  setTimeout(() => void look().catch(stopFollowing), RESUMED_LOOK_MS);
 }
 
 /** Stops following the run's resumed downloads (tests). */

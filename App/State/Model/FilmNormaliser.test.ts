@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilmsService } from '@app/Services';
-import FilmNormaliser from './FilmNormaliser';
-import type { ApiRecord, Film, Work, WorkSummary } from './WorkModel';
+import FilmNormaliser, { type ReceivedWork } from './FilmNormaliser';
+import type { ApiRecord, Film, WorkSummary } from './WorkModel';
 import makeStore from '../testing/makeStore';
 
 const version = (url: string) => ({ '16/9': { url }, '4/3': { url: `${url}?4x3` } });
@@ -186,7 +186,7 @@ describe('series and collections', () => {
   const meta = { media: { original_url: 'https://img.example/{path}', thumbnail_url: 'https://img.example/{width}x{height}/{path}' } };
   const episode = (slug?: string) => ({ slug, title: slug, thumbnail: `${slug}.jpg` });
   // As the film API sends it: credits and extras are completed in place.
-  const series = (fields: ApiRecord = {}): Work => ({
+  const series = (fields: ApiRecord = {}): ReceivedWork => ({
     slug: 'a-series',
     type: 'series',
     title: 'A &amp; Series',
@@ -194,7 +194,7 @@ describe('series and collections', () => {
     extras: { trailers: [{ slug: 't', hls_url: 'x' }], education_exclusives: [], clips: [{ slug: 'c', hls_url: 'y' }] },
     credits: [{ function: 'direction', last_name: 'Roy' }],
     ...fields,
-  }) as ApiRecord as Work;
+  });
 
   it('counts the episodes as listed, drops those without a slug and cleans the texts', async () => {
     const store = makeStore();

@@ -1,6 +1,8 @@
 // Turns the film API's answers into the work model: films, series and collections, widget
 // sections and version 4 work lists.
 import { FilmsService } from '@app/Services';
+import { readAs } from '@app/Services/Answers';
+import { renditions, type ApiFilm } from '@app/Services/FilmAnswers';
 import LogicUtilities from '../LogicUtilities';
 import { UserCreators } from '../Slices/user';
 import type { AppDispatch } from '../StoreTypes';
@@ -16,7 +18,6 @@ import type {
   Extra,
   Film,
   MediaMeta,
-  Season,
   TextTrack,
   Work,
   WorkSummary,
@@ -28,6 +29,7 @@ const { expandArt } = imageTemplates;
 const geoBlockedNotice = 'https://video.varnel.example/geo-blocked/notice/a.m3u8';
 
 const filmExtraGroups = ['making_ofs', 'promos', 'interviews', 'clips'] as const;
+type FilmExtraGroup = (typeof filmExtraGroups)[number];
 const droppedExtraGroups = ['trailers', 'education_exclusives'];
 
 const firstValue = <V>(map: Record<string, V> | null | undefined): V | undefined =>
@@ -44,9 +46,9 @@ function getHLSUrl(film: Film): string | undefined {
 }
 
 function getTrailerUrl(film: Work): string | undefined {
-  const trailer = film.trailer;
-  if (!trailer || typeof trailer !== 'object' || Object.keys(trailer).length === 0) return undefined;
-  const version: Record<string, { url?: string }> | undefined = trailer['720p'] ?? firstValue(trailer);
+  const trailer = readAs(renditions, film.trailer);
+  if (!trailer || Object.keys(trailer).length === 0) return undefined;
+  const version = trailer['720p'] ?? firstValue(trailer);
   return firstValue(version)?.url;
 }
 
@@ -104,9 +106,8 @@ async function processExtras(groups: Record<string, ApiExtra[]>): Promise<Record
         extra.hls_url = geoBlockedNotice;
       }
       extra.type = extra.object_type ? extra.object_type : groupName;
-      extra.prettyTime = LogicUtilities.displayTime(extra.duration);
       extra.title = cleanText(extra.title);
-      processed.push({ ...extra } as Extra);
+      processed.push({ ...extra, prettyTime: LogicUtilities.displayTime(extra.duration) } as Extra);
       position += 1;
     }
     result[groupName] = processed;
@@ -148,7 +149,7 @@ function runningSeconds(time: unknown): number | undefined {
   return hours * 3600 + minutes * 60 + seconds;
 }
 
-async function initialiseFilm(film: Film, meta?: MediaMeta | null): Promise<Work> {
+async function initialiseFilm(film: Film & Pick<ApiFilm, FilmExtraGroup>, meta?: MediaMeta | null): Promise<Work> {
   film.type = 'film';
   film.videoUri_HLS = getHLSUrl(film);
   film.videoUri_trailer = getTrailerUrl(film);
@@ -203,17 +204,28 @@ function reopenIfGrown(work: Work, dispatch: AppDispatch): void {
   );
 }
 
-async function initialiseSeriesOrCollection(work: Work, meta: MediaMeta | null | undefined, dispatch: AppDispatch): Promise<Work> {
-  work.episodeCount = 0;
-  for (const season of work.seasons as Season[]) {
-    work.episodeCount += season.episodes.length;
-    season.episodes = adjustWorkResults(season.episodes, meta);
+/** A series or a collection as its answer holds it, its extras and credits as the API lists them. */
+export type ReceivedWork = {
+  slug: string;
+  /** Episodes without a slug count in their season, and are not listed. */
+  seasons?: { episodes: WorkSummary[]; [field: string]: unknown }[];
+  extras?: Record<string, ApiExtra[]>;
+  credits?: ApiCredit[];
+  [field: string]: unknown;
+};
+
+/** The work ready to show and cache: a new record, with the fields of the one received. */
+async function initialiseSeriesOrCollection(received: ReceivedWork, meta: MediaMeta | null | undefined, dispatch: AppDispatch): Promise<Work> {
+  const { extras, credits, seasons, ...fields } = received;
+  if (!seasons) throw new TypeError(`The work ${received.slug} came without its seasons`);
+  const work: Work = fields;
+  work.episodeCount = seasons.reduce((count, season) => count + season.episodes.length, 0);
+  work.seasons = seasons.map((season) => ({ ...season, episodes: adjustWorkResults(season.episodes, meta) }));
+  if (extras) {
+    for (const group of droppedExtraGroups) delete extras[group];
+    work.extras = await processExtras(extras);
   }
-  if (work.extras) {
-    for (const group of droppedExtraGroups) delete work.extras[group];
-    work.extras = await processExtras(work.extras);
-  }
-  if (work.credits) work.credits = processCredits(work.credits);
+  if (credits) work.credits = processCredits(credits);
   work.title = cleanText(work.title);
   work.description = cleanText(work.description);
   work.analyticsTitle = LogicUtilities.analyticsTitle(work.title, work.prettyDirectors ?? '', work.cataloging_language);
@@ -233,7 +245,7 @@ function processWidget(sections: ApiSection[]): ApiSection[] {
     // The section's own title and description head its carousel.
     const section = cleanListed(source);
     const template = section.meta?.media?.original_url;
-    section.films = (section.films as WorkSummary[]).map((film) => {
+    section.films = source.films.map((film) => {
       if (!film || typeof film !== 'object') return film;
       cleanTextsOf(film);
       if (film.trailer?.hls) film.videoUri_trailer = film.trailer.hls;

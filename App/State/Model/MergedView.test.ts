@@ -36,9 +36,10 @@ describe('the merged view of a work', () => {
     for (const view of MergedView.allMergedViews(cachedWorks, userWorks)) {
       view.title = 'changed';
       if (view.slug === 'a') {
-        view['progress'].seen = 99;
-        view['tracks'][0].lang = 'changed';
-        view['tracks'].push({ uri: 'three' });
+        (view['progress'] as { seen: number }).seen = 99;
+        const tracks = view['tracks'] as { uri: string; lang?: string }[];
+        tracks[0].lang = 'changed';
+        tracks.push({ uri: 'three' });
       }
     }
     expect(JSON.stringify({ cachedWorks, userWorks })).toBe(before);

@@ -1,19 +1,12 @@
 // The shapes of the normalised work model. Every record keeps all fields the film API sent, so
 // each type names what the app reads and lets the rest through.
 
-// The film API's records are open-ended JSON.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiRecord = Record<string, any>;
+// The records the film API sends, as its answers' schemas read them.
+import type { ApiExtra, FilmLocation, MediaMeta, Person, TriggerWarning } from '@app/Services/FilmAnswers';
+export type { ApiCredit, ApiExtra, FilmLocation, MediaMeta, Person, TriggerWarning } from '@app/Services/FilmAnswers';
 
-export interface Person {
-  first_name?: string | null;
-  last_name?: string | null;
-}
-
-/** A credit as the film API lists it: one person in one role. */
-export interface ApiCredit extends ApiRecord, Person {
-  function?: string;
-}
+/** A record of the film API's open-ended JSON: the members a type names, and any other. */
+export type ApiRecord = { [field: string]: unknown };
 
 export interface TextTrack {
   index: number;
@@ -21,17 +14,6 @@ export interface TextTrack {
   language: string;
   type: 'text/vtt';
   uri: string;
-}
-
-/** An extra (making-of, interview, clip…) as the film API sends it. */
-export interface ApiExtra extends ApiRecord {
-  slug?: string;
-  hls_url?: string;
-  object_type?: string;
-  type?: string;
-  title?: string;
-  duration?: unknown;
-  prettyTime?: unknown;
 }
 
 export interface Extra extends ApiExtra {
@@ -47,12 +29,6 @@ export interface Credit {
   name: string;
 }
 
-export interface TriggerWarning extends ApiRecord {
-  rank: number;
-  description?: string;
-  title?: string;
-}
-
 /** A trailer's renditions as a film holds them, or the stream a list entry names. */
 export interface Trailer extends ApiRecord {
   hls?: string;
@@ -65,14 +41,6 @@ export type Renditions = Record<string, Record<string, { url?: string }>>;
 export interface PartOf {
   series?: ListedWork[];
   collections?: ListedWork[];
-}
-
-/** A filming location. */
-export interface FilmLocation {
-  latitude: number;
-  longitude: number;
-  name?: string;
-  [field: string]: unknown;
 }
 
 /** Image addresses of a list entry by width. */
@@ -175,12 +143,6 @@ export interface Work extends WorkSummary {
   lastCacheUpdated?: string;
 }
 
-/** A film as version 5 of the film API sends it: what it adds to the version 4 record. */
-export interface ApiFilmV5 extends ApiRecord {
-  locations?: FilmLocation[];
-  credits?: ApiCredit[];
-}
-
 /** A film as the film API sends it: its renditions are always there. */
 export interface Film extends Work {
   mobile_versions: Renditions;
@@ -222,10 +184,4 @@ export interface SparseWork extends ApiRecord {
   slug: string;
   type?: string;
   category?: string;
-}
-
-/** Image templates of a version 5 answer. */
-export interface MediaMeta extends ApiRecord {
-  media?: { original_url?: string; thumbnail_url?: string };
-  mixed_media?: { original_url?: Record<string, string>; thumbnail_url?: Record<string, string> };
 }

@@ -1,7 +1,6 @@
 // What the app knows about the current run; never persisted.
 import { APIService, Config } from '@app/Services';
-import { createActions, createReducer, type ActionsOf, type Handler, type SliceAction } from '../SliceTable';
-import type { AppDispatch } from '../StoreTypes';
+import { createActions, createReducer, type ActionsOf, type Handler, type SliceDispatch } from '../SliceTable';
 
 export interface DevicePosition {
   coords: { latitude: number; longitude: number };
@@ -103,9 +102,9 @@ export const transientReducer = createReducer<TransientState, TransientAction>(T
 });
 
 const dispatching =
-  <V, A extends SliceAction>(creator: (value: V) => A) =>
+  <V, A extends TransientAction>(creator: (value: V) => A) =>
   (value: V) =>
-  (dispatch: AppDispatch) =>
+  (dispatch: SliceDispatch<A>) =>
     dispatch(creator(value));
 
 export const transientThunks = {
@@ -122,7 +121,7 @@ export const transientThunks = {
   setLocationAddress: dispatching(TransientCreators.setLocationAddress),
   setLanguage: dispatching(TransientCreators.setLanguage),
   /** Switches the network log on for the rest of the run; each line is appended to `networkLogs`. */
-  enableNetworkLogging: () => (dispatch: AppDispatch): void => {
+  enableNetworkLogging: () => (dispatch: SliceDispatch<TransientAction>): void => {
     Config.__LOG_NETWORK_CALLS__ = true;
     APIService.enableNetworkLogging((line) => {
       dispatch(TransientCreators.addToNetworkLog(line));

@@ -1,5 +1,5 @@
 // The blog: page 1 is kept for the home carousel; later pages go straight to the blog list.
-import { BlogService } from '@app/Services';
+import { AnswerError, BlogService } from '@app/Services';
 import type { BlogPost } from '@app/Services/BlogService';
 import { errorRecord } from '../ErrorRecord';
 import { AppCreators } from '../Slices/app';
@@ -16,27 +16,21 @@ const blogThunks = {
         reply = await BlogService.fetchMainBlogs(getState().transient.language, 1);
       } catch (error) {
         dispatch(AppCreators.setLoading(false));
+        const previous = getState().blog.homeBlogs;
         dispatch(BlogCreators.setBlogError(errorRecord('GET_HOME_BLOGS', error)));
+        // An answer that came but holds no list of posts (cut off, empty, an error page) leaves
+        // the posts of the last good load on show.
+        if (error instanceof AnswerError) dispatch(BlogCreators.setHomeBlogs(previous));
         return;
       }
       dispatch(AppCreators.setLoading(false));
-      if (Array.isArray(reply?.data)) {
-        dispatch(BlogCreators.setHomeBlogs(reply.data));
-        return;
-      }
-      // An answer that came but holds no list of posts (cut off, empty, an error page) is the
-      // blog's error, and the posts of the last good load stay on show.
-      const previous = getState().blog.homeBlogs;
-      dispatch(BlogCreators.setBlogError(errorRecord('GET_HOME_BLOGS', new TypeError('The blog answered without a list of posts'))));
-      dispatch(BlogCreators.setHomeBlogs(previous));
+      dispatch(BlogCreators.setHomeBlogs(reply.data));
     };
   },
 
   /** A later page for the blog list; the store is not touched and a failure rejects. */
   async fetchMainBlogs(language: string | null, page: number): Promise<BlogPost[]> {
-    const reply = await BlogService.fetchMainBlogs(language, page);
-    if (!Array.isArray(reply?.data)) throw new TypeError('The blog answered without a list of posts');
-    return reply.data;
+    return (await BlogService.fetchMainBlogs(language, page)).data;
   },
 };
 

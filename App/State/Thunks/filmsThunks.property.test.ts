@@ -2,7 +2,7 @@
 // and never throws towards the screen that dispatched it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { FilmsService } from '@app/Services';
+import { Config, FilmsService } from '@app/Services';
 import filmsThunks from './filmsThunks';
 import makeStore from '../testing/makeStore';
 
@@ -87,16 +87,18 @@ function serve(a: Answers) {
     if (budget < 0) throw new Error('service down');
     return structuredClone(value);
   };
-  vi.spyOn(FilmsService, 'fetchWidgets').mockImplementation(async () => reply(await answer(a.widget)));
-  vi.spyOn(FilmsService, 'fetchFilm').mockImplementation(() => answer(a.film));
-  vi.spyOn(FilmsService, 'fetchFilmV5').mockImplementation(async () => FilmsService.v5item(reply(await answer(a.v5))));
-  vi.spyOn(FilmsService, 'fetchSeries').mockImplementation(async () => FilmsService.v5item(reply(await answer(a.series))));
-  vi.spyOn(FilmsService, 'fetchCollection').mockImplementation(async () => FilmsService.v5item(reply(await answer(a.series))));
-  vi.spyOn(FilmsService, 'fetchVideoStream').mockImplementation(async () => reply(await answer(a.stream)));
-  vi.spyOn(FilmsService, 'fetchFilmsForChannel').mockResolvedValue({ films: [], page: 1, pages: 1 });
-  for (const name of ['fetchTrendingFilms', 'fetchChannels', 'fetchRecommendedFilms', 'fetchRecommendedSeries', 'fetchRecommendedCollections'] as const) {
-    vi.spyOn(FilmsService, name).mockImplementation(async () => reply(await answer(a.list)));
-  }
+  // The requests are answered below the services, so each answer meets its service's schema.
+  const { v5 } = Config.FilmAPI.baseUrls;
+  const endpoints = Config.filmEndpoints;
+  const answerOf = (base?: string, url = ''): unknown => {
+    if (url === endpoints.widgets) return a.widget;
+    if (url === endpoints.stream) return a.stream;
+    if (url === endpoints.channel) return { data: [], page: 1, pages: 1 };
+    if (base === v5) return url.startsWith(endpoints.films) ? a.v5 : a.series;
+    if (url.startsWith(endpoints.films) && url !== endpoints.recommendedFilms) return a.film;
+    return a.list;
+  };
+  vi.spyOn(FilmsService, 'get').mockImplementation(async (base, url) => reply(await answer(answerOf(base, url))));
 }
 
 const store = () => makeStore({ transient: { language: 'en', connectionType: 'wifi' } });

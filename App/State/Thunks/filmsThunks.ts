@@ -4,7 +4,8 @@ import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView, { type MergedWork } from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
-import type { ApiFilmV5, ApiRecord, Channel, FeaturedItem, Film, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
+import type { ApiFilm } from '@app/Services/FilmAnswers';
+import type { Channel, FeaturedItem, Film, MediaMeta, SparseWork, Work, WorkSummary } from '../Model/WorkModel';
 import { AppCreators } from '../Slices/app';
 import { FilmsCreators, FilmsTypes } from '../Slices/films';
 import { UserCreators, type UserWorkUpdates } from '../Slices/user';
@@ -24,12 +25,8 @@ type Load = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
 
 const widgetSlug = (name: string, language: string | null, separator = '_') => `${name}${separator}${language}`;
 
-/** The list of a version 4 list answer; anything else is a broken answer. */
-function listOf(reply: { data?: { data?: unknown } } | null | undefined): WorkSummary[] {
-  const list = reply?.data?.data;
-  if (!Array.isArray(list)) throw new TypeError('The answer holds no list');
-  return list;
-}
+/** The list of a version 4 list answer, which its service has checked. */
+const listOf = (reply: { data: { data: WorkSummary[] } }): WorkSummary[] => reply.data.data;
 
 const failed = (dispatch: AppDispatch, source: string, error: unknown) =>
   dispatch(FilmsCreators.setFilmsError(errorRecord(source, error)));
@@ -44,16 +41,16 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
       const loaded: Record<string, FeaturedItem> = {};
       for (const name of names) {
         const reply = await FilmsService.fetchWidgets(widgetSlug(name, language, name === 'homepage-wall' ? '-' : '_'));
-        const kept = (reply.data.items as WorkSummary[]).filter(
+        const kept = reply.data.items.filter(
           (item) => item.object_type && (!typeToKeep || item.object_type === typeToKeep),
         );
-        if (!kept[0]) throw new Error(`The widget ${name} has no entry to feature`);
-        const entry = FilmNormaliser.cleanListed(kept[0]) as FeaturedItem;
+        const [first] = kept;
+        if (!first?.object_type) throw new Error(`The widget ${name} has no entry to feature`);
+        const entry: FeaturedItem = { ...FilmNormaliser.cleanListed(first), object_type: first.object_type, type: first.object_type };
         if (entry.object_type === 'channel') {
           const films = (await FilmsService.fetchFilmsForChannel(entry.slug, language))?.films;
           entry.films = Array.isArray(films) ? FilmNormaliser.cleanWorksList(films) : films;
         }
-        entry.type = entry.object_type;
         loaded[name] = entry;
       }
       // Stored over the map as it is now, so loads of other names that ran meanwhile keep theirs.
@@ -69,7 +66,7 @@ function getFeaturedFilms(names: readonly string[], typeToKeep?: string): Load {
 async function loadWidgetSections(name: string, language: string | null): Promise<Channel[]> {
   const reply = await FilmsService.fetchWidgets(widgetSlug(name, language));
   const { meta } = reply.data;
-  const sections = (reply.data.items as ApiRecord[]).map(({ items, ...section }) => ({
+  const sections = reply.data.items.map(({ items, ...section }) => ({
     ...section,
     films: FilmNormaliser.prettyWorksList(items?.slice(0, 100)),
     meta,
@@ -128,17 +125,18 @@ function getFilmBySlug(slug: string, withV5 = true): Load {
     if (isOffline(getState)) return;
     const { language } = getState().transient;
     try {
-      const film: Film = await FilmsService.fetchFilm(slug, language);
+      const answer = await FilmsService.fetchFilm(slug, language);
       // Cached works are keyed by slug: an answer without one cannot be cached.
-      if (typeof film?.slug !== 'string' || !film.slug) throw new TypeError(`The film ${slug} came without a slug`);
+      if (!answer?.slug) throw new TypeError(`The film ${slug} came without a slug`);
+      const film: ApiFilm & Film = answer;
       let meta: MediaMeta | undefined;
       if (withV5) {
         try {
-          const { item, meta: v5Meta } = (await FilmsService.fetchFilmV5(slug)) as { item: ApiFilmV5; meta: MediaMeta };
-          if (item) {
-            if (Array.isArray(item.locations) && item.locations.length > 0) film.locations = item.locations;
-            if (Array.isArray(item.credits) && item.credits.length > 0) film.credits = FilmNormaliser.processCredits(item.credits);
-          }
+          const version5 = await FilmsService.fetchFilmV5(slug);
+          if (!version5) throw new TypeError(`The film ${slug} came without its version 5 record`);
+          const { item, meta: v5Meta } = version5;
+          if (item.locations && item.locations.length > 0) film.locations = item.locations;
+          if (item.credits && item.credits.length > 0) film.credits = FilmNormaliser.processCredits(item.credits);
           meta = v5Meta;
         } catch (error) {
           failed(dispatch, 'FETCH_FILM_V5', error);
@@ -194,21 +192,23 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
     dispatch(FilmsCreators.setFilmsError(null));
     if (isOffline(getState)) return;
     try {
-      const { item, meta } = (await services.fetch(slug, language)) as { item: ApiRecord; meta: MediaMeta };
-      const [work] = adjustWorkResults([item], meta) as Work[];
-      if (!work) return;
-      if (typeof work.slug !== 'string') throw new TypeError(`The ${kind} ${slug} came with a slug that is not text`);
+      const answer = await services.fetch(slug, language);
+      if (!answer) throw new TypeError(`The ${kind} ${slug} came without a body`);
+      const { extras, credits, seasons, ...item } = answer.item;
+      const [entry] = adjustWorkResults([item], answer.meta);
+      if (!entry) return;
+      const received = { ...entry, extras, credits, seasons };
       // The user's record decides where the work is reopened and which episode comes next; it
       // is laid over the work only while it is prepared, and never cached with it.
-      const record = getState().user.userWorks[work.slug];
-      if (record) Object.assign(work, record);
+      const record = getState().user.userWorks[received.slug];
+      if (record) Object.assign(received, record);
       try {
-        work.suggestedFilms = FilmNormaliser.cleanWorksList(FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug))));
+        received.suggestedFilms = FilmNormaliser.cleanWorksList(FilmNormaliser.prettyWorksList(listOf(await services.fetchRecommended(slug))));
       } catch (error) {
         failed(dispatch, services.recommendedSource, error);
-        work.suggestedFilms = [];
+        received.suggestedFilms = [];
       }
-      await FilmNormaliser.initialiseSeriesOrCollection(work, meta, dispatch);
+      const work = await FilmNormaliser.initialiseSeriesOrCollection(received, answer.meta, dispatch);
       work.lastCacheUpdated = new Date().toISOString();
       dispatch(FilmsCreators.updateCachedWork(MergedView.withoutUserFields(work)));
       const episode = nextEpisode(work, kind);

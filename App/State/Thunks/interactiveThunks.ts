@@ -10,13 +10,6 @@ import type { Thunk } from '../StoreTypes';
 
 const INTERACTIVE_TYPE = 'interactivev4';
 
-interface ProjectList {
-  projects?: InteractiveProject[];
-  types?: unknown[];
-  topics?: unknown[];
-  collections?: unknown[];
-}
-
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -67,7 +60,7 @@ function isStale(entry: InteractiveProject, now: number): boolean {
 
 async function getProject_withoutState(projectId: string | number): Promise<InteractiveProject> {
   const reply = await InteractiveService.getProject(projectId);
-  return cleanProject(reply.data as InteractiveProject);
+  return cleanProject(reply.data);
 }
 
 const interactiveThunks = {
@@ -76,8 +69,7 @@ const interactiveThunks = {
     try {
       const reply = await InteractiveService.fetchAllProjects();
       dispatch(AppCreators.setLoading(false));
-      const body = (reply.data ?? {}) as ProjectList;
-      if (!Array.isArray(body.projects)) throw new Error('The project list holds no projects');
+      const body = reply.data;
       dispatch(InteractiveCreators.setProjects(body.projects.map((project) => ({ ...cleanProject(project), type: INTERACTIVE_TYPE }))));
       if (body.types) dispatch(InteractiveCreators.setProjectTypes(body.types));
       if (body.topics) dispatch(InteractiveCreators.setProjectTopics(body.topics));

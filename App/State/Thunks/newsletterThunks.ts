@@ -17,7 +17,7 @@ const newsletterThunks = {
         // Without a list of its own a language would subscribe to a list that does not exist.
         if (!list) throw new Error(`No newsletter for the language "${language}"`);
         const reply = await NewsletterService.subscribe(email, language, list);
-        const subscribed = reply.data?.status === 'success';
+        const subscribed = typeof reply.data === 'object' && reply.data.status === 'success';
         dispatch(AppCreators.setLoading(false));
         dispatch(NewsletterCreators.setSubscribed(subscribed));
         return subscribed;

@@ -166,7 +166,7 @@ describe('device authorization, then the rentals of the signed-in user', () => {
     if (!('idToken' in authToken)) throw new Error('no tokens');
     expect(authToken.tokenType).toBe('Bearer');
 
-    await store.dispatch(UserRentals.thunks.getActiveRentals(authToken.idToken));
+    await store.dispatch(UserRentals.thunks.getActiveRentals(String(authToken.idToken)));
     const rentals = store.getState().user.activeRentals as { film_slug: string; film_title: string; film_jacket: string }[];
     expect(rentals.length).toBeGreaterThan(0);
     for (const rental of rentals) expect(rental).toMatchObject({ film_slug: expect.any(String), film_title: expect.any(String), film_jacket: expect.any(String) });

@@ -9,6 +9,7 @@ import type { Season, SparseWork } from '../Model/WorkModel';
 import { UserCreators, type UserWork, type UserWorkUpdates } from '../Slices/user';
 import type { AppDispatch, GetState, Thunk } from '../StoreTypes';
 import filmsThunks from './filmsThunks';
+import Log from '../Log';
 
 const { SERIES_V5: SERIES, COLLECTION_V5: COLLECTION } = DataTypes.WorkTypes;
 
@@ -155,7 +156,9 @@ function remoteSync(_event?: unknown, storage: Pick<KeyValueStorage, 'getItem'> 
     try {
       const text = await storage.getItem('persist:user');
       records = text ? readRecords(text) : undefined;
-    } catch {
+    } catch (error) {
+      // The works stay as they are; the next change of the cloud copy brings its records again.
+      Log.recordError(error);
       return;
     }
     if (!records) return;
