@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for the crash reporter, which no built file names, so browsers never fetch them.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
   },
   test: {
