@@ -4,6 +4,12 @@
 // and tells the app as a tap in the page would on a phone.
 import { exposeForTests } from '../../lib/inspect.web';
 import { createWebViewClass } from './frame';
+import { originOf } from './origin';
+import type { IsAppPage } from './types';
+
+/** The app's own pages: those of the page's origin. */
+export const isAppPage: IsAppPage = (address) => originOf(address) === window.location.origin;
+
 
 const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
   <iframe
