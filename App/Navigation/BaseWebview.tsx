@@ -82,7 +82,7 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
 
   /**
    * Does what the rule says of a navigation; true when it loads. The header's address line and the
-   * share menu follow the producer's pages the page itself goes to.
+   * share menu follow the producer's pages the page itself goes to, its film pages too.
    */
   private take(step: PageStep, url: string): boolean {
     switch (step) {
@@ -92,6 +92,7 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
       case 'frame':
         return true;
       case 'workPage':
+        this.props.navigation.setParams({ link: url });
         LinkingHelper.navigate(url);
         return false;
       case 'browser':
