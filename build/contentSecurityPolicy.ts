@@ -4,7 +4,7 @@
  * scripts, and lets the app reach only the services the build talks to.
  *
  * A build against the local stand-in services (development, browser tests) finds them all on the
- * sandbox's loopback origin, the producer's sites too; a build for the production hosts on the
+ * loopback address, the producer's sites on the sandbox's origin; a build for the production hosts on the
  * producer's domains, whose sub-domains also serve the pictures, videos and captions that the
  * services' data names. The development server adds what its own client needs: the inline
  * preamble of React's fast refresh and the socket of its updates.
@@ -31,13 +31,21 @@ function originsOf(addresses: readonly string[]): string[] {
   return [...new Set(addresses.filter(Boolean).map((address) => new URL(address.replace(/\{[a-z]\}/g, '0')).origin))];
 }
 
+/** The origin's scheme and host on any port. */
+const anyPort = (origin: string): string => origin.replace(/:\d+$/, ':*');
+
 /** The policy's directives, in their order. */
 export function policyDirectives({ servicesOrigin, devServer }: PolicyBuild): [string, string[]][] {
-  const addresses: ServiceAddresses = serviceAddresses(servicesOrigin) ?? productionAddresses;
+  const local = serviceAddresses(servicesOrigin);
+  const addresses: ServiceAddresses = local ?? productionAddresses;
   const sites = siteOriginsOf(Object.values(addresses.site));
-  // The services on the producer's domains are named by the sites' sources.
-  const others = originsOf([...addressesOf(addresses), devicesAddress(servicesOrigin)]).filter((origin) => !isFromSites(sites, origin));
-  const services = [...policySourcesOf(sites), ...others];
+  const origins = originsOf([...addressesOf(addresses), devicesAddress(servicesOrigin)]);
+  // The local stand-in services answer on the loopback address, on any port: the browser tests
+  // run more than one. The production services on the producer's domains are named by the sites'
+  // sources.
+  const services = local
+    ? [...new Set(origins.map(anyPort))]
+    : [...policySourcesOf(sites), ...origins.filter((origin) => !isFromSites(sites, origin))];
   return [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(devServer ? ["'unsafe-inline'"] : [])]],
@@ -46,7 +54,7 @@ export function policyDirectives({ servicesOrigin, devServer }: PolicyBuild): [s
     ['font-src', ["'self'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...services]],
     // Offline copies and their captions play from object addresses; streams through media sources.
-    ['media-src', ["'self'", 'blob:', ...services]],
+    ['media-src', ["'self'", 'blob:', 'data:', ...services]],
     ['connect-src', ["'self'", ...services, ...(devServer ? ['ws:'] : [])]],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', policySourcesOf(sites)],
