@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './build/contentSecurityPolicy.ts';
 import { preloadAppPlugin } from './build/preloadApp.ts';
 import { webAliasPlugin, webAliases, webDefines, webExtensions } from './build/webResolve.ts';
 
@@ -19,7 +20,7 @@ const inlineDeps = [
 const devServerPort = process.env.DEV_SERVER_PORT ? Number(process.env.DEV_SERVER_PORT) : undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppPlugin()],
+  plugins: [react(), preloadAppPlugin(), contentSecurityPolicyPlugin()],
   // Vite's cache (pre-bundled dependencies, process locks) in a folder of its own when
   // `VARNEL_CACHE_DIR` says so: the browser test of `npm start` starts from none, as a fresh clone.
   cacheDir: process.env.VARNEL_CACHE_DIR,
@@ -39,7 +40,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps for the crash reporter, which no built file names, so browsers never fetch them.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
   },
   test: {

@@ -2,6 +2,7 @@
 // in English and an iOS tablet in French, the page's landmarks and title on each, and the screens
 // a tab change leaves mounted under the shown one kept out of the focus order and the
 // accessibility tree.
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -10,7 +11,8 @@ import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './brows
 import { screenOf } from './seen.ts';
 
 const session = browserForFile();
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Run as the test's own script: the page's security policy lets no script tag in that is not the app's.
+const AXE_SCRIPT = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeResults {
   violations: { id: string; impact?: string | null; nodes: { target: string[]; html: string }[] }[];
@@ -24,7 +26,7 @@ const NAMED_BY_DESIGN = '[data-testid="tab-EventsStack"], [data-testid="play-but
 
 /** axe-core's critical and serious findings on the page as it is, one line per element. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.evaluate(AXE_SCRIPT);
   return page.evaluate(async (namedByDesign) => {
     const axe = (globalThis as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });

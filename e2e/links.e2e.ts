@@ -49,3 +49,52 @@ describe.each<DeviceOs>(['android', 'ios'])('links on %s', (os) => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+describe.each<DeviceOs>(['android', 'ios'])('link slugs on %s', (os) => {
+  const film = 'the-silent-dream';
+  const accented = 'le-caf%C3%A9-des-r%C3%AAves';
+  const reserved = 'caf%C3%A9%20%26%20th%C3%A9%3F';
+
+  it('are read decoded once and asked for encoded once, from the launch link and later links, and a broken one does not stop the app', async () => {
+    // The film service knows the two slugs as another name of a film of the catalogue; the slug
+    // of every film the app asks for is kept as it was sent.
+    const asked: string[] = [];
+    const { page, pageErrors } = await openApp(session.browser, {
+      os,
+      path: `/film/${accented}`,
+      prepare: async (context) => {
+        context.on('request', (request) => {
+          const slug = /\/films\/([^/?]+)/.exec(new URL(request.url()).pathname)?.[1];
+          if (slug) asked.push(slug);
+        });
+        for (const encoded of [accented, reserved]) {
+          await context.route(
+            (url) => url.href.includes(encoded),
+            async (route) => {
+              const response = await route.fetch({ url: route.request().url().replaceAll(encoded, film) });
+              await route.fulfill({ response, body: (await response.text()).replaceAll(film, decodeURIComponent(encoded)) });
+            },
+          );
+        }
+      },
+    });
+    const playButton = screenOf(page, 'WorkDetail').getByTestId('play-button');
+    await expect.poll(() => playButton.getAttribute('aria-label'), { timeout: 20_000 }).toBe('Play The Silent Dream');
+    await waitSeen(playButton);
+    expect((await routeWork(page))?.slug).toBe('le-café-des-rêves');
+    expect(asked).toContain(accented);
+
+    await page.evaluate((link) => globalThis.__varnel.linking.receiveLink(link), `org.varnel.app://www.varnel.example/film/${reserved}`);
+    await expect.poll(async () => (await routeWork(page))?.slug, { timeout: 10_000 }).toBe('café & thé?');
+    await expect.poll(() => asked.includes(reserved)).toBe(true);
+
+    // A slug whose encoding is broken names no work: the work page asks for it as it came.
+    await page.evaluate((link) => globalThis.__varnel.linking.receiveLink(link), 'https://www.varnel.example/film/caf%E9%');
+    await expect.poll(async () => (await routeWork(page))?.slug, { timeout: 10_000 }).toBe('caf%E9%');
+    await expect.poll(() => asked.includes('caf%25E9%25')).toBe(true);
+    await waitSeen(screenOf(page, 'WorkDetail').last());
+    // Nothing was encoded twice.
+    expect(asked.filter((slug) => /%25(C3|20|26|3F)/.test(slug))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});

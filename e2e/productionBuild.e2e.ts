@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { projectRoot } from '../build/webResolve.ts';
+import { defaultServicesOrigin, projectRoot } from '../build/webResolve.ts';
 import sampleWorks from './pages/sampleWorks.json';
 
 const testBuild = path.join(projectRoot, 'e2e/artifacts/dist');
@@ -52,5 +52,19 @@ describe('the production build', () => {
     const html = fs.readFileSync(path.join(productionBuild, 'index.html'), 'utf8');
     const app = fs.readdirSync(path.join(productionBuild, 'assets')).find((name) => /^app-[\w-]+\.js$/.test(name));
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="/assets/${app}">`);
+  });
+
+  it('carries its security policy in the page, before anything it governs, and names no source map', () => {
+    const html = fs.readFileSync(path.join(productionBuild, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta, 'the policy meta').not.toBeNull();
+    expect(html.indexOf(meta![0])).toBeLessThan(html.search(/<script|<link|<style/));
+    const policy = new Map(meta![1].split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)] as const));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    // This build's producer sites are the local stand-in services', the only frames it may draw.
+    expect(policy.get('frame-src')).toEqual([process.env.VARNEL_SERVICES_ORIGIN ?? defaultServicesOrigin]);
+    const named = [...builtText(productionBuild)].filter(([, text]) => /[#@] sourceMappingURL=/.test(text)).map(([name]) => name);
+    expect(named).toEqual([]);
   });
 });

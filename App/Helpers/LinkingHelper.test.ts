@@ -37,6 +37,11 @@ describe('LinkingHelper.navigate', () => {
     ['https://www.varnel.example/film/a-film#https://x.example/y/z', 'a-film', 'film'],
     ['varnel://www.varnel.example/series/les-iles?from=varnel://other.example/film/b', 'les-iles', 'series'],
     ['www.varnel.example/collection/la-mer', 'la-mer', 'collection'],
+    // The slug is read decoded, once: the request encodes it again.
+    ['https://www.varnel.example/film/le-caf%C3%A9-des-r%C3%AAves', 'le-café-des-rêves', 'film'],
+    ['varnel://www.varnel.example/film/a%2Fb%3Fc%2525', 'a/b?c%25', 'film'],
+    // A broken encoding is no slug of any work; it stays as it came rather than stop the app.
+    ['https://www.varnel.example/film/caf%E9%2', 'caf%E9%2', 'film'],
   ])('opens %s on the Home tab with the slug %s and the type %s', (address, slug, type) => {
     const navigator = fakeNavigator();
     LinkingHelper.navigate(address);

@@ -30,9 +30,24 @@ function piecesOf(address: string): string[] {
   return host === undefined ? path.split('/') : [host, ...path.split('/').slice(1)];
 }
 
+/**
+ * A link's slug as the work's own text: a link carries it percent-encoded, and the film service's
+ * request encodes it again as one path segment. A slug whose encoding is broken stays as it came,
+ * so the work page asks for it and tells that no such work exists.
+ */
+function decodedSlug(segment: string | undefined): string | undefined {
+  if (segment === undefined) return undefined;
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function navigate(address?: string | null): void {
   if (!address) return;
-  const [, kind, slug] = piecesOf(address);
+  const [, kind, linkedSlug] = piecesOf(address);
+  const slug = decodedSlug(linkedSlug);
   const sparseWork = {
     ...(slug !== undefined && { slug }),
     ...(kind !== undefined && linkedTypes.includes(kind) && { type: kind }),

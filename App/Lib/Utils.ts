@@ -6,6 +6,7 @@
 import htmlEntities from '@platform/htmlEntities';
 import Linking from '@platform/linking';
 import crashReporter from '@platform/crashReporter';
+import { originOf } from './SiteOrigins';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
@@ -31,19 +32,7 @@ async function getPublicIP(address: string = DEFAULT_IP_ECHO): Promise<string> {
  * really comes from. A backslash ends the authority as the browser treats it.
  */
 function getHostnameForUrl(address: string): string | null {
-  const match = /^https?:\/\/(.+)$/i.exec(address);
-  if (!match) return null;
-  const authority = match[1].split(/[/?#\\]/, 1)[0];
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  let host: string;
-  if (hostAndPort.startsWith('[')) {
-    const end = hostAndPort.indexOf(']');
-    host = end === -1 ? hostAndPort : hostAndPort.slice(0, end + 1);
-  } else {
-    const colon = hostAndPort.indexOf(':');
-    host = colon === -1 ? hostAndPort : hostAndPort.slice(0, colon);
-  }
-  return host === '' ? null : host;
+  return originOf(address)?.host ?? null;
 }
 
 function openExternalLink(address: string): void {

@@ -7,7 +7,9 @@ import type { FakeLinking } from '@platform/linking/fake';
 import WebView from '@platform/webView';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import Config from '@app/Services/Config';
-import BaseWebview, { basicTemplateAddress, isProducerHost, type BaseWebviewProps } from './BaseWebview';
+import { appOrigin } from '@platform/webView/fake';
+import BaseWebview, { basicTemplateAddress, type BaseWebviewProps } from './BaseWebview';
+import { isProducerPage } from './WebPageRule';
 
 type DrivableClass = { latest(): { simulateNavigation(url: string): boolean; record: { url: string } } | undefined };
 const views = WebView as unknown as DrivableClass;
@@ -16,7 +18,7 @@ const crashReporter = crashReporterFacility as RecordingCrashReporter;
 
 // The producer's sites as this build knows them.
 const site = Config.Sites.en.replace(/\/$/, '');
-const siteHost = new URL(site).hostname.replace(/^www\./, '');
+const siteHost = new URL(site).hostname;
 
 afterEach(() => {
   cleanup();
@@ -24,17 +26,29 @@ afterEach(() => {
   crashReporter.clear();
 });
 
-describe('the producer\'s hosts and the basic template', () => {
+describe('the producer\'s pages and the basic template', () => {
+  // This build's sites are the local stand-in's, on the loopback address over http.
+  const { origin, port } = new URL(site);
   it.each([
-    [siteHost, true],
-    [`blog.${siteHost}`, true],
-    [siteHost.toUpperCase(), true],
-    [`${siteHost}.elsewhere.net`, false],
-    [`not${siteHost}`, false],
-    ['elsewhere.net', false],
-    [null, false],
-  ])('counts %s as the producer\'s: %s', (host, expected) => {
-    expect(isProducerHost(host)).toBe(expected);
+    [`${site}/blog/post`, true],
+    [`${origin.toUpperCase()}/blog/post`, true],
+    [`http://127.0.0.1:${Number(port) + 1}/blog/post`, false],
+    [`https://127.0.0.1:${port}/blog/post`, false],
+    [`http://localhost:${port}/blog/post`, false],
+    [`http://blog.127.0.0.1:${port}/blog/post`, false],
+    [`http://127.0.0.1/blog/post`, false],
+    ['https://elsewhere.net/blog/post', false],
+  ])('counts %s as the producer\'s: %s', (address, expected) => {
+    expect(isProducerPage(address)).toBe(expected);
+  });
+
+  it("never counts the app's own pages, though they share the producer's origin", () => {
+    appOrigin.value = origin;
+    try {
+      expect(isProducerPage(`${site}/blog/post`)).toBe(false);
+    } finally {
+      appOrigin.value = null;
+    }
   });
 
   it.each([

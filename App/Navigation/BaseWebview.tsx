@@ -8,41 +8,18 @@ import React from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import WebView from '@platform/webView';
-import type { WebViewHandle, WebViewNavigation } from '@platform/webView/types';
+import type { WebViewHandle, WebViewNavigation, WebViewRequest } from '@platform/webView/types';
 import AppStrings from '@app/I18n/AppStrings';
 import Utils from '@app/Lib/Utils';
-import Config from '@app/Services/Config';
 import Colors from '@app/Themes/Colors';
 import PageStyles from '@app/Themes/PageStyles';
 import LinkingHelper from '@app/Helpers/LinkingHelper';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 import Log from '@app/State/Log';
+import { opensInApp, pageStepOf, type PageStep } from './WebPageRule';
 
 export type WebviewParams = { WebviewDetail: { link?: string; title?: string } | undefined };
 export type BaseWebviewProps = NativeStackScreenProps<WebviewParams, 'WebviewDetail'>;
-
-/** The producer's domains: the hosts of its main sites without their "www." label. */
-const producerDomains: readonly string[] = Object.values(Config.Sites)
-  .map((address) => Utils.getHostnameForUrl(address)?.replace(/^www\./, ''))
-  .filter((domain): domain is string => Boolean(domain));
-
-/**
- * A domain or one of its sub-domains. Only whole labels count: a host that merely has a domain's
- * text inside it, such as "varnel.example.elsewhere.net", is someone else's.
- */
-export function isProducerHost(host: string | null): boolean {
-  if (!host) return false;
-  const name = host.toLowerCase();
-  return producerDomains.some((domain) => name === domain || name.endsWith(`.${domain}`));
-}
-
-/**
- * Whether an address opens inside the app: a page of the producer's, other than a calendar file,
- * which the device's calendar opens. Anything else goes to the system's opener.
- */
-export function opensInApp(address: string): boolean {
-  return isProducerHost(Utils.getHostnameForUrl(address)) && !address.includes('/ical');
-}
 
 /** Where the screen's start address goes: loaded here, handed to the system's browser, or refused. */
 export type StartPlace = 'here' | 'browser' | 'refused';
@@ -91,18 +68,40 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
     if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
   }
 
+  /** Asked before each navigation leaves, in the page and in its frames: true lets it load. */
+  shouldStartLoad = (request: WebViewRequest): boolean => this.take(pageStepOf(request), request.url);
+
+  /**
+   * Told of each navigation that started: one that got past the question above (a web view does
+   * not ask for its first page, nor always for a page's own script) meets the same rule and is
+   * stopped.
+   */
   openLinkInWebView = ({ url }: WebViewNavigation): void => {
-    if (opensInApp(url)) {
-      if (url.includes('/film/') || url.includes('/series/')) {
-        this.webview?.stopLoading();
-        LinkingHelper.navigate(url);
-      }
-      this.props.navigation.setParams({ link: url });
-    } else {
-      this.webview?.stopLoading();
-      Utils.openExternalLink(url);
-    }
+    if (!this.take(pageStepOf({ url, isTopFrame: true }), url)) this.webview?.stopLoading();
   };
+
+  /**
+   * Does what the rule says of a navigation; true when it loads. The header's address line and the
+   * share menu follow the producer's pages the page itself goes to, its film pages too.
+   */
+  private take(step: PageStep, url: string): boolean {
+    switch (step) {
+      case 'page':
+        this.props.navigation.setParams({ link: url });
+        return true;
+      case 'frame':
+        return true;
+      case 'workPage':
+        this.props.navigation.setParams({ link: url });
+        LinkingHelper.navigate(url);
+        return false;
+      case 'browser':
+        Utils.openExternalLink(url);
+        return false;
+      case 'refused':
+        return false;
+    }
+  }
 
   private readonly renderLoading = (): React.ReactElement => (
     <LoadingIndicator size="large" color={Colors.primaryVarnel} style={PageStyles.styles.thumbnail as ViewStyle} />
@@ -134,6 +133,7 @@ export default class BaseWebview extends React.Component<BaseWebviewProps> {
         renderError={this.renderError}
         allowsInlineMediaPlayback
         allowsFullscreenVideo
+        onShouldStartLoadWithRequest={this.shouldStartLoad}
         onNavigationStateChange={this.openLinkInWebView}
         injectedJavaScript={fixedViewportScript}
       />

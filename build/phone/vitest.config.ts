@@ -6,7 +6,7 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { defineProject } from 'vitest/config';
-import { projectRoot } from '../webResolve.ts';
+import { projectRoot, webAliases } from '../webResolve.ts';
 
 const require = createRequire(path.join(projectRoot, 'package.json'));
 
@@ -20,9 +20,15 @@ const mocks: Record<string, string> = {
   'react-native-permissions': path.join(path.dirname(require.resolve('react-native-permissions/package.json')), 'dist/module/extras/mock.js'),
 };
 
+// The app's own modules by their project names, as Metro resolves them (metro.config.cjs).
+const projectNames = webAliases.filter(({ find }) => /@app|@platform/.test(find.source));
+
 export default defineProject({
   resolve: {
-    alias: Object.entries(mocks).map(([name, file]) => ({ find: new RegExp(`^${name.replace(/[/.]/g, '\\$&')}$`), replacement: file })),
+    alias: [
+      ...Object.entries(mocks).map(([name, file]) => ({ find: new RegExp(`^${name.replace(/[/.]/g, '\\$&')}$`), replacement: file })),
+      ...projectNames,
+    ],
     extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.json'],
   },
   define: { __DEV__: 'false' },

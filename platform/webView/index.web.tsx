@@ -4,11 +4,22 @@
 // and tells the app as a tap in the page would on a phone.
 import { exposeForTests } from '../../lib/inspect.web';
 import { createWebViewClass } from './frame';
+import { originOf } from './origin';
+import type { IsAppPage } from './types';
+
+/** The app's own pages: those of the page's origin. */
+export const isAppPage: IsAppPage = (address) => originOf(address) === window.location.origin;
+
+// The producer's page may run its scripts, keep its own origin, send its forms and open windows
+// of its own (which leave the sandbox, as a browser's tab would); it may not navigate the app's
+// window nor put dialogs over the app.
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
   <iframe
     src={url}
     title={url}
+    sandbox={frameSandbox}
     style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
     allow={props.allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
     allowFullScreen={props.allowsFullscreenVideo}

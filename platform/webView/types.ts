@@ -1,6 +1,7 @@
 /**
  * The web view: a component that shows a web page inside the app, tells of each navigation,
- * lets the app refuse one, and runs a script in each loaded page.
+ * lets the app refuse one, and runs a script in each loaded page; and `isAppPage`, which tells
+ * the app's own pages apart.
  */
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -45,6 +46,12 @@ export interface WebViewProps {
   allowsInlineMediaPlayback?: boolean;
   allowsFullscreenVideo?: boolean;
 }
+
+/**
+ * Whether an address is one of the app's own pages, which a web view never shows: on the web, an
+ * address of the page's own origin; a phone's app has no address.
+ */
+export type IsAppPage = (address: string) => boolean;
 
 /** What the app may call on a web view through its reference. */
 export interface WebViewHandle {
