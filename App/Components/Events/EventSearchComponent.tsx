@@ -7,6 +7,7 @@ import React from 'react';
 import { TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import accessibility from '@platform/accessibility';
 import { LanguageSideMenu, SearchIconsContainer } from '@app/Components/Common';
+import { keepsItsTap } from '@app/Components/Common/fieldTaps';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, Icomoon } from '@app/Themes';
 import EventsStyles, { FOCUSED_BORDER, RESTING_BORDER } from './EventsStyles';
@@ -101,6 +102,7 @@ export default class EventSearchComponent extends React.Component<EventSearchPro
     return (
       <TextInput
         {...fieldSettings}
+        {...keepsItsTap}
         style={EventsStyles.styles.field as TextStyle}
         value={value}
         placeholder={placeholder}
