@@ -5,6 +5,25 @@
  */
 import DeviceChannel from '../../lib/deviceChannel.web';
 import { receiverView } from './sender.web';
+import type { CastDialogWords } from './types';
+
+const RECEIVER_NAME = 'Living room (sandbox)';
+
+// English until the app hands over the interface language's words.
+let words: CastDialogWords = {
+  castTo: 'Cast to',
+  noDevice: 'No cast device found',
+  connectedTo: 'Connected to',
+  stopCasting: 'Stop casting',
+  close: 'Close',
+  controls: 'Cast controls',
+  play: 'Play',
+  pause: 'Pause',
+};
+
+export function setDialogWords(next: CastDialogWords): void {
+  words = { ...next };
+}
 
 const OVERLAY_STYLE = 'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.85);font-family:sans-serif;color:#fff';
 const PANEL_STYLE = 'min-width:260px;max-width:90vw;padding:20px;border-radius:8px;background:#222;display:flex;flex-direction:column;gap:12px';
@@ -52,34 +71,34 @@ function overlay(testId: string, label: string, fill: (panel: HTMLElement, close
 
 export function showCastDialog(): void {
   receiverView.listen();
-  overlay('cast-dialog', 'Cast to', (panel, close) => {
-    panel.append(element('h2', { style: 'margin:0;font-size:18px' }, 'Cast to'));
+  overlay('cast-dialog', words.castTo, (panel, close) => {
+    panel.append(element('h2', { style: 'margin:0;font-size:18px' }, words.castTo));
     if (!DeviceChannel.available) {
-      panel.append(element('p', { style: 'margin:0' }, 'No cast device found'));
+      panel.append(element('p', { style: 'margin:0' }, words.noDevice));
     } else if (receiverView.session) {
-      panel.append(element('p', { style: 'margin:0' }, 'Connected to Living room (sandbox)'));
-      panel.append(button('cast-dialog-stop', 'Stop casting', () => void receiverView.endSession().catch(() => {}).finally(close)));
+      panel.append(element('p', { style: 'margin:0' }, `${words.connectedTo} ${RECEIVER_NAME}`));
+      panel.append(button('cast-dialog-stop', words.stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
     } else {
-      panel.append(button('cast-dialog-device', 'Living room (sandbox)', () => void receiverView.startSession().catch(() => {}).finally(close)));
+      panel.append(button('cast-dialog-device', RECEIVER_NAME, () => void receiverView.startSession().catch(() => {}).finally(close)));
     }
-    panel.append(button('cast-dialog-close', 'Close', close));
+    panel.append(button('cast-dialog-close', words.close, close));
   });
 }
 
 export function showExpandedControls(): boolean {
   if (!receiverView.session) return false;
-  overlay('cast-expanded-controls', 'Cast controls', (panel, close) => {
+  overlay('cast-expanded-controls', words.controls, (panel, close) => {
     const { media, session, client } = receiverView;
     if (!session) {
       close();
       return;
     }
-    panel.append(element('h2', { 'data-testid': 'cast-expanded-title', style: 'margin:0;font-size:18px' }, media?.title ?? 'Living room (sandbox)'));
+    panel.append(element('h2', { 'data-testid': 'cast-expanded-title', style: 'margin:0;font-size:18px' }, media?.title ?? RECEIVER_NAME));
     panel.append(element('p', { 'data-testid': 'cast-expanded-position', style: 'margin:0' }, `${clock(media?.position ?? null)} / ${clock(media?.duration ?? null)}`));
-    if (media?.playerState === 'playing') panel.append(button('cast-expanded-pause', 'Pause', () => void client.pause().catch(() => {})));
-    if (media?.playerState === 'paused') panel.append(button('cast-expanded-play', 'Play', () => void client.play().catch(() => {})));
-    panel.append(button('cast-expanded-stop', 'Stop casting', () => void receiverView.endSession().catch(() => {}).finally(close)));
-    panel.append(button('cast-expanded-close', 'Close', close));
+    if (media?.playerState === 'playing') panel.append(button('cast-expanded-pause', words.pause, () => void client.pause().catch(() => {})));
+    if (media?.playerState === 'paused') panel.append(button('cast-expanded-play', words.play, () => void client.play().catch(() => {})));
+    panel.append(button('cast-expanded-stop', words.stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
+    panel.append(button('cast-expanded-close', words.close, close));
   });
   return true;
 }
