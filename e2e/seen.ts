@@ -186,3 +186,30 @@ export async function expectCoversWindow(locator: Locator, what = String(locator
  * whole page: screens that are not shown stay mounted, drawn under the one that is.
  */
 export const screenOf = (page: Page, route: string): Locator => page.getByTestId(`screen-${route}`);
+
+/**
+ * Taps the element at the centre of what is drawn, as a person does: a touch on a page with a
+ * touchscreen, else a click. Fails when the element is off the window or covered there.
+ */
+export async function tapSeen(locator: Locator, what = String(locator)): Promise<void> {
+  const { box } = await waitSeen(locator).catch(async () => expectSeen(locator, what));
+  const page = locator.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Types into a text field as a person does: a tap on the field, then the keys, after clearing
+ * what it held with the keyboard. Waits until the field shows the text.
+ */
+export async function typeInto(field: Locator, text: string, what = String(field)): Promise<void> {
+  await tapSeen(field, what);
+  const page = field.page();
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement), { message: `${what} keeps the focus after a tap` }).toBe(true);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.type(text);
+  await expect.poll(() => field.inputValue(), { message: `${what} shows what was typed` }).toBe(text);
+}

@@ -6,8 +6,8 @@
 import React from 'react';
 import { TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import accessibility from '@platform/accessibility';
+import keyboard from '@platform/keyboard';
 import { LanguageSideMenu, SearchIconsContainer } from '@app/Components/Common';
-import { keepsItsTap } from '@app/Components/Common/fieldTaps';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, Icomoon } from '@app/Themes';
 import EventsStyles, { FOCUSED_BORDER, RESTING_BORDER } from './EventsStyles';
@@ -102,7 +102,7 @@ export default class EventSearchComponent extends React.Component<EventSearchPro
     return (
       <TextInput
         {...fieldSettings}
-        {...keepsItsTap}
+        {...keyboard.fieldTapProps}
         style={EventsStyles.styles.field as TextStyle}
         value={value}
         placeholder={placeholder}
