@@ -213,3 +213,41 @@ export async function typeInto(field: Locator, text: string, what = String(field
   if (text) await page.keyboard.type(text);
   await expect.poll(() => field.inputValue(), { message: `${what} shows what was typed` }).toBe(text);
 }
+
+/**
+ * The colours drawn in the element's box, read from a screenshot of the window (what a person
+ * sees, whatever the element's styles say): the share of light pixels (each channel at least
+ * 200 of 255) and the most common colour as "r,g,b".
+ */
+export async function drawnColours(locator: Locator): Promise<{ lightShare: number; commonest: string }> {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  // A blank page of the same browser decodes the picture, away from the app's own page.
+  const probe = await page.context().newPage();
+  try {
+    return await probe.evaluate(async (data) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let light = 0;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i] >= 200 && pixels[i + 1] >= 200 && pixels[i + 2] >= 200) light += 1;
+        const key = `${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      const commonest = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+      return { lightShare: light / (pixels.length / 4), commonest };
+    }, png);
+  } finally {
+    await probe.close();
+  }
+}
