@@ -189,10 +189,26 @@ export const screenOf = (page: Page, route: string): Locator => page.getByTestId
 
 /**
  * Taps the element at the centre of what is drawn, as a person does: a touch on a page with a
- * touchscreen, else a click. Fails when the element is off the window or covered there.
+ * touchscreen, else a click. Waits until that centre lies on the window and reaches the element;
+ * fails when it never does.
  */
-export async function tapSeen(locator: Locator, what = String(locator)): Promise<void> {
-  const { box } = await waitSeen(locator).catch(async () => expectSeen(locator, what));
+export async function tapSeen(locator: Locator, what = String(locator), timeout = 10_000): Promise<void> {
+  let last: Sight | undefined;
+  const reachable = (seen: Sight) => {
+    const cx = seen.box.x + seen.box.width / 2;
+    const cy = seen.box.y + seen.box.height / 2;
+    return seen.box.width >= 1 && seen.box.height >= 1 && cx >= 0 && cy >= 0 && cx <= seen.window.width && cy <= seen.window.height && seen.uncovered;
+  };
+  await expect
+    .poll(
+      async () => {
+        last = await sight(locator);
+        return reachable(last);
+      },
+      { timeout, message: `${what} can be tapped at its centre` },
+    )
+    .toBe(true);
+  const { box } = last!;
   const page = locator.page();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
