@@ -9,17 +9,9 @@ import type { CastDialogWords } from './types';
 
 const RECEIVER_NAME = 'Living room (sandbox)';
 
-// English until the app hands over the interface language's words.
-let words: CastDialogWords = {
-  castTo: 'Cast to',
-  noDevice: 'No cast device found',
-  connectedTo: 'Connected to',
-  stopCasting: 'Stop casting',
-  close: 'Close',
-  controls: 'Cast controls',
-  play: 'Play',
-  pause: 'Pause',
-};
+// The interface language's words, handed over by the app as it starts; without them nothing is
+// drawn, as there is nothing to say it in.
+let words: CastDialogWords | null = null;
 
 export function setDialogWords(next: CastDialogWords): void {
   words = { ...next };
@@ -69,25 +61,30 @@ function overlay(testId: string, label: string, fill: (panel: HTMLElement, close
   document.body.append(root);
 }
 
-export function showCastDialog(): void {
+/** Draws the device choice; false when the app has handed over no words for it. */
+export function showCastDialog(): boolean {
+  if (!words) return false;
+  const { castTo, noDevice, connectedTo, stopCasting, close: closeWord } = words;
   receiverView.listen();
-  overlay('cast-dialog', words.castTo, (panel, close) => {
-    panel.append(element('h2', { style: 'margin:0;font-size:18px' }, words.castTo));
+  overlay('cast-dialog', castTo, (panel, close) => {
+    panel.append(element('h2', { style: 'margin:0;font-size:18px' }, castTo));
     if (!DeviceChannel.available) {
-      panel.append(element('p', { style: 'margin:0' }, words.noDevice));
+      panel.append(element('p', { style: 'margin:0' }, noDevice));
     } else if (receiverView.session) {
-      panel.append(element('p', { style: 'margin:0' }, `${words.connectedTo} ${RECEIVER_NAME}`));
-      panel.append(button('cast-dialog-stop', words.stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
+      panel.append(element('p', { style: 'margin:0' }, `${connectedTo} ${RECEIVER_NAME}`));
+      panel.append(button('cast-dialog-stop', stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
     } else {
       panel.append(button('cast-dialog-device', RECEIVER_NAME, () => void receiverView.startSession().catch(() => {}).finally(close)));
     }
-    panel.append(button('cast-dialog-close', words.close, close));
+    panel.append(button('cast-dialog-close', closeWord, close));
   });
+  return true;
 }
 
 export function showExpandedControls(): boolean {
-  if (!receiverView.session) return false;
-  overlay('cast-expanded-controls', words.controls, (panel, close) => {
+  if (!receiverView.session || !words) return false;
+  const { controls, play, pause, stopCasting, close: closeWord } = words;
+  overlay('cast-expanded-controls', controls, (panel, close) => {
     const { media, session, client } = receiverView;
     if (!session) {
       close();
@@ -95,10 +92,10 @@ export function showExpandedControls(): boolean {
     }
     panel.append(element('h2', { 'data-testid': 'cast-expanded-title', style: 'margin:0;font-size:18px' }, media?.title ?? RECEIVER_NAME));
     panel.append(element('p', { 'data-testid': 'cast-expanded-position', style: 'margin:0' }, `${clock(media?.position ?? null)} / ${clock(media?.duration ?? null)}`));
-    if (media?.playerState === 'playing') panel.append(button('cast-expanded-pause', words.pause, () => void client.pause().catch(() => {})));
-    if (media?.playerState === 'paused') panel.append(button('cast-expanded-play', words.play, () => void client.play().catch(() => {})));
-    panel.append(button('cast-expanded-stop', words.stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
-    panel.append(button('cast-expanded-close', words.close, close));
+    if (media?.playerState === 'playing') panel.append(button('cast-expanded-pause', pause, () => void client.pause().catch(() => {})));
+    if (media?.playerState === 'paused') panel.append(button('cast-expanded-play', play, () => void client.play().catch(() => {})));
+    panel.append(button('cast-expanded-stop', stopCasting, () => void receiverView.endSession().catch(() => {}).finally(close)));
+    panel.append(button('cast-expanded-close', closeWord, close));
   });
   return true;
 }

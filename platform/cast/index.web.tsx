@@ -45,10 +45,7 @@ const castSender: CastSender = {
   setDialogWords,
   getSessionManager: () => sessionManager,
   showExpandedControls: async () => showExpandedControls(),
-  async showCastDialog() {
-    showCastDialog();
-    return true;
-  },
+  showCastDialog: async () => showCastDialog(),
   CastButton,
 };
 
