@@ -1,6 +1,6 @@
 // The main road as a person walks it, on each system and form: the home, a work page opened from
 // a carousel, the film played and closed, back to the home, then My Films, Search and Events
-// typed into, and More. Only taps at the centre of what is drawn (by touch), keys typed after a
+// typed into, and More with its newsletter form. Only taps at the centre of what is drawn (by touch), keys typed after a
 // tap on their field, the header's back and, on Android, the system back move the app; each
 // screen is checked by what it draws.
 import { describe, expect, it } from 'vitest';
@@ -165,8 +165,14 @@ describe.each(profiles)('the main road on $os $form in $locale', ({ os, form, lo
 
     // More, and from it home again: the system back on Android, the home tab on iOS.
     await tapSeen(page.getByRole('tab', { name: words.tabs.more, exact: true }), 'the More tab');
-    await waitSeen(screenOf(page, 'More').getByTestId('more-Settings'), 20_000);
+    const more = screenOf(page, 'More');
+    await waitSeen(more.getByTestId('more-Settings'), 20_000);
     await shot('more');
+    // The newsletter's field takes typing as well, and the header's back returns to the menu.
+    await tapSeen(more.getByTestId('more-Newsletter'), 'the newsletter row');
+    await typeInto(screenOf(page, 'Newsletter').getByTestId('newsletter-email'), 'reader@example.test', 'the newsletter field');
+    await tapSeen(await reachable(page.getByRole('button', { name: words.back, exact: true }), 'the header back'), 'the header back');
+    await waitSeen(more.getByTestId('more-Settings'), 20_000);
     if (os === 'android') await page.goBack({ waitUntil: 'commit' });
     else await tapSeen(page.getByRole('tab', { name: words.tabs.home, exact: true }), 'the Home tab');
     await waitSeen(card, 20_000);

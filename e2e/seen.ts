@@ -188,6 +188,19 @@ export async function expectCoversWindow(locator: Locator, what = String(locator
 export const screenOf = (page: Page, route: string): Locator => page.getByTestId(`screen-${route}`);
 
 /**
+ * Waits until the condition holds, else fails naming it. Unlike `expect.poll` it also serves
+ * visits that run outside a test's own context (the fault matrix's).
+ */
+async function until(condition: () => Promise<boolean>, timeout: number, what: string): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await condition()) return;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Taps the element at the centre of what is drawn, as a person does: a touch on a page with a
  * touchscreen, else a click. Waits until that centre lies on the window and reaches the element;
  * fails when it never does.
@@ -199,15 +212,14 @@ export async function tapSeen(locator: Locator, what = String(locator), timeout 
     const cy = seen.box.y + seen.box.height / 2;
     return seen.box.width >= 1 && seen.box.height >= 1 && cx >= 0 && cy >= 0 && cx <= seen.window.width && cy <= seen.window.height && seen.uncovered;
   };
-  await expect
-    .poll(
-      async () => {
-        last = await sight(locator);
-        return reachable(last);
-      },
-      { timeout, message: `${what} can be tapped at its centre` },
-    )
-    .toBe(true);
+  await until(
+    async () => {
+      last = await sight(locator);
+      return reachable(last);
+    },
+    timeout,
+    `${what} can be tapped at its centre`,
+  );
   const { box } = last!;
   const page = locator.page();
   const x = box.x + box.width / 2;
@@ -223,11 +235,11 @@ export async function tapSeen(locator: Locator, what = String(locator), timeout 
 export async function typeInto(field: Locator, text: string, what = String(field)): Promise<void> {
   await tapSeen(field, what);
   const page = field.page();
-  await expect.poll(() => field.evaluate((element) => element === document.activeElement), { message: `${what} keeps the focus after a tap` }).toBe(true);
+  await until(() => field.evaluate((element) => element === document.activeElement), 5000, `${what} keeps the focus after a tap`);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   if (text) await page.keyboard.type(text);
-  await expect.poll(() => field.inputValue(), { message: `${what} shows what was typed` }).toBe(text);
+  await until(async () => (await field.inputValue()) === text, 5000, `${what} shows what was typed`);
 }
 
 /**
