@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
-import { screenOf } from './seen.ts';
+import { screenOf, typeInto } from './seen.ts';
 
 const session = browserForFile();
 // Run as the test's own script: the page's security policy lets no script tag in that is not the app's.
@@ -133,7 +133,7 @@ describe.each(profiles)('every screen on $os $form in $locale', (profile) => {
 
     await page.getByRole('tab', { name: tabs.search }).click();
     const search = screenOf(page, 'Search');
-    await search.getByTestId('search-input').fill('the');
+    await typeInto(search.getByTestId('search-input'), 'the');
     await search.getByTestId(/^work-card-/).first().waitFor({ timeout: 10_000 });
     // The results fade in as the intro fades out: the contrast is the one of texts at rest.
     await expect

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import sandboxAddresses from '../sandbox/addresses.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { navigateRootScreen, storeState, videoState } from './hooks.ts';
+import { expectSeen, waitSeen } from './seen.ts';
 
 const session = browserForFile();
 const addresses = sandboxAddresses(inject('sandboxOrigin'));
@@ -94,6 +95,29 @@ describe('casting a film from its page', () => {
     await control('end', { device });
     await bar.waitFor({ state: 'detached' });
     expect((await storeState(page)).player.castingFilm).toBeNull();
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    { locale: 'en-CA', words: { castTo: 'Cast to', close: 'Close', connected: 'Connected to Living room (sandbox)', stop: 'Stop casting' } },
+    { locale: 'fr-CA', words: { castTo: 'Diffuser sur', close: 'Fermer', connected: 'Connecté à Living room (sandbox)', stop: 'Arrêter la diffusion' } },
+  ])('the device choice speaks the interface language ($locale)', async ({ locale, words }) => {
+    const { page, pageErrors } = await openApp(session.browser, { locale });
+    await page.getByTestId('tab-bar').waitFor();
+    const castButton = page.getByRole('button', { name: 'Chromecast' }).last();
+    await waitSeen(castButton);
+    await castButton.click();
+    const dialog = page.getByRole('dialog', { name: words.castTo });
+    await expectSeen(dialog.getByRole('heading', { name: words.castTo }), `the dialog's title in ${locale}`);
+    await expectSeen(dialog.getByRole('button', { name: words.close, exact: true }), `its close control in ${locale}`);
+    await screenshot(page, `cast-dialog-${locale}`);
+    await dialog.getByTestId('cast-dialog-device').click();
+    await page.waitForFunction(() => globalThis.__varnel.cast.session !== null);
+    await castButton.click();
+    await expectSeen(dialog.getByText(words.connected, { exact: true }), `the connection in ${locale}`);
+    await dialog.getByRole('button', { name: words.stop, exact: true }).click();
+    await page.waitForFunction(() => globalThis.__varnel.cast.session === null);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });

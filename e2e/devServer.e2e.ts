@@ -7,6 +7,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { projectRoot } from '../build/webResolve.ts';
 import { browserForFile, openApp } from './browser.ts';
+import { screenOf, tapSeen, waitSeen } from './seen.ts';
 
 const session = browserForFile();
 
@@ -81,7 +82,26 @@ describe('npm start', () => {
     expect(output).toContain(`Sandbox services at http://127.0.0.1:${env.SANDBOX_PORT}/`);
 
     const { page, pageErrors, failedRequests } = await openApp(session.browser, { baseUrl: address, form: 'phone' });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') consoleLines.push(message.text());
+    });
     await Promise.race([page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 60_000 }), ended]);
+
+    // The development build's navigation warns of what the production build lets pass: a work
+    // page opened and left by the header's back, then a change of tab, leave no such warning.
+    const card = screenOf(page, 'Home').getByTestId(/^work-card-/).first();
+    await waitSeen(card, 60_000);
+    await tapSeen(card);
+    await waitSeen(screenOf(page, 'WorkDetail').getByTestId('play-button'), 30_000);
+    await tapSeen(page.getByRole('button', { name: 'Navigation back button' }).last());
+    await waitSeen(card, 30_000);
+    await tapSeen(page.getByRole('tab', { name: 'My Films' }));
+    await waitSeen(screenOf(page, 'MyFilms').getByRole('tab').first(), 30_000);
+    await tapSeen(page.getByRole('tab', { name: 'Home' }));
+    await waitSeen(card, 30_000);
+    expect(consoleLines.filter((line) => /was not handled by any navigator|Passing an object as the argument to 'navigate'/.test(line))).toEqual([]);
+
     expect(pageErrors).toEqual([]);
     expect(failedRequests).toEqual([]);
     expect(output).not.toMatch(/error/i);

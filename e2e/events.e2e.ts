@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { currentRoute, dispatch } from './hooks.ts';
+import { typeInto } from './seen.ts';
 
 const session = browserForFile();
 
@@ -72,34 +73,34 @@ describe('the events tab', () => {
     const title = page.getByTestId('events-title-field');
     const place = page.getByTestId('events-place-field');
 
-    await title.fill('WORKSHOP');
+    await typeInto(title, 'WORKSHOP');
     expect(await listed(page, 2)).toEqual(['Animation workshop 2', 'Animation workshop 9']);
-    await title.fill('');
+    await typeInto(title, '');
     await listed(page, NEAR_ENGLISH.length);
 
     // Toronto's festival, and the online events, which are near everywhere. The feed's title is
     // "Festival &amp; Q&amp;A": the keyword meets the title as it reads.
-    await place.fill('Toronto');
+    await typeInto(place, 'Toronto');
     expect(await listed(page, 3)).toEqual(['Online premiere 4', 'Festival & Q&A 6', 'Animation workshop 9']);
-    await title.fill('festival & q');
+    await typeInto(title, 'festival & q');
     expect(await listed(page, 1)).toEqual(['Festival & Q&A 6']);
 
     // French events: Gatineau's film club is "Cin&eacute;-club" in the feed.
-    await title.fill('');
-    await place.fill('Gatineau');
+    await typeInto(title, '');
+    await typeInto(place, 'Gatineau');
     await page.getByRole('button', { name: /Search language is/ }).click();
     await page.getByText('French', { exact: false }).first().click();
     await listed(page, 3);
-    await title.fill('ciné');
+    await typeInto(title, 'ciné');
     expect(await listed(page, 1)).toEqual(['Ciné-club 12']);
 
     // A place nobody knows leaves the online events only; none of them is a film club.
-    await place.fill('Atlantis');
+    await typeInto(place, 'Atlantis');
     await page.getByTestId('events-no-results').waitFor();
     await expect(page.getByText('Sorry, no events found', { exact: false }).isVisible()).resolves.toBe(true);
 
     // Back to the device's own place, and every language.
-    await title.fill('');
+    await typeInto(title, '');
     await page.getByTestId('events-reset-place').click();
     await page.getByRole('button', { name: /Search language is/ }).click();
     await page.getByText('All languages', { exact: false }).first().click();

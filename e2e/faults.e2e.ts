@@ -18,7 +18,7 @@ import { callbackAddress } from '../platform/openId/callbackAddress.ts';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { browserForFile, openApp, screenshot } from './browser.ts';
 import { dispatch, navigateRootScreen, storeState, waitRehydrated } from './hooks.ts';
-import { anyInView, sightsOf } from './seen.ts';
+import { anyInView, sightsOf, typeInto } from './seen.ts';
 import AppStrings from '../App/I18n/AppStrings.en.ts';
 
 const session = browserForFile();
@@ -75,7 +75,7 @@ const visits = {
     open: async (page) => {
       await page.getByRole('tab', { name: 'Search' }).click();
       await page.getByTestId('screen-Search').waitFor();
-      await page.getByTestId('search-input').fill('the');
+      await typeInto(page.getByTestId('search-input'), 'the');
     },
     screen: 'screen-Search',
     content: '[data-testid^="work-card-"]',
@@ -191,7 +191,7 @@ const visits = {
     ...eventsVisit,
     open: async (page) => {
       await eventsVisit.open(page);
-      await page.getByTestId('events-place-field').fill('Toronto');
+      await typeInto(page.getByTestId('events-place-field'), 'Toronto');
     },
   },
 } satisfies Record<string, Visit>;

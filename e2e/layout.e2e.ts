@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { TEST_POSITION } from '../sandbox/fixtures/places.ts';
 import { loadFeed, navigateRootScreen as navigate, waitRehydrated } from './hooks.ts';
 import { browserForFile, openApp, type DeviceForm, type DeviceOs } from './browser.ts';
-import { screenOf, sight, type Box } from './seen.ts';
+import { screenOf, sight, typeInto, type Box } from './seen.ts';
 
 const session = browserForFile();
 
@@ -165,7 +165,7 @@ describe.each(profiles)('what is drawn on $os $form in $locale', ({ os, form, lo
 
     await page.getByRole('tab', { name: words.search }).click();
     const search = screenOf(page, 'Search');
-    await search.getByTestId('search-input').fill('the');
+    await typeInto(search.getByTestId('search-input'), 'the');
     await search.getByTestId(/^work-card-/).first().waitFor({ timeout: 10_000 });
     const frames = await Promise.all((await search.getByTestId(/^work-card-/).all()).slice(0, 5).map((card) => boxOf(card.locator('> *').first())));
     const results = ends(frames, window);

@@ -149,4 +149,30 @@ describe('My Films', () => {
       await fetch(`${control}signin`, { method: 'POST', body: JSON.stringify({ idTokenLifetimeSeconds: 3600 }) });
     }
   });
+
+  it('takes an offline copy out of the list the moment its 48 hours pass, with no redraw asked for', async () => {
+    // The page's clock is held from the start, so the copy's hours pass at the test's word.
+    const start = Date.now();
+    const { page, pageErrors } = await openApp(session.browser, { prepare: (context) => context.clock.install({ time: start }) });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await expect.poll(async () => (await storeState(page)).app.appId).toBeTruthy();
+    const appId = (await storeState(page)).app.appId;
+    await dispatch(page, { type: 'UPDATE_CACHED_WORK', work: film('kept') });
+    // Downloaded 47 hours ago: one hour left.
+    const expires = new Date((await page.evaluate(() => Date.now())) + 3600_000).toISOString();
+    await updateUserWork(page, 'kept', { jobId: 7, downloadAppId: appId, expires, downloadProgress: 1, offlineVideoUri: 'documents/kept.mp4' });
+    await page.getByRole('tab', { name: 'My Films' }).click();
+    await myFilmsTab(page, 'offline').click();
+    const offline = page.getByTestId('myfilms-list-download-sq');
+    await offline.getByText('Title of kept').waitFor();
+    await offline.getByText('Expires in 1 hours').waitFor();
+
+    // Past its time, with no tap and no redraw asked for, the sweep takes the record and the card.
+    await page.clock.fastForward('01:00:01');
+    await page.getByText('Download films to watch offline without a network connection').waitFor();
+    expect(await offline.getByText(/Expires in/).count()).toBe(0);
+    expect((await storeState(page)).user.userWorks['kept']).toEqual({ slug: 'kept' });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  });
 });

@@ -72,6 +72,7 @@ describe('on Android the player covers the window and its overlay answers taps',
       locale: 'en-CA',
       labels: { back: 'Navigation back button', menu: 'Audio and captions', close: 'Close the audio and captions menu' },
       sections: ['Audio', 'Captions'],
+      mainAudio: 'Default',
       caption: 'Français',
       language: 'fr',
       leave: 'system back',
@@ -83,11 +84,12 @@ describe('on Android the player covers the window and its overlay answers taps',
       locale: 'fr-CA',
       labels: { back: 'Bouton retour', menu: 'Audio et sous-titres', close: 'Fermer le menu audio et sous-titres' },
       sections: ['Langue Audio', 'Sous-titres'],
+      mainAudio: 'Défaut',
       caption: 'English',
       language: 'en',
       leave: 'taps',
     },
-  ])('$form in $start, $slug, the menu in $locale, left by $leave', async ({ form, start, slug, locale, labels, sections, caption, language, leave }) => {
+  ])('$form in $start, $slug, the menu in $locale, left by $leave', async ({ form, start, slug, locale, labels, sections, mainAudio, caption, language, leave }) => {
     const first = start === 'portrait' ? portrait(form) : landscape(form);
     const turned = start === 'portrait' ? landscape(form) : portrait(form);
     const { page, play, pageErrors } = await openFilm('android', form, slug, { locale, viewport: first });
@@ -114,7 +116,18 @@ describe('on Android the player covers the window and its overlay answers taps',
     await menuButton.click();
     const menu = page.getByTestId('audio-captions-menu');
     await expectCoversWindow(menu, `${what}: the audio and captions menu`);
-    for (const title of sections) await expectSeen(menu.getByRole('heading', { name: title, exact: true }), `${what}: the menu's "${title}"`);
+    // Each heading stands clear of the control that opened the menu, which stays in its place
+    // under the menu; the stream has no alternative audio, so its main track is the one entry.
+    const opener = await menuButton.boundingBox();
+    for (const title of sections) {
+      const heading = menu.getByRole('heading', { name: title, exact: true });
+      const { box } = await expectSeen(heading, `${what}: the menu's "${title}"`);
+      const apart = !opener || box.x >= opener.x + opener.width || box.x + box.width <= opener.x || box.y >= opener.y + opener.height || box.y + box.height <= opener.y;
+      expect(apart, `${what}: "${title}" (${JSON.stringify(box)}) is clear of the menu button (${JSON.stringify(opener)})`).toBe(true);
+    }
+    const audio = menu.getByRole('radio', { name: mainAudio, exact: true });
+    await expectSeen(audio, `${what}: the audio entry "${mainAudio}"`);
+    expect(await audio.getAttribute('aria-checked')).toBe('true');
     const choice = menu.getByRole('radio', { name: caption, exact: true });
     await expectSeen(choice, `${what}: the caption "${caption}"`);
     await choice.click();

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { currentRoute } from './hooks.ts';
+import { typeInto } from './seen.ts';
 import { TYPING_PAUSE_MS } from '../App/Components/Search/SearchTiming';
 
 const session = browserForFile();
@@ -43,7 +44,7 @@ describe('Search', () => {
     const { page, pageErrors } = await openApp(session.browser);
     await page.getByRole('tab', { name: 'Search' }).click();
     await screen(page).getByText('Explore thousands of films and works').waitFor();
-    await page.getByTestId('search-input').fill(keyword);
+    await typeInto(page.getByTestId('search-input'), keyword);
 
     await screen(page).getByText(english[0].title, { exact: true }).first().waitFor(SEARCH_WAIT);
     await expect.poll(() => results(page).count(), SEARCH_WAIT).toBe(english.length);
@@ -55,10 +56,10 @@ describe('Search', () => {
     await chooseLanguage(page, 'FR', 'All languages');
     await expect.poll(() => results(page).count(), SEARCH_WAIT).toBe(all.length);
 
-    await page.getByTestId('search-input').fill('zzqx');
+    await typeInto(page.getByTestId('search-input'), 'zzqx');
     await screen(page).getByText('No results found. Give it another try!').waitFor(SEARCH_WAIT);
 
-    await page.getByTestId('search-input').fill(keyword);
+    await typeInto(page.getByTestId('search-input'), keyword);
     await screen(page).getByText(french[0].title, { exact: true }).first().click(SEARCH_WAIT);
     await page.getByTestId('screen-WorkDetail').waitFor();
     const route = await currentRoute(page);

@@ -186,3 +186,96 @@ export async function expectCoversWindow(locator: Locator, what = String(locator
  * whole page: screens that are not shown stay mounted, drawn under the one that is.
  */
 export const screenOf = (page: Page, route: string): Locator => page.getByTestId(`screen-${route}`);
+
+/**
+ * Waits until the condition holds, else fails naming it. Unlike `expect.poll` it also serves
+ * visits that run outside a test's own context (the fault matrix's).
+ */
+async function until(condition: () => Promise<boolean>, timeout: number, what: string): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await condition()) return;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeout} ms waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Taps the element at the centre of what is drawn, as a person does: a touch on a page with a
+ * touchscreen, else a click. Waits until that centre lies on the window and reaches the element;
+ * fails when it never does.
+ */
+export async function tapSeen(locator: Locator, what = String(locator), timeout = 10_000): Promise<void> {
+  let last: Sight | undefined;
+  const reachable = (seen: Sight) => {
+    const cx = seen.box.x + seen.box.width / 2;
+    const cy = seen.box.y + seen.box.height / 2;
+    return seen.box.width >= 1 && seen.box.height >= 1 && cx >= 0 && cy >= 0 && cx <= seen.window.width && cy <= seen.window.height && seen.uncovered;
+  };
+  await until(
+    async () => {
+      last = await sight(locator);
+      return reachable(last);
+    },
+    timeout,
+    `${what} can be tapped at its centre`,
+  );
+  const { box } = last!;
+  const page = locator.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Types into a text field as a person does: a tap on the field, then the keys, after clearing
+ * what it held with the keyboard. Waits until the field shows the text.
+ */
+export async function typeInto(field: Locator, text: string, what = String(field)): Promise<void> {
+  await tapSeen(field, what);
+  const page = field.page();
+  await until(() => field.evaluate((element) => element === document.activeElement), 5000, `${what} keeps the focus after a tap`);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.type(text);
+  await until(async () => (await field.inputValue()) === text, 5000, `${what} shows what was typed`);
+}
+
+/**
+ * The colours drawn in the element's box, read from a screenshot of the window (what a person
+ * sees, whatever the element's styles say): the share of light pixels (each channel at least
+ * 200 of 255) and the most common colour as "r,g,b".
+ */
+export async function drawnColours(locator: Locator): Promise<{ lightShare: number; commonest: string }> {
+  const page = locator.page();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  // A blank page of the same browser decodes the picture, away from the app's own page.
+  const probe = await page.context().newPage();
+  try {
+    return await probe.evaluate(async (data) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const { data: pixels } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let light = 0;
+      const counts = new Map<string, number>();
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (pixels[i] >= 200 && pixels[i + 1] >= 200 && pixels[i + 2] >= 200) light += 1;
+        const key = `${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`;
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      const commonest = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+      return { lightShare: light / (pixels.length / 4), commonest };
+    }, png);
+  } finally {
+    await probe.close();
+  }
+}

@@ -3,9 +3,9 @@
 // its own; an address of any other scheme is refused without a page error.
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserForFile, openApp } from './browser.ts';
+import { browserForFile, openApp, screenshot } from './browser.ts';
 import type {} from './hooks.ts';
-import { screenOf, waitSeen } from './seen.ts';
+import { drawnColours, screenOf, waitSeen } from './seen.ts';
 
 const session = browserForFile();
 
@@ -52,6 +52,27 @@ describe('the start address of the in-app web page', () => {
     await waitSeen(screen.locator('iframe'));
     expect(await screen.locator('iframe').getAttribute('src')).toBe(`${post}?template=basic`);
     expect((await hooks(page)).opened).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  // The producer's pages draw black text and leave the background to the browser, as a phone's
+  // web view draws them: on white, where the app behind the frame is black.
+  it.each([
+    ['without a background of its own, on white', '<p style="color:#000">Our post</p>', (drawn: { lightShare: number }) => expect(drawn.lightShare).toBeGreaterThan(0.9)],
+    ['with its own background, on that', '<body style="margin:0;background:rgb(20,40,90)"><p>Our post</p></body>', (drawn: { commonest: string }) => expect(drawn.commonest).toBe('20,40,90')],
+  ])("draws the producer's page %s", async (_case, html, check) => {
+    const post = `${inject('sandboxOrigin')}/blog/en/a-plain-post/`;
+    const { page, card, pageErrors } = await tapPostLinkingTo(post);
+    await page.context().route(
+      (url) => url.pathname === '/blog/en/a-plain-post/',
+      (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><head><title>Post</title></head>${html}</html>` }),
+    );
+    await card.click();
+    const frame = page.getByTestId('webview-screen').locator('iframe');
+    await waitSeen(frame);
+    await page.frameLocator('[data-testid="webview-screen"] iframe').getByText('Our post').waitFor();
+    await screenshot(page, `web-page-${html.includes('background') ? 'own-background' : 'plain'}`);
+    check(await drawnColours(frame));
     expect(pageErrors).toEqual([]);
   });
 

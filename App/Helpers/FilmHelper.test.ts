@@ -47,11 +47,18 @@ describe('choosing the playback source', () => {
     ['no connection uses the cellular setting', stream, 'none', false, { maxBitRate: 1500000 }],
     ['a trailer-only work plays its trailer', film('t', { isTrailer: true, videoUri_trailer: 'http://media/trailer/t.mp4' }), 'wifi', false, { videoUri: 'http://media/trailer/t.mp4', maxBitRate: 0 }],
     [
-      "this installation's copy, expired or not, with its own captions",
-      film('o', { offlineVideoUri: `${docs}/o.mp4`, downloadAppId: 'this-install', expires: '2000-01-01T00:00:00.000Z', offlineTextTracks: [{ ...track(1, 'fr'), uri: `${docs}/o.vtt` }] }),
+      "this installation's copy, with its own captions",
+      film('o', { offlineVideoUri: `${docs}/o.mp4`, downloadAppId: 'this-install', expires: new Date(Date.now() + 60_000).toISOString(), offlineTextTracks: [{ ...track(1, 'fr'), uri: `${docs}/o.vtt` }] }),
       'wifi',
       true,
       { videoUri: `${docs}/o.mp4`, maxBitRate: 0, additionalTextTracks: [{ ...track(1, 'fr'), uri: `${docs}/o.vtt` }], selectedTextTrack: { type: 'language', value: 'fr' } },
+    ],
+    [
+      'a copy past its time, not yet swept: the stream',
+      film('e', { offlineVideoUri: `${docs}/e.mp4`, downloadAppId: 'this-install', expires: new Date(Date.now() - 1).toISOString() }),
+      'wifi',
+      false,
+      { videoUri: 'http://media/v/e/protocol/https/a.m3u8' },
     ],
   ])('%s', (_case, work, connection, captions, expected) => {
     expect(FilmHelper.getFilmQuality(work, connection, 'AUTO', '360p', captions, 'fr', 'this-install')).toMatchObject(expected);
@@ -271,6 +278,29 @@ describe('the expiry sweep', () => {
     }
     expect(store.getState().user.userWorks['running']).toMatchObject({ jobId: 3, downloadProgress: 0.4 });
     expect([...fs.files.keys()].map((p) => p.slice(docs.length + 1)).sort()).toEqual(['running.mp4', 'starting.mp4', 'theirs.mp4', 'theirs.vtt']);
+  });
+
+  it('sweeps a copy at the moment its time passes, and follows a copy added later', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      const store = storeFor();
+      holdStore(store);
+      const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+      store.dispatch({ type: 'SET_USER_WORKS', newWorks: { soon: stored('soon', { expires: at(60_000), downloadProgress: 1, offlineVideoUri: `${docs}/soon.mp4` }) } });
+      fs.files.set(`${docs}/soon.mp4`, 'soon');
+      await store.dispatch(FilmHelper.removeExpiredDownloads());
+      store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug: 'later' }, updates: stored('later', { expires: at(120_000), downloadProgress: 1 }) });
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(store.getState().user.userWorks['soon'].jobId).toBe(3);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(store.getState().user.userWorks['soon']).toEqual({ slug: 'soon' }));
+      expect(fs.files.has(`${docs}/soon.mp4`)).toBe(false);
+      expect(store.getState().user.userWorks['later'].jobId).toBe(3);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect(store.getState().user.userWorks['later']).toEqual({ slug: 'later' }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores a listing failure as its own error and removes nothing', async () => {

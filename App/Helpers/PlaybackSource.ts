@@ -3,6 +3,7 @@
  * stream capped by the quality setting of the current connection, else the trailer.
  */
 import type { TextTrack } from '@app/State/Model/WorkModel';
+import pastItsTime from '@app/State/pastItsTime';
 import type { DownloadableFilm } from './Downloads/DownloadableFilm';
 import SettingsHelper from './SettingsHelper';
 
@@ -30,7 +31,8 @@ export function getFilmQuality(
 ): PlaybackSource | undefined {
   if (!work) return undefined;
   let selectedTextTrack: TextTrackSelection = { type: 'disabled' };
-  if (work.offlineVideoUri && work.downloadAppId === appId) {
+  // A copy past its time is not played, though its files may wait for the sweep.
+  if (work.offlineVideoUri && work.downloadAppId === appId && !pastItsTime(work.expires)) {
     const tracks = work.offlineTextTracks;
     if (captionsEnabled && Array.isArray(tracks) && tracks.length > 0) selectedTextTrack = { type: 'language', value: tracks[0].language };
     return { videoUri: work.offlineVideoUri, maxBitRate: 0, additionalTextTracks: tracks, selectedTextTrack };

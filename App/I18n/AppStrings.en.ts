@@ -210,6 +210,16 @@ const en = {
     OfflineBar: {
       text: 'No Internet connection',
     },
+    castDialog: {
+      castTo: 'Cast to',
+      noDevice: 'No cast device found',
+      connectedTo: 'Connected to',
+      stopCasting: 'Stop casting',
+      close: 'Close',
+      controls: 'Cast controls',
+      play: 'Play',
+      pause: 'Pause',
+    },
     ChromecastBar: {
       connectingText: 'Connecting to Chromecast…',
       connectedText: 'Connected to Chromecast',

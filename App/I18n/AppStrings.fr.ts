@@ -218,6 +218,16 @@ const fr: AppStringsTable = {
     OfflineBar: {
       text: 'Aucune connexion internet',
     },
+    castDialog: {
+      castTo: 'Diffuser sur',
+      noDevice: 'Aucun appareil de diffusion trouvé',
+      connectedTo: 'Connecté à',
+      stopCasting: 'Arrêter la diffusion',
+      close: 'Fermer',
+      controls: 'Commandes de diffusion',
+      play: 'Lecture',
+      pause: 'Pause',
+    },
     ChromecastBar: {
       connectingText: 'Connexion à Chromecast…',
       connectedText: 'Connecté à Chromecast',

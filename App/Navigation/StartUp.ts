@@ -15,6 +15,7 @@ import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
+import AppStrings from '@app/I18n/AppStrings';
 import { notificationsHelper } from '@app/Helpers/LazyHelpers';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
@@ -47,6 +48,7 @@ function withDefaults(state: StoreState, on: Device): StoreState {
 
 /** Discovery first, so that the session a previous run left open can be found and ended. */
 function startCasting(sender: CastSender): void {
+  sender.setDialogWords(AppStrings.screens.castDialog);
   void sender
     .startDiscovery()
     .then(() => sender.getSessionManager().endCurrentSession(true))

@@ -74,7 +74,7 @@ export default class TabBarWithNotificationBars extends React.Component<BottomTa
     const { navigation } = this.props;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (focused || event.defaultPrevented) return;
-    navigation.navigate({ name: route.name, params: route.params, merge: true });
+    navigation.navigate(route.name, route.params, { merge: true });
     Statistics.logScreen(`${route.name.replace('Stack', '')} tab`);
   }
 

@@ -4,7 +4,7 @@
  * and hands over the menu's data, the skin and the callbacks.
  */
 import React from 'react';
-import { DeviceEventEmitter, Modal, Pressable, ScrollView, Text, View, type EmitterSubscription } from 'react-native';
+import { DeviceEventEmitter, Modal, Pressable, ScrollView, Text, View, type EmitterSubscription, type ViewStyle } from 'react-native';
 import AppStrings from '@app/I18n/AppStrings';
 import type { PlayerColorsOfSkin, PlayerControlsOfSkin, SkinStyles } from './PlayerSkinStore';
 
@@ -72,6 +72,10 @@ export function AudioCaptionsItem({ entry, index, selected, styles, PlayerColors
 
 const NoGlyph = () => null;
 
+// Without the back control beside it, the menu's own control keeps its place at the bar's end,
+// clear of the menu's first heading.
+const AT_ROW_END: ViewStyle = { marginLeft: 'auto' };
+
 export default class AndroidPlayerOverlay extends React.Component<AndroidPlayerOverlayProps, OverlayProps> {
   override state: OverlayProps = { visible: true, audioCaptionsVisible: false };
   private subscription: EmitterSubscription | null = null;
@@ -85,11 +89,11 @@ export default class AndroidPlayerOverlay extends React.Component<AndroidPlayerO
     this.subscription = null;
   }
 
-  private control(Glyph: React.ComponentType, onPress: () => void, label: string, testID: string, hint?: string): React.ReactElement {
+  private control(Glyph: React.ComponentType, onPress: () => void, label: string, testID: string, hint?: string, placed?: ViewStyle): React.ReactElement {
     const { styles, PlayerColors } = this.props;
     return (
       <Pressable
-        style={({ pressed }) => [styles.androidPlayerControl, pressed && PlayerColors.active ? { backgroundColor: PlayerColors.active } : null]}
+        style={({ pressed }) => [styles.androidPlayerControl, placed, pressed && PlayerColors.active ? { backgroundColor: PlayerColors.active } : null]}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -136,7 +140,7 @@ export default class AndroidPlayerOverlay extends React.Component<AndroidPlayerO
           </Modal>
         ) : null}
         {!menuOpen && BackButton ? this.control(BackButton, onClosePlayer, AppStrings.accessibility.navigation.backButtonLabel, 'close-player') : null}
-        {this.control(AudioCaptionsMenu ?? NoGlyph, onToggleAudioCaptions, labels.audioCaptionsMenuLabel, 'open-audio-captions', labels.audioCaptionsMenuHint)}
+        {this.control(AudioCaptionsMenu ?? NoGlyph, onToggleAudioCaptions, labels.audioCaptionsMenuLabel, 'open-audio-captions', labels.audioCaptionsMenuHint, menuOpen ? AT_ROW_END : undefined)}
       </View>
     );
   }

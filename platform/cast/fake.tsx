@@ -2,7 +2,7 @@
 // position, and keeps the media client's calls and the expanded-controls requests in order.
 import { View } from 'react-native';
 import { createListenerSet } from '../../lib/listeners';
-import type { CastButtonProps, CastSender, CastSession, MediaLoadRequest, MediaPlayerStateValue, MediaStatus, RemoteMediaClient } from './types';
+import type { CastButtonProps, CastDialogWords, CastSender, CastSession, MediaLoadRequest, MediaPlayerStateValue, MediaStatus, RemoteMediaClient } from './types';
 
 export type ClientCall = { action: 'load'; request: MediaLoadRequest } | { action: 'play' | 'pause' | 'stop' } | { action: 'seek'; position: number };
 
@@ -13,6 +13,8 @@ export interface FakeCastSender extends CastSender {
   readonly discoveryStarted: number;
   readonly endRequests: number;
   readonly current: CastSession | null;
+  /** The words last handed over for the sender's own views. */
+  dialogWords: CastDialogWords | null;
   /** Starts a session whose client is the one shared client, or none when `withClient` is false. */
   startSession(withClient?: boolean): CastSession;
   endSession(): void;
@@ -58,6 +60,8 @@ export function createFakeCastSender(): FakeCastSender {
       return current;
     },
     startDiscovery: async () => void (counts.discovery += 1),
+    setDialogWords: (words) => void (fake.dialogWords = words),
+    dialogWords: null,
     getSessionManager: () => ({
       getCurrentCastSession: async () => current,
       async endCurrentSession() {

@@ -19,6 +19,7 @@ const sessionManager: SessionManager = {
 
 const castSender: CastSender = {
   startDiscovery: () => GoogleCast.getDiscoveryManager().startDiscovery(),
+  setDialogWords: () => {},
   getSessionManager: () => sessionManager,
   showExpandedControls: () => GoogleCast.showExpandedControls(),
   showCastDialog: () => GoogleCast.showCastDialog(),

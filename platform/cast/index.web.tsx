@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import reach from '../accessibility/index.web';
 import { exposeForTests } from '../../lib/inspect.web';
 import DeviceChannel from '../../lib/deviceChannel.web';
-import { showCastDialog, showExpandedControls } from './castDom.web';
+import { setDialogWords, showCastDialog, showExpandedControls } from './castDom.web';
 import { receiverView, sessionManager } from './sender.web';
 import type { CastButtonProps, CastSender } from './types';
 
@@ -42,12 +42,10 @@ const castSender: CastSender = {
   async startDiscovery() {
     receiverView.listen();
   },
+  setDialogWords,
   getSessionManager: () => sessionManager,
   showExpandedControls: async () => showExpandedControls(),
-  async showCastDialog() {
-    showCastDialog();
-    return true;
-  },
+  showCastDialog: async () => showCastDialog(),
   CastButton,
 };
 

@@ -75,8 +75,26 @@ export interface CastButtonProps {
   testID?: string;
 }
 
+/** The words of the sender's device choice and expanded controls, in the interface language. */
+export interface CastDialogWords {
+  castTo: string;
+  noDevice: string;
+  /** Followed by the receiver's name. */
+  connectedTo: string;
+  stopCasting: string;
+  close: string;
+  controls: string;
+  play: string;
+  pause: string;
+}
+
 export interface CastSender {
   startDiscovery(): Promise<void>;
+  /**
+   * The words for the views the facility draws itself. A phone's views are the system's, in the
+   * device's language, and take none.
+   */
+  setDialogWords(words: CastDialogWords): void;
   getSessionManager(): SessionManager;
   /** The sender's full-screen controls of the media being cast. */
   showExpandedControls(): Promise<boolean>;

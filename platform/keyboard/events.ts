@@ -19,6 +19,7 @@ export function createKeyboardSource(): KeyboardSource {
       return height;
     },
     addListener: (event, listener) => listeners[event].add(listener),
+    fieldTapProps: {},
     show(next) {
       if (next <= 0 || next === height) return;
       height = next;

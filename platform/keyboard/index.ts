@@ -9,6 +9,7 @@ const keyboard: KeyboardEvents = {
     );
     return () => subscription.remove();
   },
+  fieldTapProps: {},
 };
 
 export default keyboard;

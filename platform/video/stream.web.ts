@@ -38,11 +38,18 @@ export function selectAudio(hls: HlsType | null, audioIndex: number | undefined)
   if (hls && audioIndex !== undefined && audioIndex >= 0 && audioIndex < hls.audioTracks.length) hls.audioTrack = audioIndex;
 }
 
-/** A stream's audio and caption renditions, as the phone's element reports tracks; none without a stream. */
+/** The media's own audio, which a phone's element reports as its first track when nothing else is offered. */
+const MAIN_AUDIO: ElementAudioTrack = { index: 0, selected: true };
+
+/**
+ * The audio and caption tracks as the phone's element reports them: a stream's alternative audio
+ * renditions, else the main track alone; a stream's caption renditions (none without a stream).
+ */
 export function streamTracks(hls: HlsType | null): { audioTracks: ElementAudioTrack[]; textTracks?: ElementTextTrack[] } {
-  if (!hls) return { audioTracks: [] };
+  if (!hls) return { audioTracks: [{ ...MAIN_AUDIO }] };
+  const renditions = hls.audioTracks.map((track, index) => ({ index, title: track.name, language: track.lang, groupId: track.groupId, selected: index === hls.audioTrack }));
   return {
-    audioTracks: hls.audioTracks.map((track, index) => ({ index, title: track.name, language: track.lang, groupId: track.groupId, selected: index === hls.audioTrack })),
+    audioTracks: renditions.length > 0 ? renditions : [{ ...MAIN_AUDIO }],
     textTracks: hls.subtitleTracks.map((track, index) => ({ index, title: track.name, language: track.lang ?? '', type: 'text/vtt' })),
   };
 }

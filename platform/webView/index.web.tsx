@@ -1,7 +1,8 @@
 // The web view in the browser: an inline frame. A page of another origin keeps its own
 // navigations to itself, so its link taps go unseen and its injected script is only recorded;
 // the browser tests start navigations through `__varnel.webView.navigate(address)`, which asks
-// and tells the app as a tap in the page would on a phone.
+// and tells the app as a tap in the page would on a phone. As a phone's web view does, the frame
+// draws a page without a background of its own on white; a page's own background covers it.
 import { exposeForTests } from '../../lib/inspect.web';
 import { createWebViewClass } from './frame';
 import { originOf } from './origin';
@@ -20,7 +21,7 @@ const WebView = createWebViewClass(({ url, props, loaded, failed }) => (
     src={url}
     title={url}
     sandbox={frameSandbox}
-    style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+    style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' }}
     allow={props.allowsFullscreenVideo ? 'fullscreen; autoplay' : 'autoplay'}
     allowFullScreen={props.allowsFullscreenVideo}
     onLoad={loaded}

@@ -6,6 +6,7 @@
 import React from 'react';
 import { TextInput, TouchableOpacity, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import accessibility from '@platform/accessibility';
+import keyboard from '@platform/keyboard';
 import { LanguageSideMenu, SearchIconsContainer } from '@app/Components/Common';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, Icomoon } from '@app/Themes';
@@ -101,6 +102,7 @@ export default class EventSearchComponent extends React.Component<EventSearchPro
     return (
       <TextInput
         {...fieldSettings}
+        {...keyboard.fieldTapProps}
         style={EventsStyles.styles.field as TextStyle}
         value={value}
         placeholder={placeholder}

@@ -6,6 +6,7 @@
 import AppStrings from '@app/I18n/AppStrings';
 import DataTypes from '@app/State/Model/DataTypes';
 import cleanText from '@app/State/Model/cleanText';
+import pastItsTime from '@app/State/pastItsTime';
 import type { ShownWork } from '@app/State/Model/MergedView';
 import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { UserWork } from '@app/State/Slices/user';
@@ -58,9 +59,9 @@ function description(item: ShownWork): string | undefined {
   return typeof item.description === 'string' ? (cleanText(item.description) as string) : undefined;
 }
 
-/** A work that this installation downloaded and that has not yet lost its expiry. */
+/** A work that this installation downloaded and whose copy's time has not passed. */
 function isOffline(item: ShownWork, appId: string | null | undefined, hideOffline: boolean | undefined): boolean {
-  return Boolean(item.downloadAppId) && item.downloadAppId === appId && Boolean(item.expires) && !hideOffline;
+  return Boolean(item.downloadAppId) && item.downloadAppId === appId && Boolean(item.expires) && !pastItsTime(item.expires) && !hideOffline;
 }
 
 /** How much of one episode was watched, from the user's record of it. */

@@ -75,11 +75,12 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     const styles = WorkCardStyles.styles;
     const progress = Number(item.downloadProgress ?? 0);
     if (progress > OFFLINE_DONE) {
-      const left = Utils.displayTimeRemaining(item.expires as string, AppStrings.screens.Offline.hours) ?? '';
+      // A copy whose time ran out as the card was drawn shows no time, until the sweep takes it.
+      const left = Utils.displayTimeRemaining(item.expires as string, AppStrings.screens.Offline.hours);
       return (
         <View style={styles.secondaryInfos as ViewStyle} testID="offline-row">
           <Icomoon name="download-sq" style={styles.iconTimeLeft as TextStyle} />
-          <Text style={styles.timeLeft as TextStyle}>{` ${AppStrings.screens.Offline.expiresIn} ${left} `}</Text>
+          {left !== undefined && <Text style={styles.timeLeft as TextStyle}>{` ${AppStrings.screens.Offline.expiresIn} ${left} `}</Text>}
         </View>
       );
     }

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Animated, Keyboard, Text, TextInput, TouchableWithoutFeedback, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import keyboard from '@platform/keyboard';
 import { FadeInView, LanguageSideMenu, LoadingIndicator, SearchIconsContainer } from '@app/Components/Common';
 import { WorksListBase } from '@app/Components/Lists';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
@@ -130,6 +131,7 @@ export class SearchComponent extends React.Component<SearchComponentProps, Searc
           <View style={[SearchStyles.formRow, wide && SearchStyles.formRowWide]}>
             <View style={[SearchStyles.inputBox, { borderColor: this.state.borderColor }] as ViewStyle[]}>
               <TextInput
+                {...keyboard.fieldTapProps}
                 style={SearchStyles.input}
                 value={this.state.textInputValue}
                 onChangeText={this.onChangeText}

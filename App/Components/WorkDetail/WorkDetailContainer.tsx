@@ -74,8 +74,9 @@ export class WorkDetailContainer extends React.Component<WorkDetailContainerProp
   }
 
   override componentWillUnmount(): void {
+    // The screen goes with its route, and the header's parameter with it: there is no route left
+    // to set it on.
     this.mounted = false;
-    this.props.navigation.setParams({ hideHeader: false });
     this.workError.cancel();
   }
 

@@ -6,10 +6,11 @@ import device from '@platform/device';
 import locks from '@platform/locks';
 import { appThunks } from '@app/State/Slices/app';
 import type { UserWork } from '@app/State/Slices/user';
-import { takeWritesElsewhere } from '@app/State/StoreHolder';
+import { getStore, takeWritesElsewhere } from '@app/State/StoreHolder';
 import type { AppDispatch, GetState } from '@app/State/StoreTypes';
 import userThunks from '@app/State/Thunks/userThunks';
 import { errorRecord } from '@app/State/ErrorRecord';
+import pastItsTime from '@app/State/pastItsTime';
 import OfflineHelper from '../OfflineHelper';
 import { completionUpdate } from './completion';
 import { downloadableFilm, type DownloadableFilm } from './DownloadableFilm';
@@ -28,7 +29,56 @@ const captionsOfVideo = (videoName: string, names: string[]) => {
   return names.filter((name) => name === `${stem}.vtt` || (name.startsWith(`${stem}.`) && name.endsWith('.vtt') && !name.slice(stem.length + 1, -4).includes('.')));
 };
 
+// The timer that sweeps again when the next of this installation's copies reaches its time.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+let expiryTimer: ReturnType<typeof setTimeout> | null = null;
+let timedExpiry = NaN;
+let followedWorks: unknown = null;
+let stopFollowing: (() => void) | null = null;
+
+/** The earliest expiry of this installation's copies still to come, or NaN without one. */
+function nextExpiry(state: ReturnType<GetState>, now: number): number {
+  let next = NaN;
+  for (const record of Object.values(state.user.userWorks)) {
+    if (record.jobId === undefined || record.jobId === null || record.downloadAppId !== state.app.appId || !record.expires) continue;
+    const time = Date.parse(record.expires);
+    if (time > now && !(time >= next)) next = time;
+  }
+  return next;
+}
+
+/**
+ * Follows the store's records, so that a copy is swept at the moment its time passes rather than
+ * at the next start or visit of the list. The timer is set again whenever the records change.
+ */
+function followExpiries(dispatch: AppDispatch, getState: GetState): void {
+  const check = () => {
+    const state = getState();
+    if (state.user.userWorks === followedWorks) return;
+    followedWorks = state.user.userWorks;
+    const next = nextExpiry(state, Date.now());
+    if (next === timedExpiry) return;
+    if (expiryTimer) clearTimeout(expiryTimer);
+    expiryTimer = null;
+    timedExpiry = next;
+    if (Number.isNaN(next)) return;
+    expiryTimer = setTimeout(() => {
+      expiryTimer = null;
+      timedExpiry = NaN;
+      followedWorks = null;
+      void dispatch(removeExpiredDownloads());
+    }, Math.min(next - Date.now(), LONGEST_TIMER_MS));
+  };
+  if (!stopFollowing) {
+    const store = getStore();
+    if (!store || store.getState() !== getState()) return;
+    stopFollowing = store.subscribe(check);
+  }
+  check();
+}
+
 export const removeExpiredDownloads = () => async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+  followExpiries(dispatch, getState);
   try {
     // The downloads that another tab has stored count as much as this tab's own.
     await takeWritesElsewhere();
@@ -46,7 +96,7 @@ export const removeExpiredDownloads = () => async (dispatch: AppDispatch, getSta
       if (record.downloadAppId !== appId) continue;
       const current = getState().user.userWorks[record.slug];
       if (!current) continue;
-      const expired = !current.expires || Date.parse(current.expires) < now;
+      const expired = !current.expires || pastItsTime(current.expires, now);
       const live = isLive(current.offlineVideoPromise);
       const unfinished = !((current.downloadProgress ?? 0) >= 1);
       if (expired) {
@@ -91,7 +141,7 @@ function followResumedDownload(slug: string, dispatch: AppDispatch, getState: Ge
   const look = async () => {
     const record = getState().user.userWorks[slug];
     const waiting = record && record.jobId !== undefined && record.jobId !== null && (record.downloadProgress ?? 0) < 1 && !isLive(record.offlineVideoPromise);
-    if (!waiting || (record.expires && Date.parse(record.expires) < Date.now())) {
+    if (!waiting || pastItsTime(record.expires)) {
       followedDownloads.delete(slug);
       return;
     }
@@ -112,7 +162,13 @@ function followResumedDownload(slug: string, dispatch: AppDispatch, getState: Ge
   setTimeout(() => void look().catch(stopFollowing), RESUMED_LOOK_MS);
 }
 
-/** Stops following the run's resumed downloads (tests). */
+/** Stops following the run's resumed downloads and its copies' expiries (tests). */
 export function resetFollowedDownloads(): void {
   followedDownloads.clear();
+  stopFollowing?.();
+  stopFollowing = null;
+  if (expiryTimer) clearTimeout(expiryTimer);
+  expiryTimer = null;
+  timedExpiry = NaN;
+  followedWorks = null;
 }

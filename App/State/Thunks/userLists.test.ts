@@ -85,7 +85,10 @@ describe('the favourites', () => {
 });
 
 describe('the offline copies', () => {
-  it('lists this installation\'s copies, latest expiry first, episodes as they are and titles not needed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lists this installation\'s copies whose time has not passed, latest expiry first, episodes as they are and titles not needed', () => {
+    vi.useFakeTimers({ now: Date.parse(day(2)) - 1, toFake: ['Date'] });
     store({
       user: {
         userWorks: {
@@ -94,6 +97,7 @@ describe('the offline copies', () => {
           b: { slug: 'b', jobId: 2, downloadAppId: 'here', expires: day(9) },
           c: { slug: 'c', jobId: 3, downloadAppId: 'elsewhere', expires: day(5) },
           d: { slug: 'd', downloadAppId: 'here', expires: day(6) },
+          gone: { slug: 'gone', jobId: 4, downloadAppId: 'here', expires: day(1) },
         },
       },
     });

@@ -5,6 +5,7 @@ import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView, { type MergedWork } from '../Model/MergedView';
 import type { WorkSummary } from '../Model/WorkModel';
 import newestFirst from '../newestFirst';
+import pastItsTime from '../pastItsTime';
 import Search from '../Search';
 import DataTypes from '../Model/DataTypes';
 import type { GetState, StoreState, Thunk } from '../StoreTypes';
@@ -74,9 +75,9 @@ function getContinueWatching(state: ListsState): Listed[] {
   );
 }
 
-/** This installation's offline copies, latest expiry first; episodes stay episodes. */
+/** This installation's offline copies whose time has not passed, latest expiry first; episodes stay episodes. */
 function getDownloadedFilms(state: ListsState, appId: string | null | undefined): MergedWork[] {
-  const copies = mergedViews(state).filter((work) => has(work.jobId) && work.downloadAppId === appId);
+  const copies = mergedViews(state).filter((work) => has(work.jobId) && work.downloadAppId === appId && !pastItsTime(work.expires));
   return newestFirst(copies, (work) => work.expires);
 }
 
