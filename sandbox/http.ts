@@ -164,7 +164,7 @@ export function answerEncoding(acceptEncoding: string | string[] | undefined): '
 export function packBody(req: http.IncomingMessage, payload: Buffer, headers: Record<string, string>): Buffer {
   const type = headers['Content-Type'] ?? '';
   const text = /^(text\/|application\/(json|javascript|xml|rss\+xml|[\w.+-]*\+json|[\w.+-]*\+xml|vnd\.apple\.mpegurl)\b)/i.test(type);
-  headers.Vary = headers.Vary ? `${headers.Vary}, Accept-Encoding` : 'Accept-Encoding';
+  headers['Vary'] = headers['Vary'] ? `${headers['Vary']}, Accept-Encoding` : 'Accept-Encoding';
   if (!text || payload.length < smallestPacked || headers['Content-Encoding']) return payload;
   const encoding = answerEncoding(req.headers['accept-encoding']);
   if (!encoding) return payload;
