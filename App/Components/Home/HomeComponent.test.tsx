@@ -51,7 +51,7 @@ describe('a home page', () => {
       expect(now).toHaveLength(10);
     });
     // Each step adds at the end: nothing drawn moves or goes.
-    for (const [index, step] of seen.entries()) expect(step).toEqual(seen.at(-1)!.slice(0, step.length), `step ${index}`);
+    for (const [index, step] of seen.entries()) expect(step, `step ${index}`).toEqual(seen.at(-1)!.slice(0, step.length));
     expect(carousels()).toEqual([
       'carousel-c1',
       'carousel-app_trending',
