@@ -6,13 +6,12 @@
  * `setNativeProps`, as the library's web shapes do, for values written while it animates.
  */
 import React from 'react';
-import type { ViewStyle } from 'react-native';
 
 type Attributes = Record<string, unknown> & {
   children?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
-  style?: ViewStyle | ViewStyle[] | false | null;
+  style?: object | object[] | false | null;
 };
 
 /** A style, or nested lists of them as React Native takes them, as one object. */
