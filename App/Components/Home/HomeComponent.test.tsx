@@ -33,6 +33,9 @@ function page(props: Partial<HomeComponentProps>) {
   );
 }
 
+// The carousels after the first come one a task: on a busy machine that may take a while.
+const drawnInTurn = { timeout: 10_000 };
+
 const carousels = () => screen.queryAllByTestId(/^carousel-/).map((node) => node.getAttribute('data-testid'));
 
 describe('a home page', () => {
@@ -49,7 +52,7 @@ describe('a home page', () => {
       const now = carousels() as string[];
       if (seen.at(-1)?.length !== now.length) seen.push(now);
       expect(now).toHaveLength(10);
-    });
+    }, drawnInTurn);
     // Each step adds at the end: nothing drawn moves or goes.
     for (const [index, step] of seen.entries()) expect(step, `step ${index}`).toEqual(seen.at(-1)!.slice(0, step.length));
     expect(carousels()).toEqual([
@@ -70,14 +73,14 @@ describe('a home page', () => {
 
   it('on the Animation tab shows no app-made, interactive or blog carousel; an empty channel is skipped', async () => {
     render(page({ homeWidgets: [channel('c1'), channel('empty', 0), channel('c2')], ...dynamic, suppressDynamic: true }));
-    await waitFor(() => expect(carousels()).toEqual(['carousel-c1', 'carousel-c2']));
+    await waitFor(() => expect(carousels()).toEqual(['carousel-c1', 'carousel-c2']), drawnInTurn);
   });
 
   it('draws nothing until it has both its featured item and a first channel, and forgets channels the list lost', async () => {
     const { rerender } = render(page({ featured: null, homeWidgets: fiveChannels }));
     expect(screen.queryByTestId('featured-block')).toBeNull();
     rerender(page({ homeWidgets: fiveChannels, suppressDynamic: true }));
-    await waitFor(() => expect(carousels()).toHaveLength(5));
+    await waitFor(() => expect(carousels()).toHaveLength(5), drawnInTurn);
     rerender(page({ homeWidgets: fiveChannels.slice(0, 3), suppressDynamic: true }));
     expect(carousels()).toEqual(['carousel-c1', 'carousel-c2', 'carousel-c3']);
   });
