@@ -243,13 +243,20 @@ async function historyRecords(browser: Browser, url: string, count: number, imag
   return records;
 }
 
-/** One fling down History, in a fresh context opened with the records. */
-async function historyFling(browser: Browser, url: string, records: Record<string, string>): Promise<ScrollFigure> {
+/** The slow phone's CPU: Chromium's own throttling, this many times slower than the machine. */
+const SLOW_CPU = 4;
+
+/**
+ * One fling down History, in a fresh context opened with the records; with `cpuSlowdown`, the
+ * fling runs with Chromium's CPU throttled that many times (the list opened at full speed).
+ */
+async function historyFling(browser: Browser, url: string, records: Record<string, string>, cpuSlowdown = 1): Promise<ScrollFigure> {
   const context = await contextWithRecords(browser, records, scrollPhone);
   const page = await context.newPage();
   await page.goto(phoneAddress(url));
   await rehydrated(page);
   await openHistory(page);
+  if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const figure = await fling(page);
   await context.close();
   return figure;
@@ -303,8 +310,8 @@ async function main() {
       const appDrawnMs = median(appRuns.map((r) => r.drawnMs));
       const bareBytes = median(bareRuns.map((r) => r.scriptBytes));
       const appBytes = median(appRuns.map((r) => r.scriptBytes));
-      rows.push(['start to the first home carousel drawn with its pictures on the window (bare: its first list)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.8x']);
-      rows.push(['JavaScript loaded by then, gzipped', `${(appBytes / 1024).toFixed(1)} KB`, `${(bareBytes / 1024).toFixed(1)} KB`, ratio(appBytes, bareBytes), '1.5x']);
+      rows.push(['start to the first home carousel drawn with its pictures on the window (bare: its first list)', `${appDrawnMs.toFixed(0)} ms`, `${bareDrawnMs.toFixed(0)} ms`, ratio(appDrawnMs, bareDrawnMs), '1.6x']);
+      rows.push(['JavaScript loaded by then, gzipped', `${(appBytes / 1024).toFixed(1)} KB`, `${(bareBytes / 1024).toFixed(1)} KB`, ratio(appBytes, bareBytes), '1.55x']);
       notes.push(`Starts: app ${range(appRuns.map((r) => r.drawnMs))} ms, bare app ${range(bareRuns.map((r) => r.drawnMs))} ms.`);
     }
 
@@ -314,18 +321,26 @@ async function main() {
       const many = await historyRecords(browser, hooks.url, 2000, imageCdn);
       const fewRuns: ScrollFigure[] = [];
       const manyRuns: ScrollFigure[] = [];
+      const fewSlowRuns: ScrollFigure[] = [];
+      const manySlowRuns: ScrollFigure[] = [];
       for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
         fewRuns.push(await historyFling(browser, hooks.url, few));
         manyRuns.push(await historyFling(browser, hooks.url, many));
+        fewSlowRuns.push(await historyFling(browser, hooks.url, few, SLOW_CPU));
+        manySlowRuns.push(await historyFling(browser, hooks.url, many, SLOW_CPU));
       }
       const of = (runs: ScrollFigure[], key: keyof ScrollFigure) => median(runs.map((r) => r[key]));
       rows.push([`History, 2,000 user works: frames over ${DROPPED_FRAME_MS} ms in a fling of ${FLING_FRAMES} frames (20 works beside it)`, `${of(manyRuns, 'dropped')}`, `${of(fewRuns, 'dropped')}`, '', 'at most 5']);
+      rows.push([`History, CPU slowed ${SLOW_CPU}x, 2,000 user works: frames over ${DROPPED_FRAME_MS} ms of ${FLING_FRAMES} (20 works beside it)`, `${of(manySlowRuns, 'dropped')}`, `${of(fewSlowRuns, 'dropped')}`, '', 'at most 40']);
       rows.push(['History: the longest frame of the fling', `${of(manyRuns, 'longestMs').toFixed(0)} ms`, `${of(fewRuns, 'longestMs').toFixed(0)} ms`, '', '']);
+      rows.push([`History, CPU slowed ${SLOW_CPU}x: the longest frame of the fling`, `${of(manySlowRuns, 'longestMs').toFixed(0)} ms`, `${of(fewSlowRuns, 'longestMs').toFixed(0)} ms`, '', '']);
       rows.push(['History: elements of the page after the fling, 2,000 against 20 user works', `${of(manyRuns, 'elementsAfter')}`, `${of(fewRuns, 'elementsAfter')}`, ratio(of(manyRuns, 'elementsAfter'), of(fewRuns, 'elementsAfter')), '2x']);
+      const flings = (runs: ScrollFigure[]) =>
+        `${range(runs.map((r) => r.dropped))} frames dropped, longest ${range(runs.map((r) => r.longestMs))} ms, ${range(runs.map((r) => r.elementsBefore))} elements before and ${range(runs.map((r) => r.elementsAfter))} after`;
       notes.push(
         `History flings (${FLING_STEP_PX} px a frame, ${scrollPhone.viewport.width}×${scrollPhone.viewport.height} at ${scrollPhone.deviceScaleFactor}): ` +
-          `2,000 works ${range(manyRuns.map((r) => r.dropped))} frames dropped, longest ${range(manyRuns.map((r) => r.longestMs))} ms, ${range(manyRuns.map((r) => r.elementsBefore))} elements before and ${range(manyRuns.map((r) => r.elementsAfter))} after; ` +
-          `20 works ${range(fewRuns.map((r) => r.dropped))} dropped, longest ${range(fewRuns.map((r) => r.longestMs))} ms, ${range(fewRuns.map((r) => r.elementsBefore))} before and ${range(fewRuns.map((r) => r.elementsAfter))} after.`,
+          `2,000 works ${flings(manyRuns)}; 20 works ${flings(fewRuns)}. ` +
+          `CPU slowed ${SLOW_CPU}x: 2,000 works ${flings(manySlowRuns)}; 20 works ${flings(fewSlowRuns)}.`,
       );
     }
 
@@ -371,8 +386,8 @@ async function main() {
       const audited = await audits(bareDir, appDir);
       const of = (runs: Audit[], key: keyof Audit) => median(runs.map((r) => r[key]));
       const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-      rows.push([`Lighthouse ${audited.version}, mobile, served compressed: performance score`, `${of(audited.app, 'score')}`, `${of(audited.bare, 'score')}`, '', '']);
-      rows.push(['Lighthouse: largest contentful paint', seconds(of(audited.app, 'lcpMs')), seconds(of(audited.bare, 'lcpMs')), ratio(of(audited.app, 'lcpMs'), of(audited.bare, 'lcpMs')), '2x']);
+      rows.push([`Lighthouse ${audited.version}, mobile, served compressed (services too): performance score`, `${of(audited.app, 'score')}`, `${of(audited.bare, 'score')}`, '', 'at least 85']);
+      rows.push(['Lighthouse: largest contentful paint', seconds(of(audited.app, 'lcpMs')), seconds(of(audited.bare, 'lcpMs')), ratio(of(audited.app, 'lcpMs'), of(audited.bare, 'lcpMs')), '1.8x']);
       rows.push(['Lighthouse: total blocking time', `${of(audited.app, 'tbtMs').toFixed(0)} ms`, `${of(audited.bare, 'tbtMs').toFixed(0)} ms`, ratio(of(audited.app, 'tbtMs'), of(audited.bare, 'tbtMs')), '3x']);
       const each = (runs: Audit[]) => runs.map((r) => `${r.score} (${seconds(r.lcpMs)}, ${r.tbtMs.toFixed(0)} ms)`).join(', ');
       notes.push(`Audits, score (LCP, TBT): app ${each(audited.app)}; bare app ${each(audited.bare)}.`);

@@ -40,6 +40,8 @@ export const webAliases: WebAlias[] = [
   { find: /^@app\/(.*)$/, replacement: path.join(root, 'App/$1') },
   { find: /^@app$/, replacement: path.join(root, 'App') },
   { find: /^@platform\/(.*)$/, replacement: path.join(root, 'platform/$1') },
+  // The few vector drawings the app makes are the browser's own svg elements on the web.
+  { find: /^react-native-svg$/, replacement: path.join(root, 'lib/svg.web.tsx') },
   {
     find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
     replacement: path.join(root, 'build/stubs/NativeSvgSoundModule.ts'),

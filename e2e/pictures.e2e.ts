@@ -70,10 +70,12 @@ describe('pictures on a phone', () => {
   it('the home draws its first carousel with its own pictures, waiting on no other, and asks for none far to its side', async () => {
     // The projects carousel lies one screen down: its pictures are held back until the first carousel is drawn.
     const held: Route[] = [];
+    let released = false;
     const { page, pageErrors } = await openApp(session.browser, {
       prepare: async (context) => {
         await context.route(/\/images\/projects\//, (route) => {
-          held.push(route);
+          if (released) void route.continue();
+          else held.push(route);
         });
       },
     });
@@ -88,7 +90,10 @@ describe('pictures on a phone', () => {
         return drawn;
       }, { timeout: 20_000 })
       .toBe(true);
-    expect(held.length, 'the projects carousel asked for its pictures').toBeGreaterThan(0);
+    // The carousels below the first are drawn in the tasks after it; the projects carousel then
+    // asks for its pictures, which are still held back.
+    await expect.poll(() => held.length, { message: 'the projects carousel asked for its pictures', timeout: 20_000 }).toBeGreaterThan(0);
+    released = true;
     await Promise.all(held.map((route) => route.continue()));
     await expectSeen(page.locator(FIRST_CAROUSEL).first().getByTestId('work-card-0').locator('img'), 'the first card\'s picture');
     const featured = page.getByTestId('featured-block').locator('img').first();

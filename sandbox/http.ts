@@ -1,8 +1,9 @@
-// The small pieces of HTTP the sandbox needs: answers, CORS, bodies, forms and multipart forms,
+// The small pieces of HTTP the sandbox needs: answers, CORS, compression, bodies, forms and multipart forms,
 // and files with byte ranges.
 import type http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 export type AnswerKind = 'json' | 'xml' | 'html' | 'text' | 'binary' | 'file' | 'redirect';
 
@@ -135,4 +136,40 @@ export function sendFile(
   if (req.method === 'HEAD') res.end();
   else if (bytesPerSecond) trickle(res, file, start, end, bytesPerSecond);
   else fs.createReadStream(file, { start, end }).pipe(res);
+}
+
+/** Below this size an answer goes as it stands, as hosts do: packing it would save nothing. */
+const smallestPacked = 1024;
+
+/** The encoding to pack an answer in, from the client's Accept-Encoding: br first, then gzip. */
+export function answerEncoding(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Packs a text answer's body by the client's Accept-Encoding, as the real services and their
+ * CDN do; sets Content-Encoding and Vary in `headers` when it does. Bodies that are not text
+ * (pictures, media) and small ones go as they stand.
+ */
+export function packBody(req: http.IncomingMessage, payload: Buffer, headers: Record<string, string>): Buffer {
+  const type = headers['Content-Type'] ?? '';
+  const text = /^(text\/|application\/(json|javascript|xml|rss\+xml|[\w.+-]*\+json|[\w.+-]*\+xml|vnd\.apple\.mpegurl)\b)/i.test(type);
+  headers['Vary'] = headers['Vary'] ? `${headers['Vary']}, Accept-Encoding` : 'Accept-Encoding';
+  if (!text || payload.length < smallestPacked || headers['Content-Encoding']) return payload;
+  const encoding = answerEncoding(req.headers['accept-encoding']);
+  if (!encoding) return payload;
+  headers['Content-Encoding'] = encoding;
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length } })
+    : zlib.gzipSync(payload, { level: 6 });
 }

@@ -17,7 +17,7 @@ import answersFor from './fixtures/answers.ts';
 import serviceRoutes from './routes.ts';
 import { PHONE_REDIRECT } from './services/accountTokens.ts';
 import type { Context, Route } from './services/shared.ts';
-import { answers, corsHeaders, readBody, sendFile, type Answer } from './http.ts';
+import { answers, corsHeaders, packBody, readBody, sendFile, type Answer } from './http.ts';
 import { createDevices } from './devices.ts';
 import { freshState, type Fault, type FaultMode, type LogEntry, type RecordKind, type SandboxState, type SignInSettings } from './state.ts';
 
@@ -298,6 +298,7 @@ export async function startSandbox({ port = 0, host = '127.0.0.1', redirectUris 
       payload = Buffer.from(String(answer.body ?? ''));
       headers['Content-Type'] = answer.contentType ?? 'text/plain; charset=utf-8';
     }
+    payload = packBody(req, payload, headers);
     headers['Content-Length'] = String(payload.length);
     res.writeHead(answer.status, headers);
     res.end(req.method === 'HEAD' ? undefined : payload);

@@ -4,7 +4,8 @@
  */
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import cast from '@platform/cast';
+import type { CastSender } from '@platform/cast/types';
+import { castSender } from '@app/Player/castSender';
 import AppStrings from '@app/I18n/AppStrings';
 import AirPlayButton from '@app/Player/AirPlayButton';
 import Colors from '@app/Themes/Colors';
@@ -52,19 +53,48 @@ const CAST_SIZE = 25;
 const castReach = Math.max(6, (Metrics.minTouchTarget - CAST_SIZE) / 2);
 const CAST_HIT_SLOP = { top: castReach, bottom: castReach, left: castReach, right: castReach };
 
+type CastButtonType = CastSender['CastButton'];
+
+/** The button once loaded, so that headers drawn later show it at once. */
+let loadedCastButton: CastButtonType | null = null;
+
+/**
+ * The cast sender's button: its code (and the sender's discovery) loads once the header is drawn;
+ * until then its place in the header is kept empty.
+ */
+function LazyCastButton(): React.ReactNode {
+  const [Button, setButton] = React.useState<CastButtonType | null>(() => loadedCastButton);
+  React.useEffect(() => {
+    let current = true;
+    void castSender().then(
+      (sender) => {
+        loadedCastButton = sender.CastButton;
+        if (current) setButton(() => sender.CastButton);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!Button) return <View style={Nav.castButton as ViewStyle} testID="cast-button-loading" />;
+  return (
+    <Button
+      style={Nav.castButton as ViewStyle}
+      tintColor={Colors.volumeNormal}
+      accessible
+      accessibilityLabel={castLabels.chromecastLabel}
+      accessibilityHint={castLabels.chromecastHint}
+      hitSlop={CAST_HIT_SLOP}
+    />
+  );
+}
+
 /** The cast sender's button, which opens its choice of receivers, and the AirPlay picker. */
 function castingHeaderRight(): React.ReactNode {
-  const { CastButton } = cast;
   return (
     <View style={Nav.headerRightStyle} testID="casting-header-right">
-      <CastButton
-        style={Nav.castButton as ViewStyle}
-        tintColor={Colors.volumeNormal}
-        accessible
-        accessibilityLabel={castLabels.chromecastLabel}
-        accessibilityHint={castLabels.chromecastHint}
-        hitSlop={CAST_HIT_SLOP}
-      />
+      <LazyCastButton />
       <AirPlayButton />
     </View>
   );

@@ -1,6 +1,6 @@
 /**
- * What loading the root module does once, before anything is drawn: the cast sender's discovery
- * (closing a session left from an earlier run), analytics with the platform's tag, the push
+ * What loading the root module does once, before anything is drawn: analytics with the
+ * platform's tag, the push
  * listeners, the store with the settings' defaults and the persistence migrations, and on
  * iOS the re-sync of the user's records when iCloud changes them; where the user's records share
  * the device storage with other copies of the app (the browser's tabs), their writes taken in;
@@ -8,15 +8,13 @@
  */
 import analytics from '@platform/analytics';
 import appState from '@platform/appState';
-import cast from '@platform/cast';
-import type { CastSender } from '@platform/cast/types';
 import cloud from '@platform/icloud';
 import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
-import AppStrings from '@app/I18n/AppStrings';
 import { notificationsHelper } from '@app/Helpers/LazyHelpers';
+import { startCasting } from '@app/Player/castSender';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -46,21 +44,10 @@ function withDefaults(state: StoreState, on: Device): StoreState {
   return state;
 }
 
-/** Discovery first, so that the session a previous run left open can be found and ended. */
-function startCasting(sender: CastSender): void {
-  sender.setDialogWords(AppStrings.screens.castDialog);
-  void sender
-    .startDiscovery()
-    .then(() => sender.getSessionManager().endCurrentSession(true))
-    .catch(() => {
-      // Without a cast sender the app simply offers no receiver.
-    });
-}
-
 /** The start-up steps in their order. */
 function run() {
-  startCasting(cast);
-  Statistics.initAnalytics(analytics, platformTag(device), cast);
+  // The cast sender and its discovery load with the header's cast button (`castSender`).
+  Statistics.initAnalytics(analytics, platformTag(device));
   const middlewares = [Log.exceptionsMiddleware];
   const userStorage = device.isIOS ? cloud : storage;
   // The push helper loads beside the first screen; its listeners come first, then whatever

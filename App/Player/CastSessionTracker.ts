@@ -7,7 +7,7 @@
  * the played share from here and are told when they change; a bar that has gone away is no
  * longer told.
  */
-import cast from '@platform/cast';
+import { castSender } from './castSender';
 import type { MediaStatus, RemoteMediaClient } from '@platform/cast/types';
 import type { Work } from '@app/State/Model/WorkModel';
 import { getStore } from '@app/State/StoreHolder';
@@ -65,18 +65,21 @@ function followCastingFilm(): void {
 }
 
 const CastSessionTracker = {
-  /** Subscribes once; later calls do nothing. */
+  /** Subscribes once, the sessions as soon as the sender has loaded; later calls do nothing. */
   attach(): void {
     if (attached) return;
     attached = true;
-    const sessions = cast.getSessionManager();
-    sessions.onSessionStarted((session) => takeClient(session.client));
-    sessions.onSessionEnded(() => {
-      void getStore()?.dispatch(playerThunks.setCastingFilm(null));
-      update({ playerState: null, chromecastProgress: 0 });
-    });
     getStore()?.subscribe(followCastingFilm);
     followCastingFilm();
+    // The sender loads apart from the app's first file; its sessions are followed once it is in.
+    void castSender().then((sender) => {
+      const sessions = sender.getSessionManager();
+      sessions.onSessionStarted((session) => takeClient(session.client));
+      sessions.onSessionEnded(() => {
+        void getStore()?.dispatch(playerThunks.setCastingFilm(null));
+        update({ playerState: null, chromecastProgress: 0 });
+      });
+    });
   },
   get view(): Readonly<CastView> {
     return view;

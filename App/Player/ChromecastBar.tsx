@@ -8,7 +8,7 @@
 import React from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 import { connect } from 'react-redux';
-import cast from '@platform/cast';
+import { castSender } from './castSender';
 import { MediaPlayerState } from '@platform/cast/types';
 import VarnelImage from '@app/Themes/VarnelImage';
 import type { Work } from '@app/State/Model/WorkModel';
@@ -70,7 +70,9 @@ export class ChromecastBar extends React.PureComponent<ChromecastBarProps, Chrom
     if (this.expandTimer) clearTimeout(this.expandTimer);
     this.expandTimer = setTimeout(() => {
       this.expandTimer = null;
-      void cast.showExpandedControls().catch(recordFailure);
+      void castSender()
+        .then((sender) => sender.showExpandedControls())
+        .catch(recordFailure);
     }, EXPANDED_CONTROLS_DELAY_MS);
   };
 

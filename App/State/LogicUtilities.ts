@@ -1,10 +1,6 @@
 // Display texts of works, the app's own channels, and dates in a language.
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/fr';
+import type { Dayjs } from 'dayjs';
 import type { Channel, Person, WorkSummary } from './Model/WorkModel';
-
-dayjs.extend(customParseFormat);
 
 const defaultChannelThumbnail = 'https://images.varnel.example/static/varnel_tube_static/medias/images/lg-default.png';
 
@@ -93,15 +89,13 @@ function analyticsTitle(title: unknown, directors: string, language?: string | n
   return `${title}${by}${language === 'en' ? ' - Varnel' : ' - Tamrin'}`;
 }
 
-function getDateForLocale(value: unknown, format: string, locale: string): Dayjs | undefined {
-  if (value === undefined || value === null) return undefined;
-  dayjs.locale(locale);
-  return dayjs(value as string, format, locale);
+// The date library loads with the first of these calls, not with the app's first file.
+async function getDateForLocale(value: unknown, format: string, locale: string): Promise<Dayjs | undefined> {
+  return (await import('./LocaleDates')).getDateForLocale(value, format, locale);
 }
 
-function formatDateForLocale(value: unknown, format: string, locale: string): string {
-  dayjs.locale(locale);
-  return dayjs(value as string).format(format);
+async function formatDateForLocale(value: unknown, format: string, locale: string): Promise<string> {
+  return (await import('./LocaleDates')).formatDateForLocale(value, format, locale);
 }
 
 const LogicUtilities = {

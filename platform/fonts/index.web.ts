@@ -18,10 +18,12 @@ const fonts: FontRegistry = {
     style.textContent = fresh.map(fontFaceRule).join('\n');
     document.head.appendChild(style);
     fresh.forEach((face) => registered.add(face.family));
-    // Asked for at once rather than when a text first needs its face: the first screen's texts are
-    // then laid out and painted once, in their own faces, not again as each face arrives.
-    // A face that does not load now loads when a text asks for it, or the text keeps the fallback face.
-    for (const face of fresh) void document.fonts?.load(`1em ${quoted(face.family)}`).catch(() => undefined);
+    // A face that swaps is fetched by the browser when a text first uses it, its text drawn in the
+    // fallback face until then: faces no screen shown yet uses are not fetched, and those the
+    // first screen uses do not wait ahead of its pictures. A face that blocks (the icon font) keeps
+    // its glyphs invisible until it has loaded, so it is asked for at once; should that fail, it
+    // loads when a text asks for it.
+    for (const face of fresh) if (face.display === 'block') void document.fonts?.load(`1em ${quoted(face.family)}`).catch(() => undefined);
   },
   registeredFamilies: () => [...registered],
 };

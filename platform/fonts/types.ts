@@ -8,7 +8,11 @@ export interface FontFaceSource {
   /** The address of the font file, as the bundler gives it. */
   source: string;
   format: 'woff2' | 'woff' | 'truetype';
-  /** "block" keeps text invisible until the face has loaded, for glyphs of an icon font. */
+  /**
+   * "block" keeps text invisible until the face has loaded, for glyphs of an icon font: such a
+   * face is fetched at once. A face that swaps ("swap", the default) is fetched when a text first
+   * uses it, the text drawn in a fallback face until then.
+   */
   display?: 'swap' | 'block';
 }
 

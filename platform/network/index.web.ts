@@ -1,19 +1,25 @@
-// Reachability in the browser: netinfo's web build (the online flag, and the connection's type
-// where the browser offers navigator.connection). Its internet probe is off: it would request the
-// page's own address every minute and the app reads nothing of it.
-import NetInfo from '@react-native-community/netinfo';
+// Reachability in the browser: netinfo's web build (`browserReachability.web.ts`), loaded with
+// the first question or subscription rather than with the app's first file.
 import { exposeForTests } from '../../lib/inspect.web';
-import { reachabilityOver } from './netInfo';
+import type { NetworkReachability } from './types';
 
-NetInfo.configure({ reachabilityShouldRun: () => false });
+let loaded: Promise<NetworkReachability> | null = null;
+const reachability = (): Promise<NetworkReachability> => (loaded ??= import('./browserReachability').then((module) => module.default));
 
-// Where the browser has navigator.connection, netinfo listens to it alone, and not every browser
-// tells it of going offline.
-const refresh = () => void NetInfo.refresh();
-window.addEventListener('online', refresh);
-window.addEventListener('offline', refresh);
-
-const network = reachabilityOver(NetInfo);
+const network: NetworkReachability = {
+  fetch: async () => (await reachability()).fetch(),
+  addEventListener(listener) {
+    let unsubscribe: (() => void) | null = null;
+    let removed = false;
+    void reachability().then((source) => {
+      if (!removed) unsubscribe = source.addEventListener(listener);
+    });
+    return () => {
+      removed = true;
+      unsubscribe?.();
+    };
+  },
+};
 exposeForTests('network', network);
 
 declare module '../../lib/inspect.web' {

@@ -1,6 +1,6 @@
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import type { BlogPost } from '@app/Services/BlogService';
 import type { Channel } from '@app/State/Model/WorkModel';
@@ -33,15 +33,28 @@ function page(props: Partial<HomeComponentProps>) {
   );
 }
 
+// The carousels after the first come one a task: on a busy machine that may take a while.
+const drawnInTurn = { timeout: 10_000 };
+
 const carousels = () => screen.queryAllByTestId(/^carousel-/).map((node) => node.getAttribute('data-testid'));
 
 describe('a home page', () => {
   const fiveChannels = ['c1', 'c2', 'c3', 'c4', 'c5'].map((slug) => channel(slug));
   const dynamic = { trending: channel('app_trending'), continueWatching: channel('app_continue_watching'), recommended: channel('app_recommended') };
 
-  it('on the Home tab: channel 1, the app-made carousels, channels 2 to 5, the interactive works, then the blog', () => {
+  it('on the Home tab: channel 1, the app-made carousels, channels 2 to 5, the interactive works, then the blog', async () => {
     render(page({ homeWidgets: fiveChannels, ...dynamic, interactiveProjects: [], homeBlogs: [post] }));
+    // The first commit holds the featured block and the first carousel; the others follow in turn.
     expect(screen.getByTestId('featured-block')).toBeTruthy();
+    expect(carousels()).toEqual(['carousel-c1']);
+    const seen: string[][] = [];
+    await waitFor(() => {
+      const now = carousels() as string[];
+      if (seen.at(-1)?.length !== now.length) seen.push(now);
+      expect(now).toHaveLength(10);
+    }, drawnInTurn);
+    // Each step adds at the end: nothing drawn moves or goes.
+    for (const [index, step] of seen.entries()) expect(step, `step ${index}`).toEqual(seen.at(-1)!.slice(0, step.length));
     expect(carousels()).toEqual([
       'carousel-c1',
       'carousel-app_trending',
@@ -58,16 +71,16 @@ describe('a home page', () => {
     expect(screen.getByText('Interactive works')).toBeTruthy();
   });
 
-  it('on the Animation tab shows no app-made, interactive or blog carousel; an empty channel is skipped', () => {
+  it('on the Animation tab shows no app-made, interactive or blog carousel; an empty channel is skipped', async () => {
     render(page({ homeWidgets: [channel('c1'), channel('empty', 0), channel('c2')], ...dynamic, suppressDynamic: true }));
-    expect(carousels()).toEqual(['carousel-c1', 'carousel-c2']);
+    await waitFor(() => expect(carousels()).toEqual(['carousel-c1', 'carousel-c2']), drawnInTurn);
   });
 
-  it('draws nothing until it has both its featured item and a first channel, and forgets channels the list lost', () => {
+  it('draws nothing until it has both its featured item and a first channel, and forgets channels the list lost', async () => {
     const { rerender } = render(page({ featured: null, homeWidgets: fiveChannels }));
     expect(screen.queryByTestId('featured-block')).toBeNull();
     rerender(page({ homeWidgets: fiveChannels, suppressDynamic: true }));
-    expect(carousels()).toHaveLength(5);
+    await waitFor(() => expect(carousels()).toHaveLength(5), drawnInTurn);
     rerender(page({ homeWidgets: fiveChannels.slice(0, 3), suppressDynamic: true }));
     expect(carousels()).toEqual(['carousel-c1', 'carousel-c2', 'carousel-c3']);
   });

@@ -2,6 +2,9 @@
  * One page of the home screen's tabs: the featured block, then the widget channels as carousels
  * with, on the Home tab, the app-made carousels after the first channel and the interactive
  * works and blog posts at the end. It draws what the home screen hands it and fetches nothing.
+ *
+ * The first commit draws the featured block and the first carousel; the others follow in their
+ * order, one a task, so that the first screen does not wait for the carousels below it.
  */
 import React from 'react';
 import { RefreshControl, ScrollView, Text, TouchableOpacity, View, type RefreshControlProps, type TextStyle, type ViewStyle } from 'react-native';
@@ -16,7 +19,7 @@ import { Colors, Metrics } from '@app/Themes';
 import type { HomeMethods } from './HomeMethods';
 import HomeFeaturedFilm from './HomeFeaturedFilm';
 import HomeStyles from './HomeStyles';
-import HomeWidgets, { CAROUSEL_CARDS } from './HomeWidgets';
+import { CAROUSEL_CARDS, ChannelComponent, shownChannels } from './HomeWidgets';
 
 type Language = 'en' | 'fr';
 
@@ -43,7 +46,10 @@ interface Groups {
   featuredProjects: WorkSummary[] | null;
 }
 
-type State = BaseComponentState & Groups;
+type State = BaseComponentState & Groups & {
+  /** How many of the page's sections are drawn: the first at once, one more each task. */
+  shownSections: number;
+};
 
 /** The page's groups for new inputs; the widget list is split again only when it really changed. */
 export function derivedGroups(props: HomeComponentProps, current: Groups): Groups {
@@ -73,8 +79,36 @@ const contentMargin = { paddingLeft: Metrics.baseMargin };
 export default class HomeComponent extends BaseComponent<HomeComponentProps, State> {
   constructor(props: HomeComponentProps) {
     super(props);
-    this.state = { ...this.state, ...derivedGroups(props, noGroups) };
+    this.state = { ...this.state, ...derivedGroups(props, noGroups), shownSections: 1 };
   }
+
+  private nextSection: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.drawNextSection();
+  }
+
+  override componentDidUpdate(previousProps: Readonly<HomeComponentProps>, previousState: Readonly<State>): void {
+    super.componentDidUpdate(previousProps, previousState);
+    this.drawNextSection();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.nextSection) clearTimeout(this.nextSection);
+    this.nextSection = null;
+  }
+
+  /** After each commit, one more section in a task of its own while some are still to draw. */
+  private drawNextSection(): void {
+    if (this.nextSection || this.state.shownSections >= this.sectionCount) return;
+    this.nextSection = setTimeout(() => {
+      this.nextSection = null;
+      this.setState((state) => ({ shownSections: state.shownSections + 1 }));
+    }, 0);
+  }
+
+  private sectionCount = 0;
 
   static getDerivedStateFromProps(props: HomeComponentProps, state: State): Partial<State> {
     return derivedGroups(props, state);
@@ -134,11 +168,27 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
 
   override render(): React.ReactNode {
     const { featured, suppressDynamic, language, onSelectChannel, onSelectMovie, loadsEnded } = this.props;
-    const { homeWidgetsGroup1, homeWidgetsGroup2, homeWidgetsGroup3, dynamicGroup, featuredContainer, brandColor, colorOnBrandColor } = this.state;
+    const { homeWidgetsGroup1, homeWidgetsGroup2, homeWidgetsGroup3, dynamicGroup, featuredContainer, brandColor, colorOnBrandColor, shownSections } = this.state;
     const styles = HomeStyles.styles;
     // Loads that ended with nothing to show failed (an answer without a featured entry is a failed one).
-    if (!homeWidgetsGroup1 || !featured) return loadsEnded ? <TechnicalIssues onRefresh={this.props.onRefresh} testID="home-technical-issues" /> : null;
-    const widgets = (list: Channel[] | null) => <HomeWidgets homeWidgets={list} onSelectChannel={onSelectChannel} language={language} />;
+    if (!homeWidgetsGroup1 || !featured) {
+      this.sectionCount = 0;
+      return loadsEnded ? <TechnicalIssues onRefresh={this.props.onRefresh} testID="home-technical-issues" /> : null;
+    }
+    const channels = (group: string, list: Channel[] | null): [string, React.ReactNode][] =>
+      shownChannels(list).map((channel, index) => [
+        `${group}-${channel.slug}-${index}`,
+        <ChannelComponent channel={channel} onSelectChannel={onSelectChannel} language={language} />,
+      ]);
+    const sections = ([
+      ...channels('first', homeWidgetsGroup1),
+      ...(suppressDynamic ? [] : channels('dynamic', dynamicGroup)),
+      ...channels('second', homeWidgetsGroup2),
+      ...channels('third', homeWidgetsGroup3),
+      ['interactive', this.renderInteractive(styles)],
+      ['blogs', this.renderBlogs(styles)],
+    ] as [string, React.ReactNode][]).filter(([, section]) => section !== null && section !== undefined);
+    this.sectionCount = sections.length;
     return (
       <View style={styles.container as ViewStyle} onLayout={this.onLayout}>
         <ScrollView
@@ -153,12 +203,9 @@ export default class HomeComponent extends BaseComponent<HomeComponentProps, Sta
             colorOnBrandColor={colorOnBrandColor}
           />
           <View style={styles.backgroundCarousels as ViewStyle}>
-            {widgets(homeWidgetsGroup1)}
-            {!suppressDynamic && widgets(dynamicGroup)}
-            {widgets(homeWidgetsGroup2)}
-            {widgets(homeWidgetsGroup3)}
-            {this.renderInteractive(styles)}
-            {this.renderBlogs(styles)}
+            {sections.slice(0, shownSections).map(([key, section]) => (
+              <React.Fragment key={key}>{section}</React.Fragment>
+            ))}
           </View>
         </ScrollView>
       </View>

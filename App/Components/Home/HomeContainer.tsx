@@ -90,7 +90,9 @@ export class HomeContainer extends React.Component<HomeContainerProps, HomeConta
     this.mounted = true;
     const { dispatch, pushNotificationMessage } = this.props;
     void this.initialPermissions();
-    void quietly(async () => (await offlineHelper()).clearTemporaryFiles());
+    // Only iOS leaves temporary download files behind: elsewhere the download helper's file is
+    // not loaded for them.
+    if (device.isIOS) void quietly(async () => (await offlineHelper()).clearTemporaryFiles());
     void this.houseKeeping();
     void quietly(() => dispatch(eventThunks.getRecentEvents()));
     if (pushNotificationMessage) void quietly(async () => (await notificationsHelper()).handleNotificationBackground(pushNotificationMessage));

@@ -62,17 +62,7 @@ export class ChannelComponent extends React.PureComponent<ChannelProps> {
   }
 }
 
-export interface HomeWidgetsProps {
-  homeWidgets?: Channel[] | null;
-  onSelectChannel: (channel: Channel) => void;
-  language: Language;
-}
-
-export default function HomeWidgets({ homeWidgets, onSelectChannel, language }: HomeWidgetsProps): React.ReactNode {
-  if (!homeWidgets) return null;
-  return homeWidgets
-    .filter((channel) => Array.isArray(channel?.films) && channel.films.length > 0)
-    .map((channel, index) => (
-      <ChannelComponent key={`${channel.slug}-${index}`} channel={channel} onSelectChannel={onSelectChannel} language={language} />
-    ));
+/** The channels of a list that a carousel is drawn for: those with films, in their order. */
+export function shownChannels(list: Channel[] | null | undefined): Channel[] {
+  return (list ?? []).filter((channel) => Array.isArray(channel?.films) && channel.films.length > 0);
 }

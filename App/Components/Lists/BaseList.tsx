@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import {
+  Dimensions,
   FlatList,
   Keyboard,
   StyleSheet,
@@ -85,6 +86,30 @@ export function styleIfCarousel<L, C>(isCarousel: boolean | undefined, listStyle
   return isCarousel ? carouselStyle : listStyle;
 }
 
+// Props that shape the list around its cells, not the cells themselves: a change of one of them
+// (a new page of the list, the loading-more spinner, a new header) leaves drawn cells as they are.
+const listOnlyProps = new Set(['list', 'onEndLoadingMore', 'onEndReached', 'onListScroll', 'onPress', 'headerComponent', 'footerComponent', 'exploreMore', 'containerStyle', 'listKey', 'children']);
+
+interface CellProps<T> {
+  info: ListRenderItemInfo<T>;
+  draw: (info: ListRenderItemInfo<T>) => React.ReactElement | null;
+  /** What the list's cards are drawn from besides their item: the list's props and the screen. */
+  inputs: readonly unknown[];
+}
+
+const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/**
+ * One cell of a list, drawn again only when its item, its place or the list's inputs changed: a
+ * new batch of cells, the list's scroll and its own state leave the drawn cells alone.
+ */
+const ListCell = React.memo(
+  function ListCell<T>({ info, draw }: CellProps<T>): React.ReactElement | null {
+    return draw(info);
+  },
+  (before, after) => before.info.item === after.info.item && before.info.index === after.info.index && before.draw === after.draw && sameInputs(before.inputs, after.inputs),
+) as <T>(props: CellProps<T>) => React.ReactElement | null;
+
 const spacerStyle = { height: Metrics.smallMargin };
 // Half of the 16 points a list card's width leaves of its row.
 /** The space a list leaves at both ends of its rows; what stands over or under a card keeps it too. */
@@ -136,6 +161,27 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
   renderItem(_info: ListRenderItemInfo<T>): React.ReactElement | null {
     return null;
   }
+
+  private drawItem = (info: ListRenderItemInfo<T>): React.ReactElement | null => this.renderItem(info);
+
+  private cellInputs: readonly unknown[] = [];
+
+  /**
+   * The list's props its cards may read, the screen and the window (the responsive stylesheets
+   * follow it); the same array while none changed.
+   */
+  private currentCellInputs(): readonly unknown[] {
+    const props = this.props as unknown as Record<string, unknown>;
+    const window = Dimensions.get('window');
+    const inputs: unknown[] = [this.context, window.width, window.height];
+    for (const name of Object.keys(props).sort()) if (!listOnlyProps.has(name)) inputs.push(name, props[name]);
+    if (!sameInputs(inputs, this.cellInputs)) this.cellInputs = inputs;
+    return this.cellInputs;
+  }
+
+  private renderCell = (info: ListRenderItemInfo<T>): React.ReactElement => (
+    <ListCell<T> info={info} draw={this.drawItem} inputs={this.cellInputs} />
+  );
 
   /** A layout handler for the whole list, for lists that redraw when the window changed under them. */
   listLayoutHandler(): (() => void) | undefined {
@@ -231,6 +277,7 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     // Nested lists of one screen were told apart by this key on older kits; it does no harm here.
     const keyed = { listKey } as object;
     const ends = this.headerAndFooter(localPropsForCarousel(isCarousel, columns, isExpandedCard));
+    this.currentCellInputs();
     return (
       <View style={(isCarousel ? page.listContainerCarousel : page.listContainer) as ViewStyle} onLayout={this.listLayoutHandler()}>
         <FlatList<T>
@@ -239,7 +286,7 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
           {...settings}
           {...ends}
           data={list}
-          renderItem={(info) => this.renderItem(info)}
+          renderItem={this.renderCell}
           keyExtractor={this.keyExtractor}
           getItemLayout={this.carouselItemLayout(Boolean(ends.ListHeaderComponent))}
           contentContainerStyle={containerStyle}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import PlayingFlag from '@app/Player/isPlaying';
 import { localPropsForCarousel, styleIfCarousel } from './BaseList';
-import { SampleList, SampleScreen, Screen, layoutOf, sampleItems } from './ListFixture';
+import { SampleList, SampleScreen, Screen, layoutOf, sampleItems, type SampleItem } from './ListFixture';
 
 afterEach(() => {
   cleanup();
@@ -133,6 +133,40 @@ describe('list base on a phone', () => {
     React.act(() => list.current!.onMomentumScrollBegin());
     expect(list.current!.state.onEndReachedCalledDuringMomentum).toBe(false);
     expect(onListScroll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list\'s drawn cells', () => {
+  const drawn: string[] = [];
+  class CountingList extends SampleList {
+    override renderItem(info: Parameters<SampleList['renderItem']>[0]): React.ReactElement {
+      drawn.push(info.item.slug);
+      return super.renderItem(info);
+    }
+  }
+
+  it('draws only the cells that are new or changed; a change of what every card reads draws them all', () => {
+    const list = React.createRef<CountingList>();
+    const draw = (items: SampleItem[], width = 390, isExpandedCard = false) => (
+      <Screen width={width}>
+        <CountingList ref={list} list={items} isExpandedCard={isExpandedCard} onEndLoadingMore={items.length > 3} />
+      </Screen>
+    );
+    const items = sampleItems(4);
+    const { rerender } = render(draw(items.slice(0, 3)));
+    expect(drawn.splice(0)).toEqual(['film-0', 'film-1', 'film-2']);
+    // The list's own state (a fling starts) and the next page with its spinner.
+    React.act(() => list.current!.onMomentumScrollBegin());
+    rerender(draw(items));
+    expect(drawn.splice(0)).toEqual(['film-3']);
+    const changed = { ...items[1]!, title: 'renamed' };
+    rerender(draw([items[0]!, changed, items[2]!, items[3]!]));
+    expect(drawn.splice(0)).toEqual(['film-1']);
+    expect(screen.getByText('renamed')).toBeTruthy();
+    rerender(draw([items[0]!, changed, items[2]!, items[3]!], 390, true));
+    expect(drawn.splice(0)).toHaveLength(4);
+    rerender(draw([items[0]!, changed, items[2]!, items[3]!], 412, true));
+    expect(drawn.splice(0)).toHaveLength(4);
   });
 });
 
