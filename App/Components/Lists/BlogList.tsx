@@ -78,7 +78,9 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
     ));
   }
 
-  override keyExtractor = (post: BlogPost, index: number): string => `blog${String(post?.id)}${index}`;
+  override itemId(post: BlogPost): string | undefined {
+    return post?.id === undefined || post.id === null ? undefined : String(post.id);
+  }
 
   override renderItem({ item }: ListRenderItemInfo<BlogPost>): React.ReactElement | null {
     try {
