@@ -7,6 +7,7 @@ import React from 'react';
 import { Animated, Keyboard, Text, TextInput, TouchableWithoutFeedback, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { FadeInView, LanguageSideMenu, LoadingIndicator, SearchIconsContainer } from '@app/Components/Common';
+import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import { WorksListBase } from '@app/Components/Lists';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -24,6 +25,10 @@ export interface SearchComponentProps {
   onChangeText: (text: string) => void;
   searchKeyword: string;
   workSearchResults: WorkSummary[];
+  /** The search of `searchKeyword` failed; `onSearchAgain` asks it again. */
+  searchFailed?: boolean;
+  onSearchAgain?: () => void;
+  connectionType?: string | null;
   isLoading: boolean;
   language: string;
   onChangeSearchLanguage: (language: string) => void;
@@ -81,7 +86,11 @@ export class SearchComponent extends React.Component<SearchComponentProps, Searc
     this.setState({ borderColor: UNFOCUSED_BORDER, animateFade: false });
   };
 
+  private readonly searchAgain = (): void => this.props.onSearchAgain?.();
+
   displaySearchResult(keyword: string, list: WorkSummary[], language: string): React.ReactNode {
+    if (keyword !== '' && this.props.searchFailed && !this.props.isLoading)
+      return <TechnicalIssues onRefresh={this.searchAgain} connectionType={this.props.connectionType} testID="search-technical-issues" />;
     if (keyword !== '' && list.length === 0 && !this.props.isLoading)
       return <Text style={[Styles.text.mediumRegular as TextStyle, SearchStyles.noResults]}>{SharedStrings.SearchScreen.noResults}</Text>;
     if (keyword !== '' && list.length > 0)
