@@ -20,6 +20,7 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import BetaMode from '@app/Helpers/BetaMode';
 import withFocus, { type FocusProps } from '@app/Components/Common/withFocus';
+import { firstOfEach } from '@app/Lib/firstOfEach';
 import type { Rental } from '@app/Services/UserService';
 import type { SparseWork } from '@app/State/Model/WorkModel';
 import { appThunks } from '@app/State/Slices/app';
@@ -203,7 +204,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   loadMissingWorks = async (again = false): Promise<void> => {
     if (this.loadingWorks) return;
     const { missing, attempted } = this.state;
-    const all = [...new Map([...missing.history, ...missing.favourites, ...missing.offline].map((pointer) => [pointer.slug, pointer])).values()];
+    const all = firstOfEach([...missing.history, ...missing.favourites, ...missing.offline], (pointer) => pointer.slug);
     const toLoad = again ? all : all.filter((pointer) => !attempted.has(pointer.slug));
     if (toLoad.length === 0) return;
     this.loadingWorks = true;
