@@ -70,6 +70,13 @@ interface MyFilmsState {
 
 type WorkTab = 'history' | 'favourites' | 'offline';
 
+/** Each work tab: its list, its empty glyph and texts, and whether its cards show the offline row. */
+const WORK_TABS = {
+  history: { works: 'historyWorks', icon: 'play', texts: 'History', hideOffline: true },
+  favourites: { works: 'favWorks', icon: 'add-sq', texts: 'Favourites', hideOffline: true },
+  offline: { works: 'downloadWorks', icon: 'download-sq', texts: 'Offline', hideOffline: false },
+} as const satisfies Record<WorkTab, { works: keyof MyFilmsState; icon: string; texts: string; hideOffline: boolean }>;
+
 interface TabRoute {
   key: string;
   title: string;
@@ -258,43 +265,19 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   };
 
   private renderScene = ({ route }: SceneRendererProps & { route: TabRoute }): React.ReactNode => {
+    const tab = WORK_TABS[route.key as WorkTab] as (typeof WORK_TABS)[WorkTab] | undefined;
+    if (!tab) return <RentalsTabComponent rentals={this.state.rentals} />;
     const { appId, language } = this.props;
-    const texts = AppStrings.screens;
-    switch (route.key) {
-      case 'history':
-        return (
-          <TabComponent
-            appId={appId}
-            language={language}
-            works={this.state.historyWorks}
-            missing={this.missingOf('history')}
-            empty={{ icon: 'play', message: texts.History.emptyDescription }}
-          />
-        );
-      case 'favourites':
-        return (
-          <TabComponent
-            appId={appId}
-            language={language}
-            works={this.state.favWorks}
-            missing={this.missingOf('favourites')}
-            empty={{ icon: 'add-sq', message: texts.Favourites.emptyDescription }}
-          />
-        );
-      case 'offline':
-        return (
-          <TabComponent
-            appId={appId}
-            language={language}
-            works={this.state.downloadWorks}
-            missing={this.missingOf('offline')}
-            hideOffline={false}
-            empty={{ icon: 'download-sq', message: texts.Offline.emptyDescription }}
-          />
-        );
-      default:
-        return <RentalsTabComponent rentals={this.state.rentals} />;
-    }
+    return (
+      <TabComponent
+        appId={appId}
+        language={language}
+        works={this.state[tab.works]}
+        missing={this.missingOf(route.key as WorkTab)}
+        hideOffline={tab.hideOffline}
+        empty={{ icon: tab.icon, message: AppStrings.screens[tab.texts].emptyDescription }}
+      />
+    );
   };
 
   private badgeFor(key: string): number {
