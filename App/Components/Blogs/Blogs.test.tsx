@@ -98,8 +98,22 @@ describe('the blog list', () => {
     fetch.mockResolvedValue(posts(1, 4));
     await act(async () => connect('wifi'));
     expect(fetch).toHaveBeenCalledTimes(3);
-    expect(list.state).toMatchObject({ page: 1, failed: false });
+    expect(list.state).toMatchObject({ page: 1, loadingFirst: false });
     expect(list.state.blogs).toHaveLength(4);
     expect(screen.queryByText(TECHNICAL_ISSUES, { exact: false })).toBeNull();
+  });
+
+  it.each<[string, BlogPost[] | null, BlogPost[]]>([
+    ['an empty first page', [], []],
+    ['a home page of posts without a title, and a first page like it', [{ ...posts(1, 1)[0], title: undefined as never }], [{ ...posts(1, 1)[0], title: { rendered: null as never } }]],
+  ])('given %s, says so rather than showing a blank list, and shows the posts a pull brings', async (_case, homeBlogs, firstPage) => {
+    const fetch = vi.spyOn(blogThunks, 'fetchMainBlogs').mockResolvedValueOnce(firstPage).mockResolvedValueOnce(posts(1, 2));
+    const { list } = showList(homeBlogs);
+    await act(async () => {});
+    expect(fetch.mock.calls).toEqual([['fr', 1]]);
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+    await act(() => list.loadFirstPage());
+    expect(screen.queryByText(TECHNICAL_ISSUES, { exact: false })).toBeNull();
+    expect(screen.getAllByTestId('blog-card')).toHaveLength(2);
   });
 });

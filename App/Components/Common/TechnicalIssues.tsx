@@ -1,8 +1,9 @@
 /**
  * What a list screen shows when its loads have ended with nothing to show: the technical-issues
- * text, centred in the screen's area, on a page that can still be pulled to load again.
+ * text, centred in the screen's area, on a page that can still be pulled to load again. Given the
+ * connection type, it also loads again when the device comes back online while it shows.
  */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import AppStrings from '@app/I18n/AppStrings';
 import { Colors, Metrics } from '@app/Themes';
@@ -15,10 +16,22 @@ const styles = StyleSheet.create({
 
 export interface TechnicalIssuesProps {
   onRefresh: () => void;
+  /** The device's connection type ("none" offline); without it, only a pull loads again. */
+  connectionType?: string | null;
   testID?: string;
 }
 
-export default function TechnicalIssues({ onRefresh, testID }: TechnicalIssuesProps): React.ReactElement {
+/** The connection went from none to one. */
+export const connectionCameBack = (previous: string | null | undefined, current: string | null | undefined): boolean =>
+  previous === 'none' && current !== null && current !== undefined && current !== 'none';
+
+export default function TechnicalIssues({ onRefresh, connectionType, testID }: TechnicalIssuesProps): React.ReactElement {
+  const shownWith = useRef(connectionType);
+  useEffect(() => {
+    const previous = shownWith.current;
+    shownWith.current = connectionType;
+    if (connectionCameBack(previous, connectionType)) onRefresh();
+  }, [connectionType, onRefresh]);
   return (
     <ScrollView
       style={styles.page}

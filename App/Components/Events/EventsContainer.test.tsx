@@ -9,6 +9,8 @@ import EventsGeography from '@app/Helpers/EventsGeography';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
 import type { EventItem } from '@app/State/Slices/events';
 import Statistics from '@app/State/Statistics';
+import eventThunks from '@app/State/Thunks/eventThunks';
+import AppStrings from '@app/I18n/AppStrings';
 import makeStore from '@app/State/testing/makeStore';
 import { Screen } from '@app/Components/Lists/ListFixture';
 import { EventsContainer, PLACE_DELAY_MS, TITLE_DELAY_MS, type EventsContainerProps } from './EventsContainer';
@@ -17,6 +19,7 @@ import { HERE, makeEvent, northOfHere, online } from './eventFixtures';
 const recorded = analytics as unknown as RecordingAnalytics;
 const crashes = crashReporter as unknown as RecordingCrashReporter;
 const TORONTO = { lat: 43.6532, lng: -79.3832 };
+const TECHNICAL_ISSUES = AppStrings.technicalIssues.split('\n')[0];
 
 const events: EventItem[] = [
   makeEvent('Screening &amp; talk', 'en'),
@@ -39,6 +42,8 @@ function renderEvents(changes: Partial<EventsContainerProps> = {}) {
   const props: EventsContainerProps = {
     lastOpened: null,
     recentEvents: events,
+    loadFailed: false,
+    connectionType: 'wifi',
     language: 'en',
     location: device,
     locationAddress: 'Montreal',
@@ -90,6 +95,20 @@ describe('the events screen', () => {
     expect(screen.queryByTestId('events-no-results')).toBeNull();
     expect(titles()).toEqual([]);
     update({ recentEvents: [makeEvent('Far', 'en', TORONTO)] });
+    expect(screen.getByTestId('events-no-results')).toBeTruthy();
+  });
+
+  it('says that a failed load failed rather than that nothing was found, and loads again when the connection comes back', async () => {
+    const load = vi.spyOn(eventThunks, 'getRecentEvents').mockReturnValue(async () => {});
+    const { update } = renderEvents({ recentEvents: [], loadFailed: true, connectionType: 'none' });
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+    expect(screen.queryByTestId('events-no-results')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => update({ connectionType: 'cellular' }));
+    expect(load).toHaveBeenCalledTimes(1);
+    // The feeds came, with nothing near: that is the no-results text.
+    update({ recentEvents: [makeEvent('Far', 'en', TORONTO)], loadFailed: false, connectionType: 'cellular' });
+    expect(screen.queryByText(TECHNICAL_ISSUES, { exact: false })).toBeNull();
     expect(screen.getByTestId('events-no-results')).toBeTruthy();
   });
 

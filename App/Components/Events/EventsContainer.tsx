@@ -2,17 +2,20 @@
  * The Events screen: the producer's upcoming events of both feeds, narrowed on the device by
  * place (the device's own or one the user types, within the distance setting), by language and
  * by a word of the title; a tapped event opens in the in-app web page with what sharing needs.
- * The screen never loads events: it follows the list the store holds.
+ * The screen follows the list the store holds; only when the last load failed does it load the
+ * events itself, when pulled or when the connection comes back.
  */
 import React from 'react';
 import { Animated, Keyboard, Text, TouchableWithoutFeedback, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
+import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import { useIsFocused } from '@react-navigation/native';
 import EventsGeography, { type Point } from '@app/Helpers/EventsGeography';
 import GeographyHelper from '@app/Helpers/GeographyHelper';
 import AppStrings from '@app/I18n/AppStrings';
 import cleanText from '@app/State/Model/cleanText';
 import type { EventItem } from '@app/State/Slices/events';
+import eventThunks from '@app/State/Thunks/eventThunks';
 import type { DevicePosition } from '@app/State/Slices/transient';
 import Statistics from '@app/State/Statistics';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
@@ -38,6 +41,9 @@ export interface EventsNavigation {
 export interface EventsContainerProps {
   lastOpened: string | null;
   recentEvents: EventItem[] | null;
+  /** The last load of the feeds failed. */
+  loadFailed: boolean;
+  connectionType: string | null;
   language: string | null;
   location: DevicePosition | null;
   locationAddress: string | null;
@@ -111,6 +117,7 @@ export class EventsContainer extends React.Component<EventsContainerProps, Event
   private lastOpenedSeen = this.props.lastOpened;
   private unmounted = false;
   private removeBlurListener: (() => void) | null = null;
+  private reloading = false;
 
   static getDerivedStateFromProps(props: EventsContainerProps, state: EventsContainerState): Partial<EventsContainerState> {
     return deriveEvents(props, state);
@@ -178,6 +185,19 @@ export class EventsContainer extends React.Component<EventsContainerProps, Event
 
   onChangeSearchLanguage = (language: string): void => this.setState({ language });
 
+  /** The feeds again, once at a time, after a load that failed. */
+  reload = async (): Promise<void> => {
+    if (this.reloading) return;
+    this.reloading = true;
+    try {
+      await this.props.dispatch(eventThunks.getRecentEvents());
+    } finally {
+      this.reloading = false;
+    }
+  };
+
+  private readonly onRefresh = (): void => void this.reload();
+
   onFocus = (): void => animateIntro(this.state, INTRO_CLOSED);
 
   onScreenTouch = (): void => {
@@ -216,6 +236,9 @@ export class EventsContainer extends React.Component<EventsContainerProps, Event
   private renderResults(): React.ReactElement | null {
     const { searchResults, searchKeyword, locationKeyword } = this.state;
     if (searchResults === null) return null;
+    // A failed load is no answer: it is not said to have found nothing.
+    if (this.props.loadFailed && this.props.recentEvents?.length === 0)
+      return <TechnicalIssues onRefresh={this.onRefresh} connectionType={this.props.connectionType} testID="events-technical-issues" />;
     if (searchResults.length === 0 && !(searchKeyword === '' && locationKeyword === '')) {
       return (
         <Text style={EventsStyles.styles.noResults as TextStyle} testID="events-no-results">
@@ -251,6 +274,8 @@ export class EventsContainer extends React.Component<EventsContainerProps, Event
 const mapStateToProps = (state: StoreState) => ({
   lastOpened: state.app.lastOpened,
   recentEvents: state.events.recentEvents,
+  loadFailed: state.events.lastLoadFailed,
+  connectionType: state.transient.connectionType,
   language: state.transient.language,
   location: state.transient.location,
   locationAddress: state.transient.locationAddress,

@@ -26,7 +26,11 @@ class EventsList extends BaseList<EventItem, EventsListProps> {
 
   private onLayout = EventsStyles.onLayout(this.redraw);
 
-  override keyExtractor = (event: EventItem, index: number): string => `event + ${String(event?.pretty_date)}${index}`;
+  // A feed item is known by its id, else by the address of its page.
+  override itemId(event: EventItem): string | undefined {
+    const id = event?.id || event?.links?.[0]?.url;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
 
   override renderItem({ item, index }: ListRenderItemInfo<EventItem>): React.ReactElement | null {
     try {

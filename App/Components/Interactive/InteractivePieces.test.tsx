@@ -197,9 +197,14 @@ describe('the interactive works list', () => {
     expect(screen.getByText('Autre')).toBeTruthy();
   });
 
-  it('loads the catalogue itself when none is stored, says so when that fails, and loads again when the connection comes back', async () => {
+  type Answer = Awaited<ReturnType<typeof InteractiveService.fetchAllProjects>>;
+  it.each<[string, (fetch: ReturnType<typeof vi.spyOn>) => void]>([
+    ['fails', (fetch) => fetch.mockRejectedValue(new Error('Request failed with status code 500'))],
+    ['brings no work', (fetch) => fetch.mockResolvedValue({ data: { projects: [] } } as unknown as Answer)],
+  ])('loads the catalogue itself when none is stored, says so when that %s, and loads again when the connection comes back', async (_case, answer) => {
     const technicalIssues = AppStrings.technicalIssues.split('\n')[0];
-    const fetch = vi.spyOn(InteractiveService, 'fetchAllProjects').mockRejectedValue(new Error('Request failed with status code 500'));
+    const fetch = vi.spyOn(InteractiveService, 'fetchAllProjects');
+    answer(fetch as never);
     const store = makeStore({ transient: { language: 'en', connectionType: 'none' } });
     render(
       <Provider store={store}>
@@ -213,7 +218,7 @@ describe('the interactive works list', () => {
     expect(screen.getByText(technicalIssues, { exact: false })).toBeTruthy();
     expect(screen.queryAllByTestId(/^work-card-/)).toHaveLength(0);
 
-    fetch.mockResolvedValue({ data: { projects: [makeProject()] } } as Awaited<ReturnType<typeof InteractiveService.fetchAllProjects>>);
+    fetch.mockResolvedValue({ data: { projects: [makeProject()] } } as Answer);
     act(() => {
       store.dispatch(TransientCreators.setConnectionType('wifi'));
     });

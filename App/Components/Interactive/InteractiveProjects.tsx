@@ -1,8 +1,10 @@
 // The screen of every interactive work of the catalogue, as a grid of cards in the stored order.
-// Opened without the catalogue (the home's load of it failed), it loads it itself; when that
-// fails too it says so, and loads again when pulled or when the connection comes back.
+// Opened without the catalogue (the home's load of it failed or gave no work), it loads it
+// itself; when that brings none either it says so, and loads again when pulled or when the
+// connection comes back.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 import { connect } from 'react-redux';
 import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import WorksListBase from '@app/Components/Lists/WorksListBase';
@@ -12,12 +14,11 @@ import type { InteractiveProject } from '@app/State/Slices/interactive';
 import type { StoreState } from '@app/State/StoreTypes';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
 import type { AppDispatch } from '@app/State/StoreTypes';
+import { Colors } from '@app/Themes';
 import InteractiveStyles from './InteractiveStyles';
 
 export interface InteractiveProjectsProps {
   interactiveProjects: InteractiveProject[];
-  /** The last load of the catalogue failed. */
-  loadFailed: boolean;
   language: string | null;
   connectionType: string | null;
   dispatch: AppDispatch;
@@ -30,21 +31,17 @@ interface InteractiveProjectsState {
 }
 
 export class InteractiveProjects extends React.PureComponent<InteractiveProjectsProps, InteractiveProjectsState> {
-  override state: InteractiveProjectsState = { loading: false };
+  // A screen opened without works starts loading them as it mounts.
+  override state: InteractiveProjectsState = { loading: this.props.interactiveProjects.length === 0 };
 
   private readonly onLayout = InteractiveStyles.onLayout(() => this.forceUpdate());
   private mounted = false;
+  private loadRunning = false;
 
   override componentDidMount(): void {
     this.mounted = true;
     this.props.navigation.setOptions({ title: AppStrings.screens.InteractiveProjects.title.toUpperCase() });
     if (this.props.interactiveProjects.length === 0) void this.load();
-  }
-
-  override componentDidUpdate(previous: InteractiveProjectsProps): void {
-    const { connectionType, interactiveProjects, loadFailed } = this.props;
-    const back = previous.connectionType === 'none' && connectionType !== null && connectionType !== 'none';
-    if (back && loadFailed && interactiveProjects.length === 0) void this.load();
   }
 
   override componentWillUnmount(): void {
@@ -53,23 +50,32 @@ export class InteractiveProjects extends React.PureComponent<InteractiveProjects
 
   /** The catalogue's list, once at a time; the store records how it went. */
   load = async (): Promise<void> => {
-    if (this.state.loading) return;
+    if (this.loadRunning) return;
+    this.loadRunning = true;
     this.setState({ loading: true });
     try {
       await this.props.dispatch(interactiveThunks.getAllProjects());
     } finally {
+      this.loadRunning = false;
       if (this.mounted) this.setState({ loading: false });
     }
   };
 
+  private readonly reload = (): void => void this.load();
+
+  /** While there is no work to show: the load's indicator, else the technical-issues text. */
+  private renderWithoutWorks(): React.ReactElement {
+    if (this.state.loading) return <LoadingIndicator size="large" color={Colors.primaryVarnel} style={InteractiveStyles.styles.page as ViewStyle} testID="interactive-loading" />;
+    return <TechnicalIssues onRefresh={this.reload} connectionType={this.props.connectionType} testID="interactive-technical-issues" />;
+  }
+
   override render(): React.ReactNode {
-    const { interactiveProjects, language, loadFailed } = this.props;
-    const failed = loadFailed && !this.state.loading && interactiveProjects.length === 0;
+    const { interactiveProjects, language } = this.props;
     // No navigation goes to the list: a card opens its work on the app-wide navigator.
     return (
       <View style={InteractiveStyles.styles.page as ViewStyle} onLayout={this.onLayout} testID="screen-InteractiveProjects">
-        {failed ? (
-          <TechnicalIssues onRefresh={() => void this.load()} testID="interactive-technical-issues" />
+        {interactiveProjects.length === 0 ? (
+          this.renderWithoutWorks()
         ) : (
           <WorksListBase list={interactiveProjects as WorkItem[]} listKey="allInteractive" language={language ?? ''} />
         )}
@@ -80,7 +86,6 @@ export class InteractiveProjects extends React.PureComponent<InteractiveProjects
 
 const mapStateToProps = (state: StoreState) => ({
   interactiveProjects: state.interactive.projects,
-  loadFailed: state.interactive.interactiveError !== null,
   language: state.transient.language,
   connectionType: state.transient.connectionType,
 });

@@ -27,6 +27,7 @@ import SharedStrings from '@app/I18n/SharedStrings';
 import PlayingFlag from '@app/Player/isPlaying';
 import { carouselItemLayout, carouselRow, type ItemLayout, type RowStyle } from './carouselLayout';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
+import { firstOfEach } from '@app/Lib/firstOfEach';
 
 export interface BaseListProps<T> {
   list?: T[] | null;
@@ -151,7 +152,26 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
     );
   };
 
-  keyExtractor = (item: T, index: number): string => `${String(item)}${index}`;
+  /**
+   * What tells an item apart from the others of its list: an answer that names one twice has it
+   * drawn once, and cells are keyed by it. None, and the item is keyed by its place.
+   */
+  itemId(_item: T): string | undefined {
+    return undefined;
+  }
+
+  keyExtractor = (item: T, index: number): string => {
+    const id = this.itemId(item);
+    return id === undefined ? `at:${index}` : `id:${id}`;
+  };
+
+  private shown: { list: T[]; items: T[] } | null = null;
+
+  /** The list without the repeats of an id, the same array while it has none. */
+  private shownItems(list: T[]): T[] {
+    if (this.shown?.list !== list) this.shown = { list, items: firstOfEach(list, (item) => this.itemId(item)) };
+    return this.shown.items;
+  }
 
   onScrollBeginDrag = (): void => {
     Keyboard.dismiss();
@@ -285,7 +305,7 @@ export default class BaseList<T, P extends BaseListProps<T> = BaseListProps<T>> 
           {...keyed}
           {...settings}
           {...ends}
-          data={list}
+          data={this.shownItems(list)}
           renderItem={this.renderCell}
           keyExtractor={this.keyExtractor}
           getItemLayout={this.carouselItemLayout(Boolean(ends.ListHeaderComponent))}

@@ -45,6 +45,21 @@ function pictureAddress(post: BlogPost): string | undefined {
   }
 }
 
+// What every card shows of its post; each fails for a post without it.
+const titleOf = (post: BlogPost): string => cleanText(must(must(post.title, 'title').rendered, 'title'));
+const authorsOf = (post: BlogPost): Author[] => must(must(post._embedded, '_embedded').author, 'author list');
+
+/** Whether the post can be drawn as a card; the list leaves out those that cannot. */
+export function hasCard(post: BlogPost): boolean {
+  try {
+    titleOf(post);
+    authorsOf(post);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 class BlogList extends BaseList<BlogPost, BlogListProps> {
   private redraw = (): void => this.forceUpdate();
 
@@ -78,7 +93,9 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
     ));
   }
 
-  override keyExtractor = (post: BlogPost, index: number): string => `blog${String(post?.id)}${index}`;
+  override itemId(post: BlogPost): string | undefined {
+    return post?.id === undefined || post.id === null ? undefined : String(post.id);
+  }
 
   override renderItem({ item, index }: ListRenderItemInfo<BlogPost>): React.ReactElement | null {
     try {
@@ -96,9 +113,9 @@ class BlogList extends BaseList<BlogPost, BlogListProps> {
   private renderCard(post: BlogPost, index: number): React.ReactElement {
     const frames = this.getStyles(this.props.isCarousel, false);
     const styles = BlogStyles.styles;
-    const title = cleanText(must(must(post.title, 'title').rendered, 'title'));
+    const title = titleOf(post);
     const address = pictureAddress(post);
-    const authors = this.renderAuthors(must(must(post._embedded, '_embedded').author, 'author list'));
+    const authors = this.renderAuthors(authorsOf(post));
     return (
       <TouchableOpacity
         style={this.frameStyle(frames, this.props.isCarousel === true && index === 0)}

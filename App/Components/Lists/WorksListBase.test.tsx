@@ -117,7 +117,7 @@ describe('work card texts and taps', () => {
   });
 
   it('narrows the first card of a carousel by 8', () => {
-    draw([film, film], { isCarousel: true });
+    draw([film, { ...film, slug: 'other' }], { isCarousel: true });
     const widthOf = (index: number) => parseFloat((card(index).firstChild as HTMLElement).style.width);
     expect(widthOf(1) - widthOf(0)).toBe(8);
   });

@@ -63,7 +63,11 @@ class WorksListBase extends BaseList<WorkItem, WorksListBaseProps> {
     return WorkCardTexts.processInteractive(work, this.props.language);
   }
 
-  override keyExtractor = (item: WorkItem, index: number): string => `${String(item?.type)}${String(item?.title)}${index}`;
+  // A work is known by its slug, an interactive work by its id; a film and a series may share one.
+  override itemId(item: WorkItem): string | undefined {
+    const id = (item as { slug?: unknown }).slug ?? (item as { id?: unknown }).id;
+    return id === undefined || id === null || id === '' ? undefined : `${String(item.type)}:${String(id)}`;
+  }
 
   onTap(item: WorkItem, index: number): void {
     const { selectWork, groupIndex, language, navigation } = this.props;

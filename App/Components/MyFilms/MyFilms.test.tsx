@@ -14,6 +14,10 @@ import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import { AppCreators } from '@app/State/Slices/app';
 import { TransientCreators } from '@app/State/Slices/transient';
 import MyFilmsTabs from '@app/Components/Bars/MyFilmsTabs';
+import AppStrings from '@app/I18n/AppStrings';
+import { FilmsCreators } from '@app/State/Slices/films';
+import filmsThunks from '@app/State/Thunks/filmsThunks';
+import type { AppDispatch } from '@app/State/StoreTypes';
 import { MyFilmsContainer } from './MyFilms';
 
 const openId = openIdFacility as FakeOpenId;
@@ -124,6 +128,64 @@ describe('the work tabs', () => {
     act(() => void store.dispatch(AppCreators.addOfflineBadges()));
     redraw({ isFocused: false });
     expect(store.getState().app).toMatchObject({ favouritesBadges: 0, offlineBadges: 0, totalBadges: 0 });
+  });
+});
+
+describe('works of the records that the cache lacks', () => {
+  const HISTORY_EMPTY = 'Films that you have started or completed watching appear here';
+  const TECHNICAL_ISSUES = AppStrings.technicalIssues.split('\n')[0];
+  const notFound = { source: 'FETCH_FILM', error: { name: 'AxiosError', message: 'Request failed with status code 404', status: 404 } };
+
+  /** The film API as My Films meets it: `answer` says, per slug and kind, whether it gives the work, does not know it, or fails. */
+  function filmApi(answer: (slug: string, type: string | undefined) => 'work' | 'unknown' | 'fails') {
+    return vi.spyOn(filmsThunks, 'getWork').mockImplementation((pointer) => async (dispatch: AppDispatch) => {
+      const outcome = answer(pointer.slug, pointer.type);
+      if (outcome === 'work') dispatch(FilmsCreators.updateCachedWork({ ...film(pointer.slug), type: pointer.type ?? 'film' } as never));
+      if (outcome === 'unknown') return notFound;
+      if (outcome === 'fails') return { source: 'FETCH_FILM', error: { name: 'AxiosError', message: 'Network Error' } };
+    });
+  }
+
+  const played = { slug: 'watched', lastPlayDate: day(2), resumePosition: 30 };
+
+  it('loads them, with an indicator in place of the empty state while they come', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const load = filmApi(() => 'work');
+    load.mockImplementation((pointer) => async (dispatch: AppDispatch) => {
+      await held;
+      dispatch(FilmsCreators.updateCachedWork(film(pointer.slug) as never));
+    });
+    draw({ films: { cachedWorks: {} }, user: { userWorks: { watched: played } } });
+    expect(screen.getByTestId('myfilms-loading')).toBeTruthy();
+    expect(screen.queryByText(HISTORY_EMPTY)).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Title watched')).toBeTruthy();
+    expect(load.mock.calls.map(([pointer]) => pointer.slug)).toEqual(['watched']);
+  });
+
+  it('says that they could not be loaded, never that the tab is empty, and loads them again when the connection comes back', async () => {
+    let up = false;
+    const load = filmApi(() => (up ? 'work' : 'fails'));
+    const { store } = draw({ films: { cachedWorks: {} }, user: { userWorks: { watched: played } }, transient: { connectionType: 'none' } });
+    expect(await screen.findByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+    expect(screen.queryByText(HISTORY_EMPTY)).toBeNull();
+    up = true;
+    await act(async () => void store.dispatch(TransientCreators.setConnectionType('wifi')));
+    expect(await screen.findByText('Title watched')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (slug: string, type?: string) => 'work' | 'unknown' | 'fails', string[], boolean]>([
+    ['a collection kept without its type is found as a collection', (_slug, type) => (type === 'collection' ? 'work' : 'unknown'), ['film', 'series', 'collection'], true],
+    ['a work the catalogue does not know as any kind leaves the tab empty', () => 'unknown', ['film', 'series', 'collection'], false],
+    ['a work it knows as the type its record gives is asked for once', () => 'work', ['collection'], true],
+  ])('%s', async (_case, answer, kinds, shown) => {
+    const load = filmApi(answer);
+    const record = { slug: 'kept', lastPlayDate: day(2), resumePosition: 3, ...(kinds.length === 1 && { type: kinds[0] }) };
+    draw({ films: { cachedWorks: {} }, user: { userWorks: { kept: record } } });
+    expect(await screen.findByText(shown ? 'Title kept' : HISTORY_EMPTY)).toBeTruthy();
+    expect(load.mock.calls.map(([pointer]) => pointer.type)).toEqual(kinds);
   });
 });
 

@@ -1,7 +1,10 @@
 /**
  * My Films: the user's History, Favourites and Offline films in top tabs, and, while the beta
  * counter stands at its threshold, the sign-in button and the signed-in user's Rentals. Other
- * screens open it at a tab with the route parameter `selectedIndex`.
+ * screens open it at a tab with the route parameter `selectedIndex`. The works of the user's
+ * records that the cache lacks (it may have been emptied) are loaded here; a tab whose works
+ * cannot be loaded says so rather than that it is empty, and loads again when pulled or when the
+ * connection comes back.
  */
 import React from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -17,13 +20,16 @@ import AppStrings from '@app/I18n/AppStrings';
 import SharedStrings from '@app/I18n/SharedStrings';
 import BetaMode from '@app/Helpers/BetaMode';
 import withFocus, { type FocusProps } from '@app/Components/Common/withFocus';
+import { firstOfEach } from '@app/Lib/firstOfEach';
 import type { Rental } from '@app/Services/UserService';
+import type { SparseWork } from '@app/State/Model/WorkModel';
 import { appThunks } from '@app/State/Slices/app';
 import userThunks from '@app/State/Thunks/userThunks';
+import type { ListsState } from '@app/State/Thunks/userLists';
 import type { AppDispatch, StoreState } from '@app/State/StoreTypes';
 import { Colors, Styles } from '@app/Themes';
 import barIndicatorStyle from '@app/Themes/TabIndicator';
-import { BadgeComponent, RentalsTabComponent, TabComponent } from './MyFilmsParts';
+import { BadgeComponent, RentalsTabComponent, TabComponent, type MissingWorks } from './MyFilmsParts';
 import MyFilmsStyles from './MyFilmsStyles';
 import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
 
@@ -37,6 +43,7 @@ const mapStateToProps = (state: StoreState) => ({
   downloadProgress: state.transient.downloadProgress,
   loggedIn: state.user.loggedIn,
   language: state.transient.language ?? 'en',
+  connectionType: state.transient.connectionType,
 });
 
 const connector = connect(mapStateToProps, (dispatch: AppDispatch) => ({ dispatch }));
@@ -53,7 +60,23 @@ interface MyFilmsState {
   downloadWorks: WorkItem[];
   /** The route parameters whose tab request has been taken, so that it is taken once. */
   takenParams: object | undefined;
+  /** By work tab: the works its records need that the cache lacks, less those the catalogue does not know. */
+  missing: Record<WorkTab, SparseWork[]>;
+  loadingWorks: boolean;
+  /** The slugs whose load has been asked for; the others are loaded at the next update. */
+  attempted: ReadonlySet<string>;
+  /** The slugs the catalogue answered it does not know. */
+  unknown: ReadonlySet<string>;
 }
+
+type WorkTab = 'history' | 'favourites' | 'offline';
+
+/** Each work tab: its list, its empty glyph and texts, and whether its cards show the offline row. */
+const WORK_TABS = {
+  history: { works: 'historyWorks', icon: 'play', texts: 'History', hideOffline: true },
+  favourites: { works: 'favWorks', icon: 'add-sq', texts: 'Favourites', hideOffline: true },
+  offline: { works: 'downloadWorks', icon: 'download-sq', texts: 'Offline', hideOffline: false },
+} as const satisfies Record<WorkTab, { works: keyof MyFilmsState; icon: string; texts: string; hideOffline: boolean }>;
 
 interface TabRoute {
   key: string;
@@ -74,6 +97,17 @@ const selectedIndexOf = (props: MyFilmsProps): number | null => {
   return typeof value === 'number' && value >= 0 && value < TAB_ROUTES.length ? value : null;
 };
 
+/** What each work tab lacks of the cache; an offline copy stays an episode, so it needs no series. */
+function missingByTab(lists: ListsState, appId: string | null, unknown: ReadonlySet<string>): Record<WorkTab, SparseWork[]> {
+  const { shownBy } = userThunks;
+  const known = (pointers: SparseWork[]) => pointers.filter((pointer) => !unknown.has(pointer.slug));
+  return {
+    history: known(userThunks.missingWorks(lists, shownBy.history)),
+    favourites: known(userThunks.missingWorks(lists, shownBy.favourites)),
+    offline: known(userThunks.missingWorks(lists, (record) => shownBy.offline(record, appId), false)),
+  };
+}
+
 export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   override state: MyFilmsState = {
     currentIndex: MyFilmsTabs.HISTORY,
@@ -84,7 +118,14 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     favWorks: [],
     downloadWorks: [],
     takenParams: undefined,
+    missing: { history: [], favourites: [], offline: [] },
+    loadingWorks: false,
+    attempted: new Set(),
+    unknown: new Set(),
   };
+
+  private mounted = false;
+  private loadingWorks = false;
 
   static getDerivedStateFromProps(props: MyFilmsProps, state: MyFilmsState): Partial<MyFilmsState> {
     const lists = { films: { cachedWorks: props.cachedWorks }, user: { userWorks: props.userWorks } };
@@ -94,6 +135,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
       historyWorks: userThunks.getWatchedWorks(lists) as WorkItem[],
       favWorks: userThunks.getFavouritedWorks(lists) as WorkItem[],
       downloadWorks: userThunks.getDownloadedFilms(lists, props.appId) as WorkItem[],
+      missing: missingByTab(lists, props.appId, state.unknown),
     };
     const selected = selectedIndexOf(props);
     const params = props.route.params as object | undefined;
@@ -105,8 +147,14 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     const title = SharedStrings.myfilms.toUpperCase();
     // On iOS the stack already shows the title at the left of the header.
     if (!device.isIOS) this.props.navigation.setOptions({ title });
+    this.mounted = true;
     this.clearSelectedIndex();
     if (this.props.loggedIn) void this.getActiveRentals();
+    void this.loadMissingWorks();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   override shouldComponentUpdate(nextProps: MyFilmsProps, nextState: MyFilmsState): boolean {
@@ -126,6 +174,7 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
 
   override componentDidUpdate(): void {
     this.clearSelectedIndex();
+    void this.loadMissingWorks();
     // The tabs follow `currentIndex`; a jump counts as a change of tab.
     if (this.state.jumpToIndex !== null) this.handleIndexChange(this.state.jumpToIndex);
     // Signed out, or out of the beta state, on the rentals tab: back to the first tab.
@@ -155,6 +204,37 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
     this.requestedIndex = index;
     this.setState({ currentIndex: index, jumpToIndex: null });
   };
+
+  /**
+   * Loads the works the tabs lack, once at a time: those not asked for yet, or, `again`, all of
+   * them. The catalogue's "not found" takes a work out of what is missing.
+   */
+  loadMissingWorks = async (again = false): Promise<void> => {
+    if (this.loadingWorks) return;
+    const { missing, attempted } = this.state;
+    const all = firstOfEach([...missing.history, ...missing.favourites, ...missing.offline], (pointer) => pointer.slug);
+    const toLoad = again ? all : all.filter((pointer) => !attempted.has(pointer.slug));
+    if (toLoad.length === 0) return;
+    this.loadingWorks = true;
+    this.setState((state) => ({ loadingWorks: true, attempted: new Set([...state.attempted, ...toLoad.map((pointer) => pointer.slug)]) }));
+    try {
+      const unknown = await this.props.dispatch(userThunks.loadWorks(toLoad));
+      if (this.mounted && unknown.length > 0) this.setState((state) => ({ unknown: new Set([...state.unknown, ...unknown]) }));
+    } finally {
+      this.loadingWorks = false;
+      if (this.mounted) this.setState({ loadingWorks: false });
+    }
+  };
+
+  private readonly loadAgain = (): void => void this.loadMissingWorks(true);
+
+  /** A work tab's missing works, and whether they are being loaded or could not be. */
+  private missingOf(tab: WorkTab): MissingWorks | undefined {
+    const missing = this.state.missing[tab];
+    if (missing.length === 0) return undefined;
+    const loading = this.state.loadingWorks || missing.some((pointer) => !this.state.attempted.has(pointer.slug));
+    return { loading, onRefresh: this.loadAgain, connectionType: this.props.connectionType };
+  }
 
   login = async (): Promise<void> => {
     try {
@@ -186,20 +266,19 @@ export class MyFilms extends React.Component<MyFilmsProps, MyFilmsState> {
   };
 
   private renderScene = ({ route }: SceneRendererProps & { route: TabRoute }): React.ReactNode => {
+    const tab = WORK_TABS[route.key as WorkTab] as (typeof WORK_TABS)[WorkTab] | undefined;
+    if (!tab) return <RentalsTabComponent rentals={this.state.rentals} />;
     const { appId, language } = this.props;
-    const texts = AppStrings.screens;
-    switch (route.key) {
-      case 'history':
-        return <TabComponent appId={appId} language={language} works={this.state.historyWorks} empty={{ icon: 'play', message: texts.History.emptyDescription }} />;
-      case 'favourites':
-        return <TabComponent appId={appId} language={language} works={this.state.favWorks} empty={{ icon: 'add-sq', message: texts.Favourites.emptyDescription }} />;
-      case 'offline':
-        return (
-          <TabComponent appId={appId} language={language} works={this.state.downloadWorks} hideOffline={false} empty={{ icon: 'download-sq', message: texts.Offline.emptyDescription }} />
-        );
-      default:
-        return <RentalsTabComponent rentals={this.state.rentals} />;
-    }
+    return (
+      <TabComponent
+        appId={appId}
+        language={language}
+        works={this.state[tab.works]}
+        missing={this.missingOf(route.key as WorkTab)}
+        hideOffline={tab.hideOffline}
+        empty={{ icon: tab.icon, message: AppStrings.screens[tab.texts].emptyDescription }}
+      />
+    );
   };
 
   private badgeFor(key: string): number {

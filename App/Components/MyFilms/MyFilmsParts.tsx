@@ -1,9 +1,12 @@
 /**
- * The pieces of the My Films tabs: a tab of work cards with its empty state, the rentals tab,
- * and the dot that marks a tab with news.
+ * The pieces of the My Films tabs: a tab of work cards with its empty state (or, while works of
+ * its records are missing from the cache, their indicator or the technical-issues text), the
+ * rentals tab, and the dot that marks a tab with news.
  */
 import React from 'react';
 import { Image, ScrollView, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import LoadingIndicator from '@app/Components/Common/LoadingIndicator';
+import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import { WorksListBase } from '@app/Components/Lists';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import AppStrings from '@app/I18n/AppStrings';
@@ -19,6 +22,15 @@ export interface TabComponentProps {
   works: WorkItem[];
   empty: { icon: string; message: string };
   hideOffline?: boolean;
+  /** Set while works of the tab's records are missing from the cache. */
+  missing?: MissingWorks;
+}
+
+export interface MissingWorks {
+  /** Their load is on its way or about to start. */
+  loading: boolean;
+  onRefresh: () => void;
+  connectionType: string | null;
 }
 
 function EmptyTab({ icon, message, color }: { icon: string; message: string; color: string }): React.ReactElement {
@@ -32,7 +44,12 @@ function EmptyTab({ icon, message, color }: { icon: string; message: string; col
   );
 }
 
-export function TabComponent({ appId, language, works, empty, hideOffline = true }: TabComponentProps): React.ReactElement {
+export function TabComponent({ appId, language, works, empty, hideOffline = true, missing }: TabComponentProps): React.ReactElement {
+  if (works.length === 0 && missing?.loading)
+    return <LoadingIndicator size="large" color={Colors.primaryVarnel} style={MyFilmsStyles.lazyPlaceholder} testID="myfilms-loading" />;
+  // The records are there: the tab is not empty, its works could not be loaded.
+  if (works.length === 0 && missing)
+    return <TechnicalIssues onRefresh={missing.onRefresh} connectionType={missing.connectionType} testID="myfilms-technical-issues" />;
   if (works.length === 0) return <EmptyTab icon={empty.icon} message={empty.message} color={Colors.volumeNormal} />;
   return (
     <View style={MyFilmsStyles.tab} testID={`myfilms-list-${empty.icon}`}>

@@ -8,12 +8,15 @@ import Search from '@app/State/Search';
 import makeStore, { type TestStore } from '@app/State/testing/makeStore';
 import { TransientCreators } from '@app/State/Slices/transient';
 import type { WorkSummary } from '@app/State/Model/WorkModel';
+import AppStrings from '@app/I18n/AppStrings';
 import SearchContainer from './SearchContainer';
 
 let focused = true;
 vi.mock('@react-navigation/native', async (original) => ({ ...(await original<object>()), useIsFocused: () => focused }));
 
 const analytics = createFakeAnalytics();
+const TECHNICAL_ISSUES = AppStrings.technicalIssues.split('\n')[0];
+const NO_RESULTS = 'No results found. Give it another try!';
 const work = (slug: string) => ({ slug, title: `Found ${slug}`, type: 'film', id: slug }) as unknown as WorkSummary;
 
 let store: TestStore;
@@ -99,7 +102,7 @@ describe('the search screen', () => {
     expect(screen.getByText('Found second')).toBeTruthy();
   });
 
-  it('logs one "search" event 3000 ms after the last of searches 2 s apart; a failure shows no results and logs none', async () => {
+  it('logs one "search" event 3000 ms after the last of searches 2 s apart; a failure logs none', async () => {
     draw();
     type('one');
     await wait(1000);
@@ -111,8 +114,24 @@ describe('the search screen', () => {
     search.mockRejectedValueOnce(new Error('offline'));
     type('three');
     await wait(4500);
-    expect(screen.getByText('No results found. Give it another try!')).toBeTruthy();
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
     expect(searchEvents()).toHaveLength(1);
+  });
+
+  it('says that a failed search failed, not that it found nothing, and searches again when the connection comes back', async () => {
+    search.mockRejectedValueOnce(new Error('Request failed with status code 500')).mockResolvedValueOnce([]);
+    draw();
+    act(() => void store.dispatch(TransientCreators.setConnectionType('none')));
+    type('salt');
+    await wait(1000);
+    expect(screen.getByText(TECHNICAL_ISSUES, { exact: false })).toBeTruthy();
+    expect(screen.queryByText(NO_RESULTS)).toBeNull();
+    act(() => void store.dispatch(TransientCreators.setConnectionType('wifi')));
+    await wait(0);
+    expect(calls()).toEqual([['salt', 'en'], ['salt', 'en']]);
+    // An answer without works is an answer: it found nothing.
+    expect(screen.getByText(NO_RESULTS)).toBeTruthy();
+    expect(screen.queryByText(TECHNICAL_ISSUES, { exact: false })).toBeNull();
   });
 
   it('the clear button empties the input and the results at once and sends nothing', async () => {

@@ -8,6 +8,7 @@ import { Animated, Keyboard, Text, TextInput, TouchableWithoutFeedback, View, ty
 import { useIsFocused } from '@react-navigation/native';
 import keyboard from '@platform/keyboard';
 import { FadeInView, LanguageSideMenu, LoadingIndicator, SearchIconsContainer } from '@app/Components/Common';
+import TechnicalIssues from '@app/Components/Common/TechnicalIssues';
 import { WorksListBase } from '@app/Components/Lists';
 import type { WorkItem } from '@app/Components/Lists/WorkCardTexts';
 import SharedStrings from '@app/I18n/SharedStrings';
@@ -25,6 +26,10 @@ export interface SearchComponentProps {
   onChangeText: (text: string) => void;
   searchKeyword: string;
   workSearchResults: WorkSummary[];
+  /** The search of `searchKeyword` failed; `onSearchAgain` asks it again. */
+  searchFailed?: boolean;
+  onSearchAgain?: () => void;
+  connectionType?: string | null;
   isLoading: boolean;
   language: string;
   onChangeSearchLanguage: (language: string) => void;
@@ -82,7 +87,11 @@ export class SearchComponent extends React.Component<SearchComponentProps, Searc
     this.setState({ borderColor: UNFOCUSED_BORDER, animateFade: false });
   };
 
+  private readonly searchAgain = (): void => this.props.onSearchAgain?.();
+
   displaySearchResult(keyword: string, list: WorkSummary[], language: string): React.ReactNode {
+    if (keyword !== '' && this.props.searchFailed && !this.props.isLoading)
+      return <TechnicalIssues onRefresh={this.searchAgain} connectionType={this.props.connectionType} testID="search-technical-issues" />;
     if (keyword !== '' && list.length === 0 && !this.props.isLoading)
       return <Text style={[Styles.text.mediumRegular as TextStyle, SearchStyles.noResults]}>{SharedStrings.SearchScreen.noResults}</Text>;
     if (keyword !== '' && list.length > 0)

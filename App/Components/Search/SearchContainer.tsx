@@ -2,6 +2,7 @@
  * The search screen: the keyword committed 1000 ms after the typing stops, the search language
  * (the content language until the user picks one), one search at a time with only the latest
  * keyword searched after it, and the "search" event 3000 ms after the last search that answered.
+ * A search that fails says so, and is asked again when pulled or when the connection comes back.
  */
 import React from 'react';
 import { View } from 'react-native';
@@ -22,7 +23,7 @@ import SearchComponentWrapped from './SearchComponent';
 import SearchStyles from './SearchStyles';
 import { ANALYTICS_PAUSE_MS, TYPING_PAUSE_MS } from './SearchTiming';
 
-const connector = connect((state: StoreState) => ({ contentLanguage: state.transient.language }));
+const connector = connect((state: StoreState) => ({ contentLanguage: state.transient.language, connectionType: state.transient.connectionType }));
 
 export type SearchContainerProps = ConnectedProps<typeof connector> & {
   navigation: NativeStackNavigationProp<ParamListBase>;
@@ -31,6 +32,8 @@ export type SearchContainerProps = ConnectedProps<typeof connector> & {
 interface SearchContainerState extends BaseComponentState {
   searchKeyword: string;
   searchResults: WorkSummary[];
+  /** The search of the committed keyword and language failed. */
+  searchFailed: boolean;
   isSearching: boolean;
   /** The language the user chose: "en", "fr" or "" for all; null until a choice. */
   language: string | null;
@@ -43,7 +46,7 @@ export class SearchContainer extends BaseComponent<SearchContainerProps, SearchC
 
   constructor(props: SearchContainerProps) {
     super(props);
-    this.state = { ...BASE_COMPONENT_INITIAL_STATE, searchKeyword: '', searchResults: [], isSearching: false, language: null };
+    this.state = { ...BASE_COMPONENT_INITIAL_STATE, searchKeyword: '', searchResults: [], searchFailed: false, isSearching: false, language: null };
   }
 
   /** The search language: the user's choice, else the content language. */
@@ -68,20 +71,28 @@ export class SearchContainer extends BaseComponent<SearchContainerProps, SearchC
     clearTimeout(this.typingTimer);
     if (text.trim() === this.state.searchKeyword.trim()) return;
     if (text === '') {
-      this.setState({ searchKeyword: '', isSearching: false });
+      this.setState({ searchKeyword: '', searchFailed: false, isSearching: false });
       return;
     }
-    this.typingTimer = setTimeout(() => this.setState({ searchResults: [], searchKeyword: text, isSearching: true }), TYPING_PAUSE_MS);
+    this.typingTimer = setTimeout(() => this.setState({ searchResults: [], searchFailed: false, searchKeyword: text, isSearching: true }), TYPING_PAUSE_MS);
   };
 
   onChangeSearchLanguage = (language: string): void => {
     if (language === this.languageOf()) return;
-    this.setState({ language, searchResults: [], isSearching: true });
+    this.setState({ language, searchResults: [], searchFailed: false, isSearching: true });
+  };
+
+  /** The committed keyword and language once more, after a search that failed. */
+  searchAgain = (): void => {
+    if (this.state.searchKeyword === '') return;
+    this.setState({ searchFailed: false, isSearching: true });
+    void this.searchWorks(this.state.searchKeyword, this.languageOf());
   };
 
   searchWorks = async (keyword: string, language: string): Promise<void> => {
     if (this.inFlight) return;
     let results: WorkSummary[] = [];
+    let failed = false;
     if (keyword !== '') {
       this.inFlight = true;
       try {
@@ -91,11 +102,12 @@ export class SearchContainer extends BaseComponent<SearchContainerProps, SearchC
       } catch (error) {
         Log.recordError(error);
         results = [];
+        failed = true;
       }
       this.inFlight = false;
     }
     if (this.state.searchKeyword === keyword && this.languageOf() === language)
-      this.setState({ searchKeyword: keyword, searchResults: results, isSearching: false });
+      this.setState({ searchKeyword: keyword, searchResults: results, searchFailed: failed, isSearching: false });
     else void this.searchWorks(this.state.searchKeyword, this.languageOf());
   };
 
@@ -107,6 +119,9 @@ export class SearchContainer extends BaseComponent<SearchContainerProps, SearchC
           onChangeText={this.onChangeText}
           searchKeyword={this.state.searchKeyword}
           workSearchResults={this.state.searchResults}
+          searchFailed={this.state.searchFailed}
+          onSearchAgain={this.searchAgain}
+          connectionType={this.props.connectionType}
           isLoading={this.state.isSearching}
           language={this.languageOf()}
           onChangeSearchLanguage={this.onChangeSearchLanguage}

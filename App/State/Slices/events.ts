@@ -35,10 +35,13 @@ export interface EventItem extends FeedItem {
 export interface EventsState {
   /** Null until the first load. */
   recentEvents: EventItem[] | null;
+  /** The failure of the last load that failed, kept after later successes. */
   eventsError: ErrorRecord | null;
+  /** The last load failed: `recentEvents` is then no answer, not a list without events. */
+  lastLoadFailed: boolean;
 }
 
-export const EVENTS_INITIAL_STATE: EventsState = { recentEvents: null, eventsError: null };
+export const EVENTS_INITIAL_STATE: EventsState = { recentEvents: null, eventsError: null, lastLoadFailed: false };
 
 type EventsPayloads = {
   setRecentEvents: { recentEvents: EventItem[] | null };
@@ -54,6 +57,6 @@ export const { Types: EventsTypes, Creators: EventsCreators } = createActions<Ev
 export type EventsAction = ActionsOf<EventsPayloads>;
 
 export const eventsReducer = createReducer<EventsState, EventsAction>(EVENTS_INITIAL_STATE, {
-  [EventsTypes.SET_RECENT_EVENTS]: (state, { recentEvents }) => ({ ...state, recentEvents }),
-  [EventsTypes.SET_EVENTS_ERROR]: (state, { error }) => ({ ...state, recentEvents: [], eventsError: error }),
+  [EventsTypes.SET_RECENT_EVENTS]: (state, { recentEvents }) => ({ ...state, recentEvents, lastLoadFailed: false }),
+  [EventsTypes.SET_EVENTS_ERROR]: (state, { error }) => ({ ...state, recentEvents: [], eventsError: error, lastLoadFailed: true }),
 });

@@ -162,14 +162,16 @@ describe('getRecentEvents over the wire', () => {
     expect(loopback.seen.map((request) => request.path)).toEqual(['/events/feed/']);
   });
 
-  it('keeps an earlier error after a later success', async () => {
+  it('keeps an earlier error after a later success, which ends the failed state', async () => {
     const store = await startTestStore();
     loopback.routes.set('/events/feed/', { status: 500, body: 'down' });
     await store.dispatch(eventThunks.getRecentEvents());
     const failure = store.getState().events.eventsError;
+    expect(store.getState().events).toMatchObject({ recentEvents: [], lastLoadFailed: true });
     loopback.routes.set('/events/feed/', { body: feed(eventDescription('Toronto')) });
     await store.dispatch(eventThunks.getRecentEvents());
     expect(store.getState().events.recentEvents).toHaveLength(2);
     expect(store.getState().events.eventsError).toBe(failure);
+    expect(store.getState().events.lastLoadFailed).toBe(false);
   });
 });

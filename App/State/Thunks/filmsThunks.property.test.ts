@@ -142,7 +142,10 @@ describe('loaders against any answer', () => {
       fc.asyncProperty(answers, async (a) => {
         serve(a);
         const s = store();
-        await expect(s.dispatch(filmsThunks.getWork(pointer))).resolves.toBeUndefined();
+        // A load that fails resolves with its record; one that caches or is not asked for, with nothing.
+        const failure = await s.dispatch(filmsThunks.getWork(pointer));
+        if (failure) expect(loadSources).toContain(failure.source);
+        if (failure) expect(s.getState().films.cachedWorks[pointer.slug]).toBeUndefined();
         // Episode loads run on in the background.
         await new Promise((resolve) => setTimeout(resolve, 0));
         const { cachedWorks, filmsError } = s.getState().films;

@@ -1,6 +1,6 @@
 // Loading the home content and single works from the film API into the films slice.
 import { FilmsService } from '@app/Services';
-import { errorRecord, keptRecord, type FailedOperation } from '../ErrorRecord';
+import { errorRecord, keptRecord, type ErrorRecord, type FailedOperation } from '../ErrorRecord';
 import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView, { type MergedWork } from '../Model/MergedView';
 import adjustWorkResults from '../Model/adjustWorkResults';
@@ -22,14 +22,19 @@ const VARNEL_WIDGETS = Object.freeze({
 
 type Kind = 'series' | 'collection';
 type Load = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
+/** The load of one work: the record of its failure; nothing once it is cached or when offline. */
+type WorkLoad = (dispatch: AppDispatch, getState: GetState) => Promise<ErrorRecord | void>;
 
 const widgetSlug = (name: string, language: string | null, separator = '_') => `${name}${separator}${language}`;
 
 /** The list of a version 4 list answer, which its service has checked. */
 const listOf = (reply: { data: { data: WorkSummary[] } }): WorkSummary[] => reply.data.data;
 
-const failed = (dispatch: AppDispatch, source: string, error: unknown) =>
-  dispatch(FilmsCreators.setFilmsError(errorRecord(source, error)));
+function failed(dispatch: AppDispatch, source: string, error: unknown): ErrorRecord {
+  const record = errorRecord(source, error);
+  dispatch(FilmsCreators.setFilmsError(record));
+  return record;
+}
 
 const isOffline = (getState: GetState) => getState().transient.connectionType === 'none';
 
@@ -118,7 +123,7 @@ function getChannels(): Load {
   };
 }
 
-function getFilmBySlug(slug: string, withV5 = true): Load {
+function getFilmBySlug(slug: string, withV5 = true): WorkLoad {
   return async (dispatch, getState) => {
     dispatch(FilmsCreators.setFilmsError(null));
     const { cachedWorks } = getState().films;
@@ -157,7 +162,7 @@ function getFilmBySlug(slug: string, withV5 = true): Load {
       film.lastCacheUpdated = new Date().toISOString();
       dispatch(FilmsCreators.updateCachedWork(film));
     } catch (error) {
-      failed(dispatch, 'FETCH_FILM', error);
+      return failed(dispatch, 'FETCH_FILM', error);
     }
   };
 }
@@ -185,7 +190,7 @@ function nextEpisode(work: Work, kind: Kind): WorkSummary | undefined {
   return season?.episodes?.[0];
 }
 
-function loadSeriesOrCollection(kind: Kind, slug: string): Load {
+function loadSeriesOrCollection(kind: Kind, slug: string): WorkLoad {
   const services = kindServices[kind];
   return async (dispatch, getState) => {
     const { language } = getState().transient;
@@ -214,15 +219,15 @@ function loadSeriesOrCollection(kind: Kind, slug: string): Load {
       const episode = nextEpisode(work, kind);
       if (episode?.slug) void dispatch(getFilmBySlug(episode.slug, true));
     } catch (error) {
-      failed(dispatch, services.source, error);
+      return failed(dispatch, services.source, error);
     }
   };
 }
 
-const getSeriesBySlug = (slug: string): Load => loadSeriesOrCollection('series', slug);
-const getCollectionBySlug = (slug: string): Load => loadSeriesOrCollection('collection', slug);
+const getSeriesBySlug = (slug: string): WorkLoad => loadSeriesOrCollection('series', slug);
+const getCollectionBySlug = (slug: string): WorkLoad => loadSeriesOrCollection('collection', slug);
 
-function getWork(pointer: SparseWork, withV5 = true): Load {
+function getWork(pointer: SparseWork, withV5 = true): WorkLoad {
   const is = (kind: Kind) => pointer.type === kind || pointer.category === kind;
   if (is('series')) return getSeriesBySlug(pointer.slug);
   if (is('collection')) return getCollectionBySlug(pointer.slug);

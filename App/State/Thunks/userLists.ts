@@ -3,7 +3,8 @@
 // screen can call them with its props while it derives its state.
 import FilmNormaliser from '../Model/FilmNormaliser';
 import MergedView, { type MergedWork } from '../Model/MergedView';
-import type { WorkSummary } from '../Model/WorkModel';
+import type { SparseWork, WorkSummary } from '../Model/WorkModel';
+import type { UserWork } from '../Slices/user';
 import newestFirst from '../newestFirst';
 import pastItsTime from '../pastItsTime';
 import Search from '../Search';
@@ -81,6 +82,33 @@ function getDownloadedFilms(state: ListsState, appId: string | null | undefined)
   return newestFirst(copies, (work) => work.expires);
 }
 
+/** Which of the user's records each list shows, once the cache holds their works. */
+const shownBy = {
+  history: (record: UserWork) => has(record.lastPlayDate),
+  favourites: (record: UserWork) => has(record.favDate),
+  offline: (record: UserWork, appId: string | null | undefined) => has(record.jobId) && record.downloadAppId === appId,
+};
+
+/**
+ * What the cache lacks of a list's records: the work of each record that `shows` picks, and the
+ * series of such an episode, which the history and favourites show in its place.
+ */
+function missingWorks(state: ListsState, shows: (record: UserWork) => boolean, withSeries = true): SparseWork[] {
+  const { films, user } = state;
+  const missing = new Map<string, SparseWork>();
+  for (const record of Object.values(user.userWorks)) {
+    if (!record || typeof record.slug !== 'string' || !shows(record)) continue;
+    const work = films.cachedWorks[record.slug];
+    if (!work) {
+      missing.set(record.slug, has(record.type) ? { slug: record.slug, type: record.type } : { slug: record.slug });
+      continue;
+    }
+    const seriesSlug = withSeries ? seriesSlugOf(work) : undefined;
+    if (seriesSlug !== undefined && !films.cachedWorks[seriesSlug]) missing.set(seriesSlug, { slug: seriesSlug, type: SERIES });
+  }
+  return [...missing.values()];
+}
+
 /** A random order of the works the user has never played. */
 function shuffleAndRemoveWatchedWorks<T extends Listed>(state: ListsState, list: readonly T[]): T[] {
   const { userWorks } = state.user;
@@ -129,6 +157,8 @@ const UserLists = {
   getContinueWatching,
   getRecommendedFilms,
   getWatchedWorks,
+  missingWorks,
+  shownBy,
   replaceEpisodesWithSeries,
   shuffleAndRemoveWatchedWorks,
 };

@@ -113,6 +113,28 @@ function fetchFilmsForUser(): Thunk {
   };
 }
 
+const KINDS_TO_TRY = [DataTypes.WorkTypes.FILM, SERIES, COLLECTION];
+
+/**
+ * Loads the given works, all at once, and resolves with the slugs that the catalogue does not
+ * know (answered "not found"). A work of unknown kind is asked for as a film, then as a series,
+ * then as a collection: a series that was only favourited keeps no type in its record.
+ */
+function loadWorks(pointers: readonly SparseWork[]): Thunk<Promise<string[]>> {
+  return async (dispatch: AppDispatch) => {
+    const unknown = await Promise.all(
+      pointers.map(async (pointer) => {
+        for (const type of pointer.type ? [pointer.type] : KINDS_TO_TRY) {
+          const failure = await dispatch(filmsThunks.getWork({ ...pointer, type }, false));
+          if (failure?.error?.status !== 404) return false;
+        }
+        return true;
+      }),
+    );
+    return pointers.filter((_, index) => unknown[index]).map((pointer) => pointer.slug);
+  };
+}
+
 const hasValue = (value: unknown) => value !== undefined && value !== null;
 
 /**
@@ -168,6 +190,6 @@ function remoteSync(_event?: unknown, storage: Pick<KeyValueStorage, 'getItem'> 
   };
 }
 
-const UserRecords = { fetchFilmsForUser, remoteSync, resetResumePosition, walkToNextEpisode };
+const UserRecords = { fetchFilmsForUser, loadWorks, remoteSync, resetResumePosition, walkToNextEpisode };
 
 export default UserRecords;

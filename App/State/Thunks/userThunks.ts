@@ -16,6 +16,7 @@ const historyFields = ['lastPlayDate', 'resumePosition', 'userSeasonNumber', 'us
 const userThunks = {
   offlineProperties,
   fetchFilmsForUser: UserRecords.fetchFilmsForUser,
+  loadWorks: UserRecords.loadWorks,
   remoteSync: UserRecords.remoteSync,
   clearHistory: () => (dispatch: AppDispatch, getState: GetState) => {
     const cleared: Record<string, UserWork> = {};
@@ -41,6 +42,8 @@ const userThunks = {
   getContinueWatching: UserLists.getContinueWatching,
   getRecommendedFilms: UserLists.getRecommendedFilms,
   getWatchedWorks: UserLists.getWatchedWorks,
+  missingWorks: UserLists.missingWorks,
+  shownBy: UserLists.shownBy,
   ...UserRentals.thunks,
   Types: UserTypes,
 };
