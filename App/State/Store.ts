@@ -146,6 +146,28 @@ function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<Store
 /** The entry of the user record in its storage. */
 const USER_KEY = 'persist:user';
 
+/**
+ * Where the user record has a storage of its own (the cloud store on iOS), its write as the app
+ * closes may not be made there in time: its change, from the record this copy knew to the one it
+ * holds, then waits in the root storage, for the next write of any copy to lay over the record.
+ */
+const USER_HANDOVER_KEY = 'persist:userHandover';
+
+type Handover = { before: string | null; after: string };
+
+function handoversIn(text: string | null): Handover[] {
+  if (!text) return [];
+  try {
+    const list = JSON.parse(text) as unknown;
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((entry): entry is { before?: unknown; after: string } => typeof (entry as { after?: unknown } | null)?.after === 'string')
+      .map(({ before, after }) => ({ before: typeof before === 'string' ? before : null, after }));
+  } catch {
+    return [];
+  }
+}
+
 /** A stored record as text gives it back, with the members the migration of the films record reads. */
 type Members = {
   _persist?: unknown;
@@ -202,12 +224,14 @@ export function createStore(
 ): {
   store: AppStore;
   persistor: Persistor;
-  flush: () => Promise<void>;
+  flush: (closing?: boolean) => Promise<void>;
   /**
    * Says that other copies of the app (the browser's other tabs) write the user and films records
-   * too; gives the listener for their writes.
+   * too; gives the listener for their writes. `readLatest` reads an entry of the root storage as
+   * the last copy's write left it, holding the lock that every copy writes it under; by default,
+   * as read. A user storage of its own is taken to answer every copy alike.
    */
-  shareUserRecord: () => (change: StorageChange) => void;
+  shareUserRecord: (readLatest?: (key: string) => Promise<string | null>) => (change: StorageChange) => void;
 } {
   const initial = getPreloadedState();
   // Both stored copies of the user slice, as each is read: the merge gives the same slice
@@ -266,10 +290,24 @@ export function createStore(
   let rehydrated = false;
   let knownUserText: string | null = null;
   let turn: Promise<unknown> = Promise.resolve();
+  // While the app is being closed nothing that waits on the browser gets its answer (the shared
+  // lock, as a rule): the user record is then written at once, as this copy holds it.
+  let closing = false;
   const userRecordAt = userRecordStorage(userStorage, rootStorage);
-  const takeStoredUserRecord = async (): Promise<boolean> => {
+  const readStored = (key: string) => userRecordAt.getItem(key);
+  let readLatest = readStored;
+  const userApart = userStorage !== rootStorage;
+  let readLatestRoot = (key: string) => rootStorage.getItem(key);
+  // The changes handed over at another copy's close, laid over the slice; whether there were any.
+  const takeHandovers = async (): Promise<boolean> => {
+    if (!userApart || !shared || !rehydrated) return false;
+    const handovers = handoversIn(await readLatestRoot(USER_HANDOVER_KEY));
+    for (const { before, after } of handovers) store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, before, after });
+    return handovers.length > 0;
+  };
+  const takeStoredUserRecord = async (read = readStored): Promise<boolean> => {
     if (!shared || !rehydrated) return false;
-    const stored = await userRecordAt.getItem(USER_KEY);
+    const stored = await read(USER_KEY);
     if (stored === null || stored === knownUserText) return false;
     const before = store.getState().user;
     store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, before: knownUserText, after: stored });
@@ -291,22 +329,21 @@ export function createStore(
     },
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
-      // Under a lock the copies share, so that no copy writes over another's write that it has
-      // not read: two first writes at once would each hold only their own copy's changes.
+      if (closing) return writeHeldUserRecord(value);
+      // Under a lock the copies share, read as the last write left it and written back with this
+      // copy's changes laid over it, so that no copy writes over another's write that it has not
+      // read: two writes at once would each hold only their own copy's changes.
       return inTurn(() => (shared ? locks.withLock(USER_KEY, writeUserRecord) : writeUserRecord()));
       async function writeUserRecord() {
+        let handedOver = false;
         try {
-          await takeStoredUserRecord();
+          await takeStoredUserRecord(readLatest);
+          handedOver = await takeHandovers();
         } catch {
           // Unread, the record is written as this copy holds it.
         }
-        // The text handed over was made from the slice as it stood when the write was asked for,
-        // which may be before another copy's changes were taken in, now or when they were heard
-        // of: written so, it would tell the other copies that this one undid them. The slice as
-        // it stands holds both.
-        const text = shared && rehydrated ? recordText({ ...store.getState().user }) : value;
-        await userRecordAt.setItem(key, text);
-        knownUserText = text;
+        await writeHeldUserRecord(value);
+        if (handedOver) await rootStorage.removeItem(USER_HANDOVER_KEY);
       }
     },
     removeItem: (key: string) => userRecordAt.removeItem(key),
@@ -349,6 +386,16 @@ export function createStore(
     return { ...merged, user: { ...mergedUser(current, userRecord, userCopy), _persist: current._persist } } as StoreState;
   };
 
+  // The text handed over was made from the slice as it stood when the write was asked for, which
+  // may be before another copy's changes were taken in, now or when they were heard of: written
+  // so, it would tell the other copies that this one undid them. The slice as it stands holds both.
+  const heldUserText = (value: string) => (shared && rehydrated ? recordText({ ...store.getState().user }) : value);
+  async function writeHeldUserRecord(value: string): Promise<void> {
+    const text = heldUserText(value);
+    await userRecordAt.setItem(USER_KEY, text);
+    knownUserText = text;
+  }
+
   const joined = combineReducers({
     ...sliceReducers,
     user: persistReducer(userConfig, takingWritesElsewhere(rewritable('user', sliceReducers.user as Reducer<StoreState['user']>))),
@@ -359,11 +406,24 @@ export function createStore(
   const store = configureStore(rootReducer as Reducer, middlewares, preloadedState);
   // What the store holds, written at once: the changes the persistoids have not yet handed over,
   // then every record that waits for its turn.
-  const flush = async () => {
-    // The persistoids hand their changes over as the flush is dispatched; their promises settle
-    // only once the writers have written them.
-    const handedOver = persistor.flush();
-    await Promise.all(writers.map((writer) => writer.flush()));
+  // On closing, every write starts before this returns; and a write of the user record that waits
+  // for the lock, which will not come now, is made again at once.
+  const flush = async (closingNow = false) => {
+    closing = closingNow;
+    let handedOver: Promise<unknown>;
+    let written: Promise<unknown>;
+    try {
+      // The persistoids hand their changes over as the flush is dispatched; their promises settle
+      // only once the writers have written them.
+      handedOver = persistor.flush();
+      written = Promise.all(writers.map((writer) => writer.flush()));
+      if (closingNow && shared && rehydrated && heldUserText('') !== knownUserText) {
+        written = Promise.all([written, writeHeldUserRecord(''), userApart && handOver().catch(() => undefined)]);
+      }
+    } finally {
+      closing = false;
+    }
+    await written;
     await handedOver;
   };
   holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
@@ -372,13 +432,28 @@ export function createStore(
     if (!shared || !rehydrated) return;
     store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
   };
+  // Added to what waits there already; the root storage answers without waiting on the browser.
+  const handOver = async () => {
+    const handover: Handover = { before: knownUserText, after: heldUserText('') };
+    const waiting = handoversIn(await rootStorage.getItem(USER_HANDOVER_KEY));
+    await rootStorage.setItem(USER_HANDOVER_KEY, JSON.stringify([...waiting, handover]));
+  };
+  // Changes handed over are shown at once, and written to the user record at its next write.
+  const takeHandedOver = async () => {
+    if (await takeHandovers()) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
+  };
   const takeWriteElsewhere = ({ key }: StorageChange) => {
     if (key === USER_KEY) void inTurn(takeStoredUserRecord).catch(() => undefined);
+    else if (key === USER_HANDOVER_KEY) void inTurn(takeHandedOver).catch(() => undefined);
     // A record that cannot be read adds nothing; this copy's cache stays as it is.
     else if (key === FILMS_KEY) void takeStoredCachedWorks().catch(() => undefined);
   };
-  const shareUserRecord = () => {
+  const shareUserRecord = (latest?: (key: string) => Promise<string | null>) => {
     shared = true;
+    if (latest) {
+      readLatestRoot = latest;
+      if (!userApart) readLatest = latest;
+    }
     return takeWriteElsewhere;
   };
 
@@ -390,6 +465,7 @@ export function createStore(
     rehydrated = true;
     takeWriteElsewhere({ key: USER_KEY });
     takeWriteElsewhere({ key: FILMS_KEY });
+    takeWriteElsewhere({ key: USER_HANDOVER_KEY });
     onRehydrated();
   });
   return { store, persistor, flush, shareUserRecord };

@@ -98,6 +98,7 @@ function sharedStorage() {
     return {
       sharedWithOtherCopies: true,
       getItem: async (key) => entries.get(key) ?? null,
+      getLatestItem: async (key) => entries.get(key) ?? null,
       setItem: async (key, value) => {
         if (entries.get(key) === value) return;
         entries.set(key, value);
