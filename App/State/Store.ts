@@ -291,8 +291,9 @@ export function createStore(
   let knownUserText: string | null = null;
   let turn: Promise<unknown> = Promise.resolve();
   // While the app is being closed nothing that waits on the browser gets its answer (the shared
-  // lock, as a rule): the user record is then written at once, as this copy holds it.
+  // lock, as a rule): the user record is then written at once (see `writeOnClosing`).
   let closing = false;
+  let writtenOnClosing = false;
   const userRecordAt = userRecordStorage(userStorage, rootStorage);
   const readStored = (key: string) => userRecordAt.getItem(key);
   let readLatest = readStored;
@@ -329,7 +330,10 @@ export function createStore(
     },
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
-      if (closing) return writeHeldUserRecord(value);
+      if (closing) {
+        writtenOnClosing = true;
+        return writeOnClosing(value);
+      }
       // Under a lock the copies share, read as the last write left it and written back with this
       // copy's changes laid over it, so that no copy writes over another's write that it has not
       // read: two writes at once would each hold only their own copy's changes.
@@ -395,6 +399,26 @@ export function createStore(
     await userRecordAt.setItem(USER_KEY, text);
     knownUserText = text;
   }
+  // Without the lock, a write of the whole record could undo another copy's write made meanwhile.
+  // A user record in the root storage is read and written back at once, which that storage does
+  // without waiting on the browser; one in a storage of its own (whose writes may not outlast the
+  // close) gets only this copy's change, handed over.
+  async function writeOnClosing(value: string): Promise<void> {
+    if (userApart) return handOver(value);
+    try {
+      await takeStoredUserRecord();
+    } catch {
+      // Unread, the record is written as this copy holds it.
+    }
+    await writeHeldUserRecord(value);
+  }
+  // Added to what waits there already.
+  async function handOver(value: string): Promise<void> {
+    const handover: Handover = { before: knownUserText, after: heldUserText(value) };
+    if (handover.after === knownUserText) return;
+    const waiting = handoversIn(await rootStorage.getItem(USER_HANDOVER_KEY));
+    await rootStorage.setItem(USER_HANDOVER_KEY, JSON.stringify([...waiting, handover]));
+  }
 
   const joined = combineReducers({
     ...sliceReducers,
@@ -410,6 +434,7 @@ export function createStore(
   // for the lock, which will not come now, is made again at once.
   const flush = async (closingNow = false) => {
     closing = closingNow;
+    writtenOnClosing = false;
     let handedOver: Promise<unknown>;
     let written: Promise<unknown>;
     try {
@@ -417,8 +442,8 @@ export function createStore(
       // only once the writers have written them.
       handedOver = persistor.flush();
       written = Promise.all(writers.map((writer) => writer.flush()));
-      if (closingNow && shared && rehydrated && heldUserText('') !== knownUserText) {
-        written = Promise.all([written, writeHeldUserRecord(''), userApart && handOver().catch(() => undefined)]);
+      if (closingNow && !writtenOnClosing && shared && rehydrated && heldUserText('') !== knownUserText) {
+        written = Promise.all([written, writeOnClosing('').catch(reportWriteFailure('user'))]);
       }
     } finally {
       closing = false;
@@ -431,12 +456,6 @@ export function createStore(
   const takeStoredCachedWorks = async () => {
     if (!shared || !rehydrated) return;
     store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
-  };
-  // Added to what waits there already; the root storage answers without waiting on the browser.
-  const handOver = async () => {
-    const handover: Handover = { before: knownUserText, after: heldUserText('') };
-    const waiting = handoversIn(await rootStorage.getItem(USER_HANDOVER_KEY));
-    await rootStorage.setItem(USER_HANDOVER_KEY, JSON.stringify([...waiting, handover]));
   };
   // Changes handed over are shown at once, and written to the user record at its next write.
   const takeHandedOver = async () => {
