@@ -1,7 +1,7 @@
 // Two tabs of the app in one browser share its storage and its files: the favourites and resume
 // points made in each, and a download that one of them makes, are kept by both, in storage and
 // after a restart, and neither tab's sweep deletes the other's offline copy.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
@@ -220,5 +220,27 @@ describe('tabs that write at the same time', () => {
     expect({ lost, broughtBack, resumeLost }).toEqual({ lost: [], broughtBack: [], resumeLost: [] });
     expect(again.pageErrors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('tabs started at once on an empty storage', () => {
+  it.each(['android', 'ios'] as const)('share one installation identifier on the %s profile, after a restart too', async (os) => {
+    const appId = (page: Page) =>
+      page.waitForFunction(() => globalThis.__varnel?.store?.getState().app.appId).then((handle) => handle.jsonValue() as Promise<string>);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-CA' });
+      const url = new URL(inject('appUrl'));
+      url.searchParams.set('os', os);
+      const tabs = await Promise.all([0, 1].map(() => context.newPage()));
+      await Promise.all(tabs.map((page) => page.goto(url.toString())));
+      const ids = await Promise.all(tabs.map(appId));
+      expect(ids[1]).toBe(ids[0]);
+      await Promise.all(tabs.map((page) => page.evaluate(() => globalThis.__varnel.records.flush())));
+      for (const page of tabs) await page.close();
+      const again = await context.newPage();
+      await again.goto(url.toString());
+      expect(await appId(again)).toBe(ids[0]);
+      await context.close();
+    }
   });
 });
