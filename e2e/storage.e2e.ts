@@ -31,6 +31,8 @@ describe('the records in the browser\'s local storage', () => {
     expect(JSON.stringify(JSON.stringify(work)).length * 300).toBeGreaterThan(BROWSER_QUOTA);
     const { page, pageErrors } = await openApp(session.browser, { os: 'android' });
     await rehydrated(page);
+    // The start's housekeeping has moved what earlier versions kept on cached works, once.
+    await page.waitForFunction(() => globalThis.__varnel.store.getState().films.didMigrateCachedFilms);
 
     await page.evaluate(async (sample) => {
       const { store } = globalThis.__varnel;

@@ -139,7 +139,7 @@ const FILMS_RECORD_WRITTEN_ELSEWHERE = 'FILMS_RECORD_WRITTEN_ELSEWHERE';
 function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<StoreState['films']> {
   return (state, action) =>
     action.type === FILMS_RECORD_WRITTEN_ELSEWHERE && state
-      ? cachedWorksWrittenElsewhere(state, (action as WrittenElsewhereAction).after ?? null, FILMS_INITIAL_STATE)
+      ? cachedWorksWrittenElsewhere(state, (action as WrittenElsewhereAction).after ?? null, FILMS_INITIAL_STATE, (action as WrittenElsewhereAction).before)
       : reducer(state, action);
 }
 
@@ -362,8 +362,41 @@ export function createStore(
       return mergedUser(reduced, userRecord, userCopy) as typeof original;
     },
   };
+  // The films record as this copy last read or wrote it; unknown before its first read.
+  let knownFilmsText: string | null | undefined;
+  // The films record too is written under a lock the copies share, with the works another copy
+  // cached since this one last heard of it added first: written without them, the other copy's
+  // favourites, history and downloads would show no more after a restart.
+  const sharedFilmsStorage: Storage = {
+    ...rootStorageRead,
+    getItem: async (key: string) => {
+      const text = await rootStorageRead.getItem(key);
+      if (key === FILMS_KEY) knownFilmsText = text;
+      return text;
+    },
+    setItem: (key: string, value: string) => {
+      if (key !== FILMS_KEY) return rootStorageRead.setItem(key, value);
+      if (!shared || !rehydrated || closing) {
+        return rootStorageRead.setItem(key, value).then(() => {
+          knownFilmsText = value;
+        });
+      }
+      return locks.withLock(FILMS_KEY, async () => {
+        const before = store.getState().films;
+        try {
+          await takeStoredCachedWorks(readLatestRoot);
+        } catch {
+          // Unread, the record is written as this copy holds it.
+        }
+        const films = store.getState().films;
+        const text = films === before ? value : recordText({ ...films, cachedWorks: withinBudget(films.cachedWorks) });
+        await rootStorageRead.setItem(key, text);
+        knownFilmsText = text;
+      });
+    },
+  };
   const filmsConfig: PersistConfig<StoreState['films']> = {
-    ...StateConstants.FilmsPersist<StoreState['films']>(paced(rootStorageRead)),
+    ...StateConstants.FilmsPersist<StoreState['films']>(paced(sharedFilmsStorage)),
     serialize: false,
     transforms: [cacheWithinBudget],
     migrate: migrateFilms,
@@ -453,9 +486,12 @@ export function createStore(
   };
   holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
 
-  const takeStoredCachedWorks = async () => {
+  const takeStoredCachedWorks = async (read = (key: string) => rootStorage.getItem(key)) => {
     if (!shared || !rehydrated) return;
-    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
+    const stored = await read(FILMS_KEY);
+    if (stored === knownFilmsText) return;
+    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, before: knownFilmsText, after: stored });
+    knownFilmsText = stored;
   };
   // Changes handed over are shown at once, and written to the user record at its next write.
   const takeHandedOver = async () => {

@@ -98,6 +98,15 @@ describe('a write of the films record by another copy of the app', () => {
       expect(cachedWorksWrittenElsewhere(current, nothingNew, FILMS_INITIAL_STATE)).toBe(current);
     }
   });
+
+  it('leaves out a work that this copy removed since it last read the record', () => {
+    const river = { slug: 'river', title: 'River' };
+    const dunes = { slug: 'dunes', title: 'Dunes' };
+    const hills = { slug: 'hills', title: 'Hills' };
+    // This copy expired the dunes; the other copy, which still had them, cached the hills.
+    const merged = cachedWorksWrittenElsewhere(films({ river }), record({ cachedWorks: { river, dunes, hills } }), FILMS_INITIAL_STATE, record({ cachedWorks: { river, dunes } }));
+    expect(merged.cachedWorks).toEqual({ river, hills });
+  });
 });
 
 /**
@@ -230,7 +239,7 @@ describe('two copies of the app over one storage', () => {
       const third = await openCopy(storage.copy());
       expect(Object.keys(third.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
     });
-    expect(Object.keys(first.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
+    await vi.waitFor(() => expect(Object.keys(first.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']));
   });
 
   it('keep every favourite and every removal when each copy\'s view of the storage lags behind the other\'s writes', async () => {
