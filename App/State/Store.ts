@@ -201,6 +201,18 @@ function userRecordStorage(storage: Storage, rootStorage: Storage): Storage {
   };
 }
 
+/** The storage, with each read of the entry `key` told to `heard`. */
+function tellingReads(storage: Storage, key: string, heard: (text: string | null) => void): Storage {
+  return {
+    ...storage,
+    getItem: async (name: string) => {
+      const text = (await storage.getItem(name)) as string | null;
+      if (name === key) heard(text);
+      return text;
+    },
+  };
+}
+
 /** A write that failed even so is reported, under the record's name. */
 const reportWriteFailure = (key: string) => (error: unknown) => Log.recordError(error, `PERSIST_${key.toUpperCase()}`);
 
@@ -322,12 +334,7 @@ export function createStore(
     return run;
   };
   const sharedUserStorage: Storage = {
-    ...userRecordAt,
-    getItem: async (key: string) => {
-      const text = await userRecordAt.getItem(key);
-      if (key === USER_KEY) knownUserText = text;
-      return text;
-    },
+    ...tellingReads(userRecordAt, USER_KEY, (text) => (knownUserText = text)),
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
       if (closing) {
@@ -368,12 +375,7 @@ export function createStore(
   // cached since this one last heard of it added first: written without them, the other copy's
   // favourites, history and downloads would show no more after a restart.
   const sharedFilmsStorage: Storage = {
-    ...rootStorageRead,
-    getItem: async (key: string) => {
-      const text = await rootStorageRead.getItem(key);
-      if (key === FILMS_KEY) knownFilmsText = text;
-      return text;
-    },
+    ...tellingReads(rootStorageRead, FILMS_KEY, (text) => (knownFilmsText = text)),
     setItem: (key: string, value: string) => {
       if (key !== FILMS_KEY) return rootStorageRead.setItem(key, value);
       if (!shared || !rehydrated || closing) {
