@@ -31,7 +31,7 @@ import Statistics from './Statistics';
 import { holdStore, getStore, flushStoredRecords } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
 import locks from '@platform/locks';
-import type { StorageChange } from '@platform/storage/types';
+import type { KeyValueStorage, StorageChange } from '@platform/storage/types';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
 import { AUTH_INITIAL_STATE, authReducer } from './Slices/auth';
 import { BLOG_INITIAL_STATE, blogReducer } from './Slices/blog';
@@ -147,24 +147,23 @@ function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<Store
 const USER_KEY = 'persist:user';
 
 /**
- * Where the user record has a storage of its own (the cloud store on iOS), its write as the app
- * closes may not be made there in time: its change, from the record this copy knew to the one it
- * holds, then waits in the root storage, for the next write of any copy to lay over the record.
+ * A copy of the app that closes cannot wait for the lock, and a write of the whole record without
+ * it could undo another copy's write made meanwhile; where the user record has a storage of its
+ * own (the cloud store on iOS), a write made as the page closes may not even be kept. Its change,
+ * from the record this copy knew to the one it holds, then waits in the root storage under an
+ * entry of this copy's own, for the next write of any copy to lay over the record.
  */
-const USER_HANDOVER_KEY = 'persist:userHandover';
+const USER_HANDOVER_PREFIX = 'persist:userHandover:';
 
 type Handover = { before: string | null; after: string };
 
-function handoversIn(text: string | null): Handover[] {
-  if (!text) return [];
+function handoverIn(text: string | null): Handover | undefined {
+  if (!text) return undefined;
   try {
-    const list = JSON.parse(text) as unknown;
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((entry): entry is { before?: unknown; after: string } => typeof (entry as { after?: unknown } | null)?.after === 'string')
-      .map(({ before, after }) => ({ before: typeof before === 'string' ? before : null, after }));
+    const { before, after } = (JSON.parse(text) ?? {}) as { before?: unknown; after?: unknown };
+    return typeof after === 'string' ? { before: typeof before === 'string' ? before : null, after } : undefined;
   } catch {
-    return [];
+    return undefined;
   }
 }
 
@@ -311,12 +310,18 @@ export function createStore(
   let readLatest = readStored;
   const userApart = userStorage !== rootStorage;
   let readLatestRoot = (key: string) => rootStorage.getItem(key);
-  // The changes handed over at another copy's close, laid over the slice; whether there were any.
-  const takeHandovers = async (): Promise<boolean> => {
-    if (!userApart || !shared || !rehydrated) return false;
-    const handovers = handoversIn(await readLatestRoot(USER_HANDOVER_KEY));
-    for (const { before, after } of handovers) store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, before, after });
-    return handovers.length > 0;
+  const handoverKey = `${USER_HANDOVER_PREFIX}${StateConstants.generateUDID()}`;
+  // The changes handed over at the close of copies of the app, laid over the slice; their entries.
+  const takeHandovers = async (): Promise<string[]> => {
+    if (!shared || !rehydrated) return [];
+    const keys = ((await (rootStorage as Partial<KeyValueStorage>).getAllKeys?.()) ?? []).filter((key) => key.startsWith(USER_HANDOVER_PREFIX));
+    const taken: string[] = [];
+    for (const key of keys) {
+      const handover = handoverIn(await readLatestRoot(key));
+      if (handover) store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, ...handover });
+      taken.push(key);
+    }
+    return taken;
   };
   const takeStoredUserRecord = async (read = readStored): Promise<boolean> => {
     if (!shared || !rehydrated) return false;
@@ -337,7 +342,7 @@ export function createStore(
     ...tellingReads(userRecordAt, USER_KEY, (text) => (knownUserText = text)),
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
-      if (closing) {
+      if (closing && shared) {
         writtenOnClosing = true;
         return writeOnClosing(value);
       }
@@ -346,7 +351,7 @@ export function createStore(
       // read: two writes at once would each hold only their own copy's changes.
       return inTurn(() => (shared ? locks.withLock(USER_KEY, writeUserRecord) : writeUserRecord()));
       async function writeUserRecord() {
-        let handedOver = false;
+        let handedOver: string[] = [];
         try {
           await takeStoredUserRecord(readLatest);
           handedOver = await takeHandovers();
@@ -354,7 +359,7 @@ export function createStore(
           // Unread, the record is written as this copy holds it.
         }
         await writeHeldUserRecord(value);
-        if (handedOver) await rootStorage.removeItem(USER_HANDOVER_KEY);
+        for (const key of handedOver) await rootStorage.removeItem(key);
       }
     },
     removeItem: (key: string) => userRecordAt.removeItem(key),
@@ -434,25 +439,12 @@ export function createStore(
     await userRecordAt.setItem(USER_KEY, text);
     knownUserText = text;
   }
-  // Without the lock, a write of the whole record could undo another copy's write made meanwhile.
-  // A user record in the root storage is read and written back at once, which that storage does
-  // without waiting on the browser; one in a storage of its own (whose writes may not outlast the
-  // close) gets only this copy's change, handed over.
+  // The root storage writes it without waiting on the browser. Until this copy writes the record
+  // again, its change since then holds every change it handed over before.
   async function writeOnClosing(value: string): Promise<void> {
-    if (userApart) return handOver(value);
-    try {
-      await takeStoredUserRecord();
-    } catch {
-      // Unread, the record is written as this copy holds it.
-    }
-    await writeHeldUserRecord(value);
-  }
-  // Added to what waits there already.
-  async function handOver(value: string): Promise<void> {
     const handover: Handover = { before: knownUserText, after: heldUserText(value) };
     if (handover.after === knownUserText) return;
-    const waiting = handoversIn(await rootStorage.getItem(USER_HANDOVER_KEY));
-    await rootStorage.setItem(USER_HANDOVER_KEY, JSON.stringify([...waiting, handover]));
+    await rootStorage.setItem(handoverKey, JSON.stringify(handover));
   }
 
   const joined = combineReducers({
@@ -497,11 +489,11 @@ export function createStore(
   };
   // Changes handed over are shown at once, and written to the user record at its next write.
   const takeHandedOver = async () => {
-    if (await takeHandovers()) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
+    if ((await takeHandovers()).length > 0) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
   };
   const takeWriteElsewhere = ({ key }: StorageChange) => {
     if (key === USER_KEY) void inTurn(takeStoredUserRecord).catch(() => undefined);
-    else if (key === USER_HANDOVER_KEY) void inTurn(takeHandedOver).catch(() => undefined);
+    else if (key.startsWith(USER_HANDOVER_PREFIX)) void inTurn(takeHandedOver).catch(() => undefined);
     // A record that cannot be read adds nothing; this copy's cache stays as it is.
     else if (key === FILMS_KEY) void takeStoredCachedWorks().catch(() => undefined);
   };
@@ -522,7 +514,7 @@ export function createStore(
     rehydrated = true;
     takeWriteElsewhere({ key: USER_KEY });
     takeWriteElsewhere({ key: FILMS_KEY });
-    takeWriteElsewhere({ key: USER_HANDOVER_KEY });
+    takeWriteElsewhere({ key: USER_HANDOVER_PREFIX });
     onRehydrated();
   });
   return { store, persistor, flush, shareUserRecord };

@@ -278,7 +278,9 @@ describe('two copies of the app over one storage', () => {
 describe('a copy of the app that closes', () => {
   const at = '2026-03-01T10:00:00.000Z';
 
-  it('writes its change at once, without the lock another copy holds, and keeps that copy\'s write', async () => {
+  const handovers = (storage: { entries: Map<string, string> }) => [...storage.entries.keys()].filter((key) => key.startsWith('persist:userHandover:'));
+
+  it('hands its change over at once, without the lock another copy holds, and keeps that copy\'s write', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const storage = sharedStorage();
     const closing = await openCopy(storage.copy());
@@ -291,12 +293,17 @@ describe('a copy of the app that closes', () => {
     const held = locks.withLock('persist:user', () => new Promise<void>((resolve) => (letGo = resolve)));
     try {
       await closing.flush(true);
-      const third = await openCopy(storage.copy());
-      expect(favourites(third)).toEqual(['dunes', 'river']);
+      expect(handovers(storage)).toHaveLength(1);
     } finally {
       letGo();
       await held;
     }
+    const third = await openCopy(storage.copy());
+    await vi.waitFor(() => {
+      expect(favourites(third)).toEqual(['dunes', 'river']);
+      expect(handovers(storage)).toEqual([]);
+    });
+    expect(favourites(other)).toEqual(['dunes', 'river']);
   });
 
   it('with the user record in a storage of its own, hands its change over in the root storage, which the next copy takes in and writes', async () => {
@@ -319,7 +326,7 @@ describe('a copy of the app that closes', () => {
     let letGo = () => {};
     const held = locks.withLock('persist:user', () => new Promise<void>((resolve) => (letGo = resolve)));
     await closing.flush(true);
-    expect(root.entries.get('persist:userHandover')).toContain('river');
+    expect(handovers(root).map((key) => root.entries.get(key))).toEqual([expect.stringContaining('river')]);
     letGo();
     await held;
 
@@ -327,7 +334,7 @@ describe('a copy of the app that closes', () => {
     await vi.waitFor(() => {
       expect(favourites(next)).toEqual(['dunes', 'river']);
       expect(cloud.entries.get('persist:user')).toContain('river');
-      expect(root.entries.has('persist:userHandover')).toBe(false);
+      expect(handovers(root)).toEqual([]);
     });
   });
 });
