@@ -302,7 +302,7 @@ export function createStore(
   let knownUserText: string | null = null;
   let turn: Promise<unknown> = Promise.resolve();
   // While the app is being closed nothing that waits on the browser gets its answer (the shared
-  // lock, as a rule): the user record is then written at once (see `writeOnClosing`).
+  // lock, as a rule): this copy's change of the user record is then handed over (`writeOnClosing`).
   let closing = false;
   let writtenOnClosing = false;
   const userRecordAt = userRecordStorage(userStorage, rootStorage);
@@ -457,8 +457,8 @@ export function createStore(
   const store = configureStore(rootReducer as Reducer, middlewares, preloadedState);
   // What the store holds, written at once: the changes the persistoids have not yet handed over,
   // then every record that waits for its turn.
-  // On closing, every write starts before this returns; and a write of the user record that waits
-  // for the lock, which will not come now, is made again at once.
+  // On closing, every write starts before this returns; and a change of the user record whose
+  // write waits for the lock, which will not come now, is handed over at once.
   const flush = async (closingNow = false) => {
     closing = closingNow;
     writtenOnClosing = false;
