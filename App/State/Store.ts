@@ -376,6 +376,9 @@ export function createStore(
   };
   // The films record as this copy last read or wrote it; unknown before its first read.
   let knownFilmsText: string | null | undefined;
+  // A write of it that waits for the lock, and whether one was made at once as the app closes.
+  let waitingFilmsText: string | undefined;
+  let filmsWrittenOnClosing = false;
   // The films record too is written under a lock the copies share, with the works another copy
   // cached since this one last heard of it added first: written without them, the other copy's
   // favourites, history and downloads would show no more after a restart.
@@ -384,10 +387,12 @@ export function createStore(
     setItem: (key: string, value: string) => {
       if (key !== FILMS_KEY) return rootStorageRead.setItem(key, value);
       if (!shared || !rehydrated || closing) {
+        if (closing) filmsWrittenOnClosing = true;
         return rootStorageRead.setItem(key, value).then(() => {
           knownFilmsText = value;
         });
       }
+      waitingFilmsText = value;
       return locks.withLock(FILMS_KEY, async () => {
         const before = store.getState().films;
         try {
@@ -397,6 +402,7 @@ export function createStore(
         }
         const films = store.getState().films;
         const text = films === before ? value : recordText({ ...films, cachedWorks: withinBudget(films.cachedWorks) });
+        if (waitingFilmsText === value) waitingFilmsText = undefined;
         await rootStorageRead.setItem(key, text);
         knownFilmsText = text;
       });
@@ -462,6 +468,7 @@ export function createStore(
   const flush = async (closingNow = false) => {
     closing = closingNow;
     writtenOnClosing = false;
+    filmsWrittenOnClosing = false;
     let handedOver: Promise<unknown>;
     let written: Promise<unknown>;
     try {
@@ -472,13 +479,16 @@ export function createStore(
       if (closingNow && !writtenOnClosing && shared && rehydrated && heldUserText('') !== knownUserText) {
         written = Promise.all([written, writeOnClosing('').catch(reportWriteFailure('user'))]);
       }
+      if (closingNow && !filmsWrittenOnClosing && waitingFilmsText !== undefined) {
+        written = Promise.all([written, sharedFilmsStorage.setItem(FILMS_KEY, waitingFilmsText).catch(reportWriteFailure('films'))]);
+      }
     } finally {
       closing = false;
     }
     await written;
     await handedOver;
   };
-  holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
+  holdStore(store, flush, () => inTurn(() => takeStoredUserRecord(readLatest)).then(() => undefined));
 
   const takeStoredCachedWorks = async (read = (key: string) => rootStorage.getItem(key)) => {
     if (!shared || !rehydrated) return;
