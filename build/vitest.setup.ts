@@ -23,6 +23,7 @@ vi.mock('@platform/device', () => import('../platform/device/fake'));
 vi.mock('@platform/analytics', () => import('../platform/analytics/fake'));
 vi.mock('@platform/crashReporter', () => import('../platform/crashReporter/fake'));
 vi.mock('@platform/appState', () => import('../platform/appState/fake'));
+vi.mock('@platform/goingAway', () => import('../platform/goingAway/fake'));
 vi.mock('@platform/network', () => import('../platform/network/fake'));
 vi.mock('@platform/linking', () => import('../platform/linking/fake'));
 vi.mock('@platform/orientation', () => import('../platform/orientation/fake'));

@@ -167,6 +167,8 @@ describe('a start over stored records it did not write', () => {
       const { page, pageErrors } = await openSeeded(inject('appUrl'), os, records);
       await page.getByRole('tab', { name: 'Home' }).waitFor();
       await page.waitForFunction(() => Boolean(globalThis.__varnel?.store?.getState().user._persist?.rehydrated));
+      // The start's housekeeping has given the works cached by an older version their records.
+      await page.waitForFunction(() => globalThis.__varnel.store.getState().films.didMigrateCachedFilms);
       const works = (await storeState(page)).user.userWorks;
       if (worksKept) {
         // A work cached by an older version may bring its own record beside them.

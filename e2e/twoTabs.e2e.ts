@@ -1,7 +1,7 @@
 // Two tabs of the app in one browser share its storage and its files: the favourites and resume
 // points made in each, and a download that one of them makes, are kept by both, in storage and
 // after a restart, and neither tab's sweep deletes the other's offline copy.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserForFile, openApp } from './browser.ts';
 import { screenOf, waitSeen } from './seen.ts';
@@ -147,5 +147,100 @@ describe('two tabs of the app', () => {
     expect(await documents(again.page)).toEqual([`${SECOND}.mp4`]);
     expect([...errors, ...again.pageErrors]).toEqual([]);
     await context.close();
+  });
+});
+
+const rehydrated = (page: Page) =>
+  page.waitForFunction(() => {
+    const state = globalThis.__varnel?.store?.getState();
+    return Boolean(state?.user._persist?.rehydrated && state.films._persist?.rehydrated);
+  });
+
+/**
+ * Marks the works in the tab's store one after another, `apart` milliseconds between them, each
+ * written at once, as a person would who taps at that pace with the writes' pacing passed.
+ */
+const mark = (page: Page, slugs: string[], updates: Record<string, unknown>, apart: number) =>
+  page.evaluate(
+    async ([keys, changes, pause]) => {
+      const { store, records } = globalThis.__varnel;
+      const writes: Promise<void>[] = [];
+      for (const slug of keys) {
+        store.dispatch({ type: 'UPDATE_USER_WORK', work: { slug }, updates: changes });
+        writes.push(records.flush());
+        await new Promise((resolve) => setTimeout(resolve, pause));
+      }
+      await Promise.all(writes);
+    },
+    [slugs, updates, apart] as const,
+  );
+
+const slugsOf = (tab: number, from: number, to: number) =>
+  Array.from({ length: (to - from) * 5 }, (_, index) => `burst-${tab}-${from + Math.floor(index / 5)}-${index % 5}`);
+
+describe('tabs that write at the same time', () => {
+  it.each(['android', 'ios'] as const)('lose no favourite or resume point and bring back no removed favourite on the %s profile', async (os) => {
+    const first = await openApp(session.browser, { os });
+    const context = first.page.context();
+    const tabs = [first.page, (await openTab(context, first.url)).page];
+    await Promise.all(tabs.map(rehydrated));
+
+    // Twenty rounds in which both tabs favourite five works each, 15 ms apart, at once.
+    const favourite = { favDate: '2026-03-01T10:00:00.000Z' };
+    for (let round = 0; round < 20; round += 1) {
+      await Promise.all(tabs.map((page, tab) => mark(page, slugsOf(tab, round, round + 1), favourite, 15)));
+    }
+    // The first tab removes ten of its favourites while the second adds ten.
+    const removed = slugsOf(0, 0, 2);
+    const added = slugsOf(1, 20, 22);
+    await Promise.all([mark(tabs[0]!, removed, { favDate: null }, 15), mark(tabs[1]!, added, favourite, 15)]);
+    // Four tabs at once each reach a point in a film of their own.
+    tabs.push((await openTab(context, first.url)).page, (await openTab(context, first.url)).page);
+    await Promise.all(tabs.slice(2).map(rehydrated));
+    const resumed = tabs.map((_, tab) => `resumed-${tab}`);
+    await Promise.all(tabs.map((page, tab) => mark(page, [resumed[tab]!], { resumePosition: 30 + tab, lastPlayDate: '2026-03-01T11:00:00.000Z' }, 0)));
+
+    // A restart: every tab closed as a person closes it, the app opened again.
+    for (const page of tabs) {
+      const closed = new Promise((resolve) => page.once('close', resolve));
+      await page.close({ runBeforeUnload: true });
+      await closed;
+    }
+    const again = await openTab(context, first.url);
+    await rehydrated(again.page);
+    const works = await again.page.evaluate(() => globalThis.__varnel.store.getState().user.userWorks);
+    const wanted = [...slugsOf(0, 2, 20), ...slugsOf(1, 0, 20), ...added];
+    const lost = wanted.filter((slug) => !works[slug]?.favDate);
+    const broughtBack = removed.filter((slug) => works[slug]?.favDate);
+    const resumeLost = resumed.filter((slug, tab) => works[slug]?.resumePosition !== 30 + tab);
+    console.log(
+      `${os}: favourites lost ${lost.length} of ${wanted.length}, removed favourites brought back ${broughtBack.length} of ${removed.length}, ` +
+        `resume points lost ${resumeLost.length} of ${resumed.length}`,
+    );
+    expect({ lost, broughtBack, resumeLost }).toEqual({ lost: [], broughtBack: [], resumeLost: [] });
+    expect(again.pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('tabs started at once on an empty storage', () => {
+  it.each(['android', 'ios'] as const)('share one installation identifier on the %s profile, after a restart too', async (os) => {
+    const appId = (page: Page) =>
+      page.waitForFunction(() => globalThis.__varnel?.store?.getState().app.appId).then((handle) => handle.jsonValue() as Promise<string>);
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-CA' });
+      const url = new URL(inject('appUrl'));
+      url.searchParams.set('os', os);
+      const tabs = await Promise.all([0, 1].map(() => context.newPage()));
+      await Promise.all(tabs.map((page) => page.goto(url.toString())));
+      const ids = await Promise.all(tabs.map(appId));
+      expect(ids[1]).toBe(ids[0]);
+      await Promise.all(tabs.map((page) => page.evaluate(() => globalThis.__varnel.records.flush())));
+      for (const page of tabs) await page.close();
+      const again = await context.newPage();
+      await again.goto(url.toString());
+      expect(await appId(again)).toBe(ids[0]);
+      await context.close();
+    }
   });
 });

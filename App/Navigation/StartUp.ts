@@ -2,12 +2,12 @@
  * What loading the root module does once, before anything is drawn: analytics with the
  * platform's tag, the push
  * listeners, the store with the settings' defaults and the persistence migrations, and on
- * iOS the re-sync of the user's records when iCloud changes them; where the user's records share
- * the device storage with other copies of the app (the browser's tabs), their writes taken in;
- * the records written at once when the app leaves the foreground.
+ * iOS the re-sync of the user's records when iCloud changes them; where other copies of the app
+ * (the browser's tabs) write the same records, their writes taken in; the records written at once
+ * when the app goes away.
  */
 import analytics from '@platform/analytics';
-import appState from '@platform/appState';
+import goingAway from '@platform/goingAway';
 import cloud from '@platform/icloud';
 import type { CloudKeyValueStore } from '@platform/icloud/types';
 import device from '@platform/device';
@@ -65,13 +65,27 @@ function run() {
     Migrations,
   );
   if (device.isIOS) remoteSyncEventEmitter(made.store, cloud);
-  // Kept for the life of the app, as the tabs' writes may come at any time.
-  if (userStorage === storage && storage.sharedWithOtherCopies) storage.onChangeElsewhere(made.shareUserRecord());
-  // Records wait a few seconds for their write; an app leaving the screen may not come back.
-  appState.addChangeListener((state) => {
-    if (state !== 'active') void flushStoredRecords();
-  });
+  if (storage.sharedWithOtherCopies || (device.isIOS && cloud.sharedWithOtherCopies)) shareWithOtherCopies(made, device.isIOS);
+  // Records wait a few seconds for their write; an app going away may not come back.
+  goingAway.addListener((kind) => void flushStoredRecords(kind === 'closing'));
   return made;
+}
+
+/**
+ * Takes in the writes of the app's other copies (the browser's tabs), kept for the life of the
+ * app, as they may come at any time: the films record's, and the user record's, which on iOS
+ * lives in the cloud store and elsewhere beside the films record. The device storage's reads can
+ * lag behind another copy's write, so the writes made under the shared lock are built on its
+ * latest read; the cloud store reads every copy's write at once.
+ */
+function shareWithOtherCopies(made: Pick<ReturnType<typeof createStore>, 'shareUserRecord'>, userInCloud: boolean): void {
+  const heard = made.shareUserRecord((key) => storage.getLatestItem(key));
+  if (storage.sharedWithOtherCopies) storage.onChangeElsewhere(heard);
+  if (userInCloud && cloud.sharedWithOtherCopies) {
+    cloud.onChangeElsewhere(({ changedKeys }) => {
+      for (const key of changedKeys) heard({ key });
+    });
+  }
 }
 
 /**

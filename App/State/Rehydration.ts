@@ -174,14 +174,17 @@ export function userWrittenElsewhere<S extends object>(current: S, before: strin
  * cached and this one has not, added to this tab's cache. The user's lists name their works by
  * slug alone and show only the works whose details are cached, so without them this tab's next
  * write of the record would leave the other tab's favourites, history and downloads unshown, after
- * a restart too. What this tab holds stays as it is; the slice stays the same object when nothing
- * is added.
+ * a restart too. What this tab holds stays as it is; a work the record held when this tab last
+ * read or wrote it (`before`, when known) and this tab no longer holds was removed here and stays
+ * removed. The slice stays the same object when nothing is added.
  */
-export function cachedWorksWrittenElsewhere<S extends object>(current: S, after: string | null, initial: object): S {
+export function cachedWorksWrittenElsewhere<S extends object>(current: S, after: string | null, initial: object, before?: string | null): S {
   const written = withKnownTypes(storedMembers(after) ?? {}, initial).cachedWorks;
   const ours = (current as Members).cachedWorks;
   if (!isMap(written) || !isMap(ours)) return current;
-  const added = Object.entries(written).filter(([slug, work]) => !Object.hasOwn(ours, slug) && isMap(work));
+  const known = before === undefined ? undefined : withKnownTypes(storedMembers(before) ?? {}, initial).cachedWorks;
+  const removedHere = (slug: string) => isMap(known) && Object.hasOwn(known, slug);
+  const added = Object.entries(written).filter(([slug, work]) => !Object.hasOwn(ours, slug) && isMap(work) && !removedHere(slug));
   if (added.length === 0) return current;
   return { ...current, cachedWorks: { ...ours, ...Object.fromEntries(added) } };
 }

@@ -31,7 +31,7 @@ import Statistics from './Statistics';
 import { holdStore, getStore, flushStoredRecords } from './StoreHolder';
 import type { AppStore, StoreState } from './StoreTypes';
 import locks from '@platform/locks';
-import type { StorageChange } from '@platform/storage/types';
+import type { KeyValueStorage, StorageChange } from '@platform/storage/types';
 import { APP_INITIAL_STATE, appReducer } from './Slices/app';
 import { AUTH_INITIAL_STATE, authReducer } from './Slices/auth';
 import { BLOG_INITIAL_STATE, blogReducer } from './Slices/blog';
@@ -139,12 +139,33 @@ const FILMS_RECORD_WRITTEN_ELSEWHERE = 'FILMS_RECORD_WRITTEN_ELSEWHERE';
 function takingCachedWorks(reducer: Reducer<StoreState['films']>): Reducer<StoreState['films']> {
   return (state, action) =>
     action.type === FILMS_RECORD_WRITTEN_ELSEWHERE && state
-      ? cachedWorksWrittenElsewhere(state, (action as WrittenElsewhereAction).after ?? null, FILMS_INITIAL_STATE)
+      ? cachedWorksWrittenElsewhere(state, (action as WrittenElsewhereAction).after ?? null, FILMS_INITIAL_STATE, (action as WrittenElsewhereAction).before)
       : reducer(state, action);
 }
 
 /** The entry of the user record in its storage. */
 const USER_KEY = 'persist:user';
+
+/**
+ * A copy of the app that closes cannot wait for the lock, and a write of the whole record without
+ * it could undo another copy's write made meanwhile; where the user record has a storage of its
+ * own (the cloud store on iOS), a write made as the page closes may not even be kept. Its change,
+ * from the record this copy knew to the one it holds, then waits in the root storage under an
+ * entry of this copy's own, for the next write of any copy to lay over the record.
+ */
+const USER_HANDOVER_PREFIX = 'persist:userHandover:';
+
+type Handover = { before: string | null; after: string };
+
+function handoverIn(text: string | null): Handover | undefined {
+  if (!text) return undefined;
+  try {
+    const { before, after } = (JSON.parse(text) ?? {}) as { before?: unknown; after?: unknown };
+    return typeof after === 'string' ? { before: typeof before === 'string' ? before : null, after } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** A stored record as text gives it back, with the members the migration of the films record reads. */
 type Members = {
@@ -179,6 +200,18 @@ function userRecordStorage(storage: Storage, rootStorage: Storage): Storage {
   };
 }
 
+/** The storage, with each read of the entry `key` told to `heard`. */
+function tellingReads(storage: Storage, key: string, heard: (text: string | null) => void): Storage {
+  return {
+    ...storage,
+    getItem: async (name: string) => {
+      const text = (await storage.getItem(name)) as string | null;
+      if (name === key) heard(text);
+      return text;
+    },
+  };
+}
+
 /** A write that failed even so is reported, under the record's name. */
 const reportWriteFailure = (key: string) => (error: unknown) => Log.recordError(error, `PERSIST_${key.toUpperCase()}`);
 
@@ -202,12 +235,14 @@ export function createStore(
 ): {
   store: AppStore;
   persistor: Persistor;
-  flush: () => Promise<void>;
+  flush: (closing?: boolean) => Promise<void>;
   /**
    * Says that other copies of the app (the browser's other tabs) write the user and films records
-   * too; gives the listener for their writes.
+   * too; gives the listener for their writes. `readLatest` reads an entry of the root storage as
+   * the last copy's write left it, holding the lock that every copy writes it under; by default,
+   * as read. A user storage of its own is taken to answer every copy alike.
    */
-  shareUserRecord: () => (change: StorageChange) => void;
+  shareUserRecord: (readLatest?: (key: string) => Promise<string | null>) => (change: StorageChange) => void;
 } {
   const initial = getPreloadedState();
   // Both stored copies of the user slice, as each is read: the merge gives the same slice
@@ -266,10 +301,31 @@ export function createStore(
   let rehydrated = false;
   let knownUserText: string | null = null;
   let turn: Promise<unknown> = Promise.resolve();
+  // While the app is being closed nothing that waits on the browser gets its answer (the shared
+  // lock, as a rule): this copy's change of the user record is then handed over (`writeOnClosing`).
+  let closing = false;
+  let writtenOnClosing = false;
   const userRecordAt = userRecordStorage(userStorage, rootStorage);
-  const takeStoredUserRecord = async (): Promise<boolean> => {
+  const readStored = (key: string) => userRecordAt.getItem(key);
+  let readLatest = readStored;
+  const userApart = userStorage !== rootStorage;
+  let readLatestRoot = (key: string) => rootStorage.getItem(key);
+  const handoverKey = `${USER_HANDOVER_PREFIX}${StateConstants.generateUDID()}`;
+  // The changes handed over at the close of copies of the app, laid over the slice; their entries.
+  const takeHandovers = async (): Promise<string[]> => {
+    if (!shared || !rehydrated) return [];
+    const keys = ((await (rootStorage as Partial<KeyValueStorage>).getAllKeys?.()) ?? []).filter((key) => key.startsWith(USER_HANDOVER_PREFIX));
+    const taken: string[] = [];
+    for (const key of keys) {
+      const handover = handoverIn(await readLatestRoot(key));
+      if (handover) store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, ...handover });
+      taken.push(key);
+    }
+    return taken;
+  };
+  const takeStoredUserRecord = async (read = readStored): Promise<boolean> => {
     if (!shared || !rehydrated) return false;
-    const stored = await userRecordAt.getItem(USER_KEY);
+    const stored = await read(USER_KEY);
     if (stored === null || stored === knownUserText) return false;
     const before = store.getState().user;
     store.dispatch({ type: USER_RECORD_WRITTEN_ELSEWHERE, before: knownUserText, after: stored });
@@ -283,30 +339,27 @@ export function createStore(
     return run;
   };
   const sharedUserStorage: Storage = {
-    ...userRecordAt,
-    getItem: async (key: string) => {
-      const text = await userRecordAt.getItem(key);
-      if (key === USER_KEY) knownUserText = text;
-      return text;
-    },
+    ...tellingReads(userRecordAt, USER_KEY, (text) => (knownUserText = text)),
     setItem: (key: string, value: string) => {
       if (key !== USER_KEY) return userRecordAt.setItem(key, value);
-      // Under a lock the copies share, so that no copy writes over another's write that it has
-      // not read: two first writes at once would each hold only their own copy's changes.
+      if (closing && shared) {
+        writtenOnClosing = true;
+        return writeOnClosing(value);
+      }
+      // Under a lock the copies share, read as the last write left it and written back with this
+      // copy's changes laid over it, so that no copy writes over another's write that it has not
+      // read: two writes at once would each hold only their own copy's changes.
       return inTurn(() => (shared ? locks.withLock(USER_KEY, writeUserRecord) : writeUserRecord()));
       async function writeUserRecord() {
+        let handedOver: string[] = [];
         try {
-          await takeStoredUserRecord();
+          await takeStoredUserRecord(readLatest);
+          handedOver = await takeHandovers();
         } catch {
           // Unread, the record is written as this copy holds it.
         }
-        // The text handed over was made from the slice as it stood when the write was asked for,
-        // which may be before another copy's changes were taken in, now or when they were heard
-        // of: written so, it would tell the other copies that this one undid them. The slice as
-        // it stands holds both.
-        const text = shared && rehydrated ? recordText({ ...store.getState().user }) : value;
-        await userRecordAt.setItem(key, text);
-        knownUserText = text;
+        await writeHeldUserRecord(value);
+        for (const key of handedOver) await rootStorage.removeItem(key);
       }
     },
     removeItem: (key: string) => userRecordAt.removeItem(key),
@@ -321,8 +374,42 @@ export function createStore(
       return mergedUser(reduced, userRecord, userCopy) as typeof original;
     },
   };
+  // The films record as this copy last read or wrote it; unknown before its first read.
+  let knownFilmsText: string | null | undefined;
+  // A write of it that waits for the lock, and whether one was made at once as the app closes.
+  let waitingFilmsText: string | undefined;
+  let filmsWrittenOnClosing = false;
+  // The films record too is written under a lock the copies share, with the works another copy
+  // cached since this one last heard of it added first: written without them, the other copy's
+  // favourites, history and downloads would show no more after a restart.
+  const sharedFilmsStorage: Storage = {
+    ...tellingReads(rootStorageRead, FILMS_KEY, (text) => (knownFilmsText = text)),
+    setItem: (key: string, value: string) => {
+      if (key !== FILMS_KEY) return rootStorageRead.setItem(key, value);
+      if (!shared || !rehydrated || closing) {
+        if (closing) filmsWrittenOnClosing = true;
+        return rootStorageRead.setItem(key, value).then(() => {
+          knownFilmsText = value;
+        });
+      }
+      waitingFilmsText = value;
+      return locks.withLock(FILMS_KEY, async () => {
+        const before = store.getState().films;
+        try {
+          await takeStoredCachedWorks(readLatestRoot);
+        } catch {
+          // Unread, the record is written as this copy holds it.
+        }
+        const films = store.getState().films;
+        const text = films === before ? value : recordText({ ...films, cachedWorks: withinBudget(films.cachedWorks) });
+        if (waitingFilmsText === value) waitingFilmsText = undefined;
+        await rootStorageRead.setItem(key, text);
+        knownFilmsText = text;
+      });
+    },
+  };
   const filmsConfig: PersistConfig<StoreState['films']> = {
-    ...StateConstants.FilmsPersist<StoreState['films']>(paced(rootStorageRead)),
+    ...StateConstants.FilmsPersist<StoreState['films']>(paced(sharedFilmsStorage)),
     serialize: false,
     transforms: [cacheWithinBudget],
     migrate: migrateFilms,
@@ -349,6 +436,23 @@ export function createStore(
     return { ...merged, user: { ...mergedUser(current, userRecord, userCopy), _persist: current._persist } } as StoreState;
   };
 
+  // The text handed over was made from the slice as it stood when the write was asked for, which
+  // may be before another copy's changes were taken in, now or when they were heard of: written
+  // so, it would tell the other copies that this one undid them. The slice as it stands holds both.
+  const heldUserText = (value: string) => (shared && rehydrated ? recordText({ ...store.getState().user }) : value);
+  async function writeHeldUserRecord(value: string): Promise<void> {
+    const text = heldUserText(value);
+    await userRecordAt.setItem(USER_KEY, text);
+    knownUserText = text;
+  }
+  // The root storage writes it without waiting on the browser. Until this copy writes the record
+  // again, its change since then holds every change it handed over before.
+  async function writeOnClosing(value: string): Promise<void> {
+    const handover: Handover = { before: knownUserText, after: heldUserText(value) };
+    if (handover.after === knownUserText) return;
+    await rootStorage.setItem(handoverKey, JSON.stringify(handover));
+  }
+
   const joined = combineReducers({
     ...sliceReducers,
     user: persistReducer(userConfig, takingWritesElsewhere(rewritable('user', sliceReducers.user as Reducer<StoreState['user']>))),
@@ -359,26 +463,56 @@ export function createStore(
   const store = configureStore(rootReducer as Reducer, middlewares, preloadedState);
   // What the store holds, written at once: the changes the persistoids have not yet handed over,
   // then every record that waits for its turn.
-  const flush = async () => {
-    // The persistoids hand their changes over as the flush is dispatched; their promises settle
-    // only once the writers have written them.
-    const handedOver = persistor.flush();
-    await Promise.all(writers.map((writer) => writer.flush()));
+  // On closing, every write starts before this returns; and a change of the user record whose
+  // write waits for the lock, which will not come now, is handed over at once.
+  const flush = async (closingNow = false) => {
+    closing = closingNow;
+    writtenOnClosing = false;
+    filmsWrittenOnClosing = false;
+    let handedOver: Promise<unknown>;
+    let written: Promise<unknown>;
+    try {
+      // The persistoids hand their changes over as the flush is dispatched; their promises settle
+      // only once the writers have written them.
+      handedOver = persistor.flush();
+      written = Promise.all(writers.map((writer) => writer.flush()));
+      if (closingNow && !writtenOnClosing && shared && rehydrated && heldUserText('') !== knownUserText) {
+        written = Promise.all([written, writeOnClosing('').catch(reportWriteFailure('user'))]);
+      }
+      if (closingNow && !filmsWrittenOnClosing && waitingFilmsText !== undefined) {
+        written = Promise.all([written, sharedFilmsStorage.setItem(FILMS_KEY, waitingFilmsText).catch(reportWriteFailure('films'))]);
+      }
+    } finally {
+      closing = false;
+    }
+    await written;
     await handedOver;
   };
-  holdStore(store, flush, () => inTurn(takeStoredUserRecord).then(() => undefined));
+  holdStore(store, flush, () => inTurn(() => takeStoredUserRecord(readLatest)).then(() => undefined));
 
-  const takeStoredCachedWorks = async () => {
+  const takeStoredCachedWorks = async (read = (key: string) => rootStorage.getItem(key)) => {
     if (!shared || !rehydrated) return;
-    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, after: await rootStorage.getItem(FILMS_KEY) });
+    const stored = await read(FILMS_KEY);
+    if (stored === knownFilmsText) return;
+    store.dispatch({ type: FILMS_RECORD_WRITTEN_ELSEWHERE, before: knownFilmsText, after: stored });
+    knownFilmsText = stored;
+  };
+  // Changes handed over are shown at once, and written to the user record at its next write.
+  const takeHandedOver = async () => {
+    if ((await takeHandovers()).length > 0) store.dispatch({ type: REWRITE_STORED_RECORD, key: 'user' });
   };
   const takeWriteElsewhere = ({ key }: StorageChange) => {
     if (key === USER_KEY) void inTurn(takeStoredUserRecord).catch(() => undefined);
+    else if (key.startsWith(USER_HANDOVER_PREFIX)) void inTurn(takeHandedOver).catch(() => undefined);
     // A record that cannot be read adds nothing; this copy's cache stays as it is.
     else if (key === FILMS_KEY) void takeStoredCachedWorks().catch(() => undefined);
   };
-  const shareUserRecord = () => {
+  const shareUserRecord = (latest?: (key: string) => Promise<string | null>) => {
     shared = true;
+    if (latest) {
+      readLatestRoot = latest;
+      if (!userApart) readLatest = latest;
+    }
     return takeWriteElsewhere;
   };
 
@@ -390,6 +524,7 @@ export function createStore(
     rehydrated = true;
     takeWriteElsewhere({ key: USER_KEY });
     takeWriteElsewhere({ key: FILMS_KEY });
+    takeWriteElsewhere({ key: USER_HANDOVER_PREFIX });
     onRehydrated();
   });
   return { store, persistor, flush, shareUserRecord };

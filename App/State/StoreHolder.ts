@@ -3,11 +3,11 @@
 import type { AppStore } from './StoreTypes';
 
 let current: AppStore | undefined;
-let flushRecords: (() => Promise<void>) | undefined;
+let flushRecords: ((closing?: boolean) => Promise<void>) | undefined;
 let takeStored: (() => Promise<void>) | undefined;
 const beforeFlush: (() => void)[] = [];
 
-export function holdStore(store: AppStore, flush?: () => Promise<void>, takeWritesElsewhere?: () => Promise<void>): void {
+export function holdStore(store: AppStore, flush?: (closing?: boolean) => Promise<void>, takeWritesElsewhere?: () => Promise<void>): void {
   current = store;
   flushRecords = flush;
   takeStored = takeWritesElsewhere;
@@ -20,11 +20,12 @@ export function getStore(): AppStore | undefined {
 
 /**
  * Writes the store's records at once, rather than at their next turn: the player calls it on
- * pause, at the end, and when it is left; the app when it goes to the background.
+ * pause, at the end, and when it is left; the app when it goes away. `closing`: the app is being
+ * closed now, so every write starts before this returns, none waiting on another copy of the app.
  */
-export function flushStoredRecords(): Promise<void> {
+export function flushStoredRecords(closing = false): Promise<void> {
   for (const hook of beforeFlush) hook();
-  return flushRecords?.() ?? Promise.resolve();
+  return flushRecords?.(closing) ?? Promise.resolve();
 }
 
 /**

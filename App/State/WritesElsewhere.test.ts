@@ -1,6 +1,7 @@
 // The user's records shared by two copies of the app that write the same storage at once, as the
 // browser's tabs do: each copy's changes must survive the other's writes.
 import { describe, expect, it, vi } from 'vitest';
+import locks from '@platform/locks';
 import type { DeviceStorage, StorageChange } from '@platform/storage/types';
 import { cachedWorksWrittenElsewhere, userWrittenElsewhere } from './Rehydration';
 import { FILMS_INITIAL_STATE } from './Slices/films';
@@ -47,14 +48,28 @@ describe('a write of the user record by another copy of the app', () => {
       { dunes: { ...dunes, resumePosition: 10 } },
     ],
     [
+      'keeps this copy\'s removal of a favourite and of a work while taking the other\'s new work',
+      slice({ river: { slug: 'river' } }),
+      { userWorks: { river, dunes } },
+      { userWorks: { river, dunes, hills: { slug: 'hills', favDate: 'x' } } },
+      { river: { slug: 'river' }, hills: { slug: 'hills', favDate: 'x' } },
+    ],
+    [
+      'keeps a removal that both made, and the other\'s removal of a favourite this copy played meanwhile',
+      slice({ dunes: { ...dunes, resumePosition: 95 }, hills: { slug: 'hills', favDate: 'x', resumePosition: 5 } }),
+      { userWorks: { river, dunes, hills: { slug: 'hills', favDate: 'x' } } },
+      { userWorks: { dunes, hills: { slug: 'hills' } } },
+      { dunes: { ...dunes, resumePosition: 95 }, hills: { slug: 'hills', resumePosition: 5 } },
+    ],
+    [
       'keeps what the other stored in a form no longer read',
       slice({ river }),
       { userWorks: { river } },
       { userWorks: 'a text' },
       { river },
     ],
-  ])('%s', (_case, current, before, after, expected) => {
-    const merged = userWrittenElsewhere(current, record(before), record(after), USER_INITIAL_STATE);
+  ])('%s', (_case, mine, base, theirs, expected) => {
+    const merged = userWrittenElsewhere(mine, record(base), record(theirs), USER_INITIAL_STATE);
     expect(merged.userWorks).toEqual(expected);
   });
 
@@ -83,25 +98,45 @@ describe('a write of the films record by another copy of the app', () => {
       expect(cachedWorksWrittenElsewhere(current, nothingNew, FILMS_INITIAL_STATE)).toBe(current);
     }
   });
+
+  it('leaves out a work that this copy removed since it last read the record', () => {
+    const river = { slug: 'river', title: 'River' };
+    const dunes = { slug: 'dunes', title: 'Dunes' };
+    const hills = { slug: 'hills', title: 'Hills' };
+    // This copy expired the dunes; the other copy, which still had them, cached the hills.
+    const merged = cachedWorksWrittenElsewhere(films({ river }), record({ cachedWorks: { river, dunes, hills } }), FILMS_INITIAL_STATE, record({ cachedWorks: { river, dunes } }));
+    expect(merged.cachedWorks).toEqual({ river, hills });
+  });
 });
 
 /**
- * One storage written by several copies of the app, each with its own view: a write tells the
- * other copies afterwards, as the browser's "storage" event does.
+ * One storage written by several copies of the app: a write tells the other copies afterwards, as
+ * the browser's "storage" event does. With `lagging`, each copy also reads its own view of the
+ * storage, which learns of another copy's write only then, as a tab's local storage does; its
+ * latest read gives the storage as it is.
  */
-function sharedStorage() {
+function sharedStorage(lagging = false) {
   const entries = new Map<string, string>();
-  const copies: Set<(change: StorageChange) => void>[] = [];
+  const copies: { listeners: Set<(change: StorageChange) => void>; view: Map<string, string> }[] = [];
   const copy = (): DeviceStorage => {
     const listeners = new Set<(change: StorageChange) => void>();
-    copies.push(listeners);
+    const view = new Map(entries);
+    copies.push({ listeners, view });
     return {
       sharedWithOtherCopies: true,
-      getItem: async (key) => entries.get(key) ?? null,
+      getItem: async (key) => (lagging ? view : entries).get(key) ?? null,
+      getLatestItem: async (key) => entries.get(key) ?? null,
       setItem: async (key, value) => {
         if (entries.get(key) === value) return;
         entries.set(key, value);
-        for (const others of copies) if (others !== listeners) for (const listener of others) setTimeout(() => listener({ key }), 1);
+        view.set(key, value);
+        for (const other of copies) {
+          if (other.listeners === listeners) continue;
+          setTimeout(() => {
+            other.view.set(key, value);
+            for (const listener of other.listeners) listener({ key });
+          }, 1);
+        }
       },
       removeItem: async (key) => void entries.delete(key),
       getAllKeys: async () => [...entries.keys()],
@@ -121,7 +156,7 @@ const WRITE_INTERVAL = 30;
 function openCopy(storage: DeviceStorage) {
   return new Promise<ReturnType<typeof createStore>>((resolve) => {
     const made = createStore([], getPreloadedState(), storage, storage, () => resolve(made), 4, {}, WRITE_INTERVAL);
-    storage.onChangeElsewhere(made.shareUserRecord());
+    storage.onChangeElsewhere(made.shareUserRecord((key) => storage.getLatestItem(key)));
   });
 }
 
@@ -208,6 +243,102 @@ describe('two copies of the app over one storage', () => {
       const third = await openCopy(storage.copy());
       expect(Object.keys(third.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
     });
-    expect(Object.keys(first.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']);
+    await vi.waitFor(() => expect(Object.keys(first.store.getState().films.cachedWorks).sort()).toEqual(['dunes', 'river']));
+  });
+
+  it('keep every favourite and every removal when each copy\'s view of the storage lags behind the other\'s writes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const storage = sharedStorage(true);
+    const copies = [await openCopy(storage.copy()), await openCopy(storage.copy())];
+    const at = '2026-03-01T10:00:00.000Z';
+    await Promise.all(
+      copies.map(async (made, index) => {
+        for (let work = 0; work < 10; work += 1) {
+          made.store.dispatch(UserCreators.updateUserWork({ slug: `work-${index}-${work}` }, { favDate: at }));
+          await made.flush();
+        }
+      }),
+    );
+    await Promise.all([
+      (async () => {
+        for (const slug of ['work-0-0', 'work-0-1', 'work-1-0']) {
+          copies[0]!.store.dispatch(UserCreators.updateUserWork({ slug }, { favDate: null }));
+          await copies[0]!.flush();
+        }
+      })(),
+      (async () => {
+        copies[1]!.store.dispatch(UserCreators.updateUserWork({ slug: 'work-1-10' }, { favDate: at }));
+        await copies[1]!.flush();
+      })(),
+    ]);
+    const wanted = ['work-1-10', ...[0, 1].flatMap((index) => Array.from({ length: 10 }, (_, work) => `work-${index}-${work}`))]
+      .filter((slug) => !['work-0-0', 'work-0-1', 'work-1-0'].includes(slug))
+      .sort();
+    const third = await openCopy(storage.copy());
+    expect(favourites(third)).toEqual(wanted);
+  });
+});
+
+describe('a copy of the app that closes', () => {
+  const at = '2026-03-01T10:00:00.000Z';
+
+  const handovers = (storage: { entries: Map<string, string> }) => [...storage.entries.keys()].filter((key) => key.startsWith('persist:userHandover:'));
+
+  it('hands its change over at once, without the lock another copy holds, and keeps that copy\'s write', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const storage = sharedStorage();
+    const closing = await openCopy(storage.copy());
+    const other = await openCopy(storage.copy());
+    other.store.dispatch(UserCreators.updateUserWork({ slug: 'dunes' }, { favDate: at }));
+    await other.flush();
+    await closing.flush();
+    closing.store.dispatch(UserCreators.updateUserWork({ slug: 'river' }, { favDate: at }));
+    let letGo = () => {};
+    const held = locks.withLock('persist:user', () => new Promise<void>((resolve) => (letGo = resolve)));
+    try {
+      await closing.flush(true);
+      expect(handovers(storage)).toHaveLength(1);
+    } finally {
+      letGo();
+      await held;
+    }
+    const third = await openCopy(storage.copy());
+    await vi.waitFor(() => {
+      expect(favourites(third)).toEqual(['dunes', 'river']);
+      expect(handovers(storage)).toEqual([]);
+    });
+    expect(favourites(other)).toEqual(['dunes', 'river']);
+  });
+
+  it('with the user record in a storage of its own, hands its change over in the root storage, which the next copy takes in and writes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const root = sharedStorage();
+    const cloud = sharedStorage();
+    const open = () => {
+      const [rootView, cloudView] = [root.copy(), cloud.copy()];
+      return new Promise<ReturnType<typeof createStore>>((resolve) => {
+        const made = createStore([], getPreloadedState(), rootView, cloudView, () => resolve(made), 4, {}, 30);
+        const heard = made.shareUserRecord((key) => rootView.getLatestItem(key));
+        rootView.onChangeElsewhere(heard);
+        cloudView.onChangeElsewhere(heard);
+      });
+    };
+    const closing = await open();
+    closing.store.dispatch(UserCreators.updateUserWork({ slug: 'dunes' }, { favDate: at }));
+    await closing.flush();
+    closing.store.dispatch(UserCreators.updateUserWork({ slug: 'river' }, { favDate: at }));
+    let letGo = () => {};
+    const held = locks.withLock('persist:user', () => new Promise<void>((resolve) => (letGo = resolve)));
+    await closing.flush(true);
+    expect(handovers(root).map((key) => root.entries.get(key))).toEqual([expect.stringContaining('river')]);
+    letGo();
+    await held;
+
+    const next = await open();
+    await vi.waitFor(() => {
+      expect(favourites(next)).toEqual(['dunes', 'river']);
+      expect(cloud.entries.get('persist:user')).toContain('river');
+      expect(handovers(root)).toEqual([]);
+    });
   });
 });

@@ -35,7 +35,10 @@ function listenNatively(): void {
   };
 }
 
+// The app runs in one process: no other copy of it on the phone writes the store.
 const cloud: CloudKeyValueStore = {
+  sharedWithOtherCopies: false,
+  onChangeElsewhere: () => () => {},
   getItem: (key) => ios(async () => (await kvGetItem(key)) ?? null),
   setItem: (key, value) => ios(() => kvSetItem(key, value)),
   removeItem: (key) => ios(() => kvRemoveItem(key)),

@@ -10,6 +10,8 @@ export interface SimulatedCloudStore extends CloudKeyValueStore {
 export function createSimulatedCloudStore(backing: KeyValueStorage): SimulatedCloudStore {
   const listeners = new Set<(change: RemoteChange) => void>();
   return {
+    sharedWithOtherCopies: false,
+    onChangeElsewhere: () => () => {},
     getItem: (key) => backing.getItem(key),
     setItem: (key, value) => backing.setItem(key, value),
     removeItem: (key) => backing.removeItem(key),

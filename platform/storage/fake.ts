@@ -42,6 +42,7 @@ export function createFakeStorage(initial: Record<string, string> = {}, quota = 
       pendingFailure = error;
     },
     getItem: (key) => run(() => entries.get(key) ?? null),
+    getLatestItem: (key) => run(() => entries.get(key) ?? null),
     setItem: (key, value) => run(() => store(key, value)),
     removeItem: (key) => run(() => void entries.delete(key)),
     getAllKeys: () => run(() => [...entries.keys()]),

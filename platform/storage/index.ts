@@ -8,6 +8,7 @@ const storage: DeviceStorage = {
   ...keyValueStorageOf(AsyncStorage),
   sharedWithOtherCopies: false,
   onChangeElsewhere: () => () => {},
+  getLatestItem: (key) => AsyncStorage.getItem(key),
 };
 
 export default storage;

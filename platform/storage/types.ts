@@ -17,4 +17,10 @@ export interface DeviceStorage extends KeyValueStorage {
   readonly sharedWithOtherCopies: boolean;
   /** Calls the listener after each write that another copy made; returns the unsubscribe operation. */
   onChangeElsewhere(listener: (change: StorageChange) => void): () => void;
+  /**
+   * The entry as the last write of any copy left it, for a caller that holds the lock
+   * (`@platform/locks`) under which every copy writes that entry: a plain read may still give
+   * this copy's view of it from before another copy's write.
+   */
+  getLatestItem(key: string): Promise<string | null>;
 }

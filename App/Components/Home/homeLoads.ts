@@ -4,6 +4,7 @@ import { filmHelper, geographyHelper, permissionsHelper } from '@app/Helpers/Laz
 import device from '@platform/device';
 import Log from '@app/State/Log';
 import { appThunks } from '@app/State/Slices/app';
+import { claimAppId } from '@app/State/Thunks/appId';
 import blogThunks from '@app/State/Thunks/blogThunks';
 import filmsThunks from '@app/State/Thunks/filmsThunks';
 import interactiveThunks from '@app/State/Thunks/interactiveThunks';
@@ -39,7 +40,7 @@ export async function houseKeeping(dispatch: AppDispatch, appVersion: string | n
       await dispatch(interactiveThunks.expireCachedProjects());
       await dispatch(appThunks.setAppVersion(installed));
     }
-    await dispatch(appThunks.generateAppId());
+    await dispatch(claimAppId());
     await dispatch(filmsThunks.migrateCachedFilms());
     await dispatch((await filmHelper()).removeExpiredDownloads());
   } catch (error) {
