@@ -34,7 +34,7 @@ export interface StoreState {
 export type RecordAction =
   | { type: 'REWRITE_STORED_RECORD'; key: string }
   | { type: 'USER_RECORD_WRITTEN_ELSEWHERE'; before: string | null; after: string | null }
-  | { type: 'FILMS_RECORD_WRITTEN_ELSEWHERE'; after: string | null };
+  | { type: 'FILMS_RECORD_WRITTEN_ELSEWHERE'; before?: string | null | undefined; after: string | null };
 
 /** Every action of the store, each with its members. */
 export type StoreAction =
