@@ -97,8 +97,16 @@ async function coldStart(browser: Browser, url: string, outDir: string, drawn: (
   page.on('request', (request) => {
     if (counting && request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
   });
+  // The condition reaches the page as a script of its own before the app's: the app's security
+  // policy lets no script text be evaluated from the page.
+  await page.addInitScript({ content: `globalThis.__benchDrawn = () => { ${onWindow.toString()}; return (${drawn.toString()})(); };` });
   await page.goto(url, { waitUntil: 'commit' });
-  const drawnMs = (await (await page.waitForFunction(`(() => { ${onWindow.toString()}; return (${drawn.toString()})() ? performance.now() : 0; })()`, undefined, { polling: 'raf', timeout: 30_000 })).jsonValue()) as number;
+  const drawnMs = (await (
+    await page.waitForFunction(() => ((globalThis as { __benchDrawn?: () => boolean }).__benchDrawn?.() ? performance.now() : 0), undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    })
+  ).jsonValue()) as number;
   counting = false;
   let scriptBytes = 0;
   for (const script of scripts) scriptBytes += zlib.gzipSync(fs.readFileSync(path.join(outDir, script))).length;
