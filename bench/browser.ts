@@ -181,6 +181,9 @@ async function seededRecords(browser: Browser, url: string, count: number, cache
   const page = await context.newPage();
   await page.goto(phoneAddress(url));
   await rehydrated(page);
+  // The start moves the user's data that older versions kept on cached works once, giving each
+  // cached work a record: the works are seeded after it, so that the records hold them alone.
+  await page.waitForFunction(() => globalThis.__varnel.store.getState().films.didMigrateCachedFilms, undefined, { timeout: 30_000 });
   const records = await seed(page, count, cachedWork);
   await context.close();
   return records;
