@@ -56,15 +56,19 @@ describe('push messages in the browser', () => {
     const device = await openConnected(page);
     await page.waitForFunction(() => globalThis.__varnel.store.getState().app.fcmToken !== null);
     expect(await page.evaluate(() => globalThis.__varnel.store.getState().app.fcmToken)).toBe(device);
-    // Each permission check renews the topics; the start checks more than once.
-    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe fr');
+    // Each permission check renews the topics; the start checks more than once. The two calls of
+    // a renewal go out together, and reach the stand-in service in either order.
+    const holds = (calls: string[], wanted: string[]) => wanted.every((call) => calls.includes(call));
+    await expect.poll(async () => holds(await topicCalls(device), ['unsubscribe en', 'subscribe fr']), { timeout: 10_000 }).toBe(true);
     const firstRun = await topicCalls(device);
     expect(new Set(firstRun)).toEqual(new Set(['unsubscribe en', 'subscribe fr']));
 
     await page.goto(page.url().replace('locale=fr-CA', 'locale=en-CA'));
     await openConnected(page);
-    await expect.poll(async () => (await topicCalls(device)).at(-1), { timeout: 10_000 }).toBe('subscribe en');
-    expect(new Set((await topicCalls(device)).slice(firstRun.length))).toEqual(new Set(['unsubscribe fr', 'subscribe en']));
+    await expect.poll(async () => holds((await topicCalls(device)).slice(firstRun.length), ['unsubscribe fr', 'subscribe en']), { timeout: 10_000 }).toBe(true);
+    // The English start ends subscribed to English: its subscription comes after every French one.
+    const calls = await topicCalls(device);
+    expect(calls.lastIndexOf('subscribe en')).toBeGreaterThan(calls.lastIndexOf('subscribe fr'));
     expect(pageErrors).toEqual([]);
     await page.context().close();
   });
