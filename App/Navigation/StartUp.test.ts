@@ -5,7 +5,6 @@ import { startTestStore } from '@app/State/testing/makeStore';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import { getPreloadedState } from '@app/State/Store';
 import { APP_INITIAL_STATE } from '@app/State/Slices/app';
-import { createFakeCastSender } from '@platform/cast/fake';
 import StartUp from './StartUp';
 
 const deviceLocale = device.locale;
@@ -64,20 +63,6 @@ describe('the iCloud listener', () => {
     const works = { a: { slug: 'a', favDate: '2024-05-01T00:00:00.000Z' } };
     await cloudStore.simulateRemoteChange({ 'persist:user': JSON.stringify({ userWorks: JSON.stringify(works) }) });
     await vi.waitFor(() => expect(store.getState().user.userWorks).toEqual(works));
-  });
-});
-
-describe('the cast sender at start', () => {
-  it('starts discovery and then ends the session an earlier run left open', async () => {
-    const sender = createFakeCastSender();
-    const left = sender.startSession();
-    const ended: string[] = [];
-    sender.getSessionManager().onSessionEnded((session) => ended.push(session.id));
-    StartUp.startCasting(sender);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([sender.discoveryStarted, sender.endRequests]).toEqual([1, 1]);
-    expect(ended).toEqual([left.id]);
-    expect(sender.current).toBeNull();
   });
 });
 

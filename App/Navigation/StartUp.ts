@@ -14,7 +14,6 @@ import device from '@platform/device';
 import type { DeviceInfo } from '@platform/device/types';
 import storage from '@platform/storage';
 import { notificationsHelper } from '@app/Helpers/LazyHelpers';
-import { startCasting } from '@app/Player/castSender';
 import SettingsHelper from '@app/Helpers/SettingsHelper';
 import Log from '@app/State/Log';
 import Statistics from '@app/State/Statistics';
@@ -98,6 +97,6 @@ function remoteSyncEventEmitter(store: AppStore, userCloud: CloudKeyValueStore):
   });
 }
 
-const StartUp = { platformTag, withDefaults, startCasting, remoteSyncEventEmitter, run };
+const StartUp = { platformTag, withDefaults, remoteSyncEventEmitter, run };
 
 export default StartUp;
