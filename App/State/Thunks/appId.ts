@@ -5,6 +5,7 @@ import deviceStorage from '@platform/storage';
 import type { DeviceStorage } from '@platform/storage/types';
 import deviceLocks from '@platform/locks';
 import type { Locks } from '@platform/locks/types';
+import Log from '../Log';
 import { AppCreators } from '../Slices/app';
 import type { AppDispatch, GetState, Thunk } from '../StoreTypes';
 
@@ -33,7 +34,8 @@ export function claimAppId(storage: Pick<DeviceStorage, 'getLatestItem' | 'setIt
         await storage.setItem(APP_ID_KEY, made.candidateId);
         dispatch(made);
       });
-    } catch {
+    } catch (error) {
+      Log.recordError(error);
       dispatch(made);
     }
   };
